@@ -1,0 +1,16 @@
+// The one module through which the code reaches RxJS, so the stream library stays swappable.
+export {
+  BehaviorSubject,
+  Observable,
+  Subject,
+  ReplaySubject,
+  combineLatest,
+  concatMap,
+  distinctUntilChanged,
+  filter,
+  firstValueFrom,
+  map,
+  skip,
+  from,
+  type Subscription,
+} from 'rxjs';

@@ -1,0 +1,3 @@
+export const searchTypes = ['none', 'activityTags', 'ecommerce'] as const;
+
+export type SearchType = (typeof searchTypes)[number];

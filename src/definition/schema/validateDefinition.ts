@@ -1,0 +1,256 @@
+import type { z } from 'zod';
+import {
+  aboutModelSchema,
+  activitySchema,
+  activityThemeSchema,
+  adListSchema,
+  adReporterModelSchema,
+  appDrawerSchema,
+  assetPrefix,
+  audioPlayerModelSchema,
+  colorSchemeSchema,
+  dashboardModelSchema,
+  definitionFileSchema,
+  globalThemeSchema,
+  refSchema,
+  webviewModelSchema,
+  type ActivityJson,
+  type AppDrawerJson,
+  type DefinitionFileJson,
+  type GlobalThemeJson,
+  type RefJson,
+} from './definitionSchema';
+import {
+  fixedEntryNames,
+  parseEntryName,
+  routeFitsKind,
+  routeShapeText,
+  type EntryName,
+  type FixedEntryName,
+  type KindWord,
+} from './entryNames';
+
+/** One thing wrong with a definition, at its JSON path. */
+export interface DefinitionProblem {
+  path: string;
+  message: string;
+}
+
+export type ValidationResult =
+  { ok: true; definition: DefinitionFileJson } | { ok: false; problems: DefinitionProblem[] };
+
+export interface ValidationOptions {
+  /** Tells whether an asset file exists; the build passes one, the browser does not. */
+  assetExists?: (path: string) => boolean;
+}
+
+type PathPart = string | number;
+
+export function formatPath(parts: readonly PropertyKey[]): string {
+  return parts.reduce<string>((text, part) => {
+    if (typeof part === 'number') return `${text}[${part}]`;
+    const key = String(part);
+    return /^[A-Za-z_$][\w$]*$/.test(key) ? `${text}.${key}` : `${text}[${JSON.stringify(key)}]`;
+  }, '$');
+}
+
+const fixedSchemas: Record<FixedEntryName, z.ZodType> = {
+  activityList: refSchema.array(),
+  globalColorScheme: colorSchemeSchema,
+  globalTheme: globalThemeSchema,
+  appDrawer: appDrawerSchema,
+  bannerAds: adListSchema,
+  interstitialAds: adListSchema,
+  nativeAds: adListSchema,
+  rewardAds: adListSchema,
+  adReporterModel: adReporterModelSchema,
+};
+
+const modelSchemas: Record<KindWord, z.ZodType> = {
+  dashboard: dashboardModelSchema,
+  audioPlayer: audioPlayerModelSchema,
+  webview: webviewModelSchema,
+  about: aboutModelSchema,
+};
+
+interface ModelCommon {
+  route: string;
+  theme?: RefJson;
+  backgroundImage?: string;
+  appBarImage?: { asset: string };
+  initialUrl?: string;
+  contentSource?: { audios: { sourceType: string; path: string }[] };
+}
+
+/** Checks a definition whole and reports every problem, not just the first. */
+export function validateDefinition(
+  raw: unknown,
+  options: ValidationOptions = {},
+): ValidationResult {
+  const problems: DefinitionProblem[] = [];
+  const report = (path: readonly PathPart[], message: string) =>
+    problems.push({ path: formatPath(path), message });
+  const reportIssues = (base: readonly PathPart[], error: z.ZodError) => {
+    for (const issue of error.issues)
+      report([...base, ...(issue.path as PathPart[])], issue.message);
+  };
+
+  const file = definitionFileSchema.safeParse(raw);
+  if (!file.success) {
+    reportIssues([], file.error);
+    if (typeof raw !== 'object' || raw === null || !('entries' in raw))
+      return { ok: false, problems };
+  }
+  const entries = (
+    file.success ? file.data.entries : ((raw as { entries?: unknown }).entries ?? {})
+  ) as Record<string, unknown>;
+  if (typeof entries !== 'object' || entries === null) return { ok: false, problems };
+
+  // Shape of each entry, by what its name says it is.
+  const kinds = new Map<string, EntryName>();
+  const valid = new Map<string, unknown>();
+  for (const [name, value] of Object.entries(entries)) {
+    const kind = parseEntryName(name);
+    kinds.set(name, kind);
+    const path = ['entries', name];
+    let schema: z.ZodType | undefined;
+    if (kind.type === 'fixed') schema = fixedSchemas[kind.name];
+    else if (kind.type === 'model') schema = modelSchemas[kind.kind];
+    else if (kind.type === 'activity') schema = activitySchema;
+    else if (kind.type === 'theme') schema = activityThemeSchema;
+    else if (kind.type === 'unknownKind') report(path, `Unknown activity kind "${kind.word}"`);
+    else report(path, 'Unknown entry: not a fixed entry nor a kind word with a 16-digit stamp');
+    if (!schema) continue;
+    const parsed = schema.safeParse(value);
+    if (parsed.success) valid.set(name, parsed.data);
+    else reportIssues(path, parsed.error);
+  }
+  for (const name of fixedEntryNames) {
+    if (!(name in entries)) report(['entries', name], 'Missing entry');
+  }
+
+  const refTo = (
+    path: readonly PathPart[],
+    ref: RefJson,
+    expected: EntryName['type'],
+    kind?: KindWord,
+  ) => {
+    const target = kinds.get(ref.$ref);
+    if (!target) {
+      report([...path, '$ref'], `Reference to a missing entry "${ref.$ref}"`);
+      return false;
+    }
+    const sameKind = kind === undefined || ('kind' in target && target.kind === kind);
+    if (target.type !== expected || !sameKind) {
+      report(
+        [...path, '$ref'],
+        `"${ref.$ref}" is not a ${kind ?? ''} ${expected} entry`.replace('  ', ' '),
+      );
+      return false;
+    }
+    return true;
+  };
+  const checkAsset = (path: readonly PathPart[], asset: string | undefined) => {
+    // The bare prefix is how the builder writes "no picture": it just fails to load.
+    if (!asset || asset === assetPrefix || !options.assetExists) return;
+    if (!options.assetExists(asset)) report(path, `Missing asset file "${asset}"`);
+  };
+
+  // Models: route shapes, theme references, assets.
+  const modelRoutes = new Map<string, { kind: KindWord; route: string }>();
+  for (const [name, kind] of kinds) {
+    if (kind.type !== 'model') continue;
+    const model = valid.get(name) as ModelCommon | undefined;
+    if (!model) continue;
+    const path = ['entries', name];
+    modelRoutes.set(name, { kind: kind.kind, route: model.route });
+    if (!routeFitsKind(model.route, kind.kind)) {
+      report([...path, 'route'], `Route must have the shape ${routeShapeText[kind.kind]}`);
+    }
+    if (model.theme) refTo([...path, 'theme'], model.theme, 'theme');
+    checkAsset([...path, 'backgroundImage'], model.backgroundImage);
+    checkAsset([...path, 'appBarImage', 'asset'], model.appBarImage?.asset);
+    checkAsset([...path, 'initialUrl'], model.initialUrl);
+    model.contentSource?.audios.forEach((audio, i) => {
+      const assetPath = audio.path.trim();
+      const audioPath = [...path, 'contentSource', 'audios', i, 'path'];
+      if (audio.sourceType !== 'assets') return;
+      if (!assetPath.startsWith(assetPrefix)) {
+        report(audioPath, `Asset path must lie inside "${assetPrefix}"`);
+      } else checkAsset(audioPath, assetPath);
+    });
+  }
+
+  // Activities: model references and their dashboard entries.
+  const activityRoutes = new Map<string, { kind: KindWord; activity: ActivityJson }>();
+  for (const [name, kind] of kinds) {
+    if (kind.type !== 'activity') continue;
+    const activity = valid.get(name) as ActivityJson | undefined;
+    if (!activity) continue;
+    const path = ['entries', name];
+    if (!refTo([...path, 'model'], activity.model, 'model', kind.kind)) continue;
+    const route = modelRoutes.get(activity.model.$ref)?.route;
+    if (route !== undefined && !activityRoutes.has(route)) {
+      activityRoutes.set(route, { kind: kind.kind, activity });
+    }
+    for (const [key, entry] of Object.entries(activity.dashboardEntries)) {
+      const entryPath = [...path, 'dashboardEntries', key];
+      const ownEntry = entry.type !== 'activityCard';
+      if (ownEntry !== (kind.kind === 'dashboard')) {
+        report(
+          [...entryPath, 'type'],
+          ownEntry
+            ? 'Section titles and link cards belong to a dashboard'
+            : 'A dashboard cannot carry an activity card of its own',
+        );
+      }
+      if ('backgroundImage' in entry)
+        checkAsset([...entryPath, 'backgroundImage'], entry.backgroundImage);
+    }
+  }
+
+  // The fixed entries that refer to others.
+  const list = valid.get('activityList') as RefJson[] | undefined;
+  list?.forEach((ref, i) => refTo(['entries', 'activityList', i], ref, 'activity'));
+  const theme = valid.get('globalTheme') as GlobalThemeJson | undefined;
+  if (theme && theme.colorScheme.$ref !== 'globalColorScheme') {
+    report(
+      ['entries', 'globalTheme', 'colorScheme', '$ref'],
+      'The app theme derives from "globalColorScheme"',
+    );
+  }
+  const drawer = valid.get('appDrawer') as AppDrawerJson | undefined;
+  if (drawer) {
+    drawer.tiles.forEach((tile, i) => {
+      if ('tile' in tile) refTo(['entries', 'appDrawer', 'tiles', i, 'tile'], tile.tile, 'model');
+    });
+    checkAsset(['entries', 'appDrawer', 'headerImage'], drawer.headerImage);
+  }
+
+  // The order lists of dashboards name existing activities and entries.
+  for (const [name, kind] of kinds) {
+    if (kind.type !== 'model' || kind.kind !== 'dashboard') continue;
+    const model = valid.get(name) as
+      { entryOrder: { activityRoute: string; entryKey: string }[] } | undefined;
+    model?.entryOrder.forEach((factory, i) => {
+      const path = ['entries', name, 'entryOrder', i];
+      const owner = activityRoutes.get(factory.activityRoute);
+      if (!owner) {
+        report([...path, 'activityRoute'], `No activity has the route "${factory.activityRoute}"`);
+      } else if (!(factory.entryKey in owner.activity.dashboardEntries)) {
+        report([...path, 'entryKey'], `That activity has no dashboard entry "${factory.entryKey}"`);
+      }
+    });
+  }
+
+  if (file.success && !activityRoutes.has(file.data.settings.initialRoute)) {
+    report(
+      ['settings', 'initialRoute'],
+      `No activity has the route "${file.data.settings.initialRoute}"`,
+    );
+  }
+
+  return problems.length === 0 && file.success
+    ? { ok: true, definition: file.data }
+    : { ok: false, problems };
+}

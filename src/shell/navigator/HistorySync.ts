@@ -1,0 +1,101 @@
+import type { NavigatorState } from './NavigatorState';
+
+interface EntryState {
+  navSession: string;
+  navDepth: number;
+}
+
+function readState(state: unknown): EntryState | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const { navSession, navDepth } = state as Partial<EntryState>;
+  return typeof navSession === 'string' && typeof navDepth === 'number'
+    ? { navSession, navDepth }
+    : undefined;
+}
+
+/**
+ * Mirrors the navigator in the browser history so the back button (hardware back on a phone)
+ * acts on the app: one history entry per route beyond the first and per open local history
+ * entry, plus one at the bottom so a back on the first page still reaches its guards.
+ * A back becomes `maybePop` on the top route; a refused pop restores the entry.
+ * History moves are asynchronous, so the entries are reconciled with the stack, never mirrored
+ * blindly; entries of an earlier load of the page are skipped on the way out.
+ */
+export class HistorySync {
+  private readonly session = Math.random().toString(36).slice(2);
+  private actual = 0;
+  private traversing = false;
+  private leaving = false;
+
+  constructor(
+    private readonly navigator: NavigatorState,
+    private readonly history: History = window.history,
+    private readonly target: Window = window,
+  ) {}
+
+  start(): () => void {
+    this.history.replaceState(this.entry(0), '');
+    this.actual = 0;
+    const unsubscribe = this.navigator.subscribe(() => this.reconcile());
+    const onPopState = (event: PopStateEvent) => this.onPopState(event.state);
+    this.target.addEventListener('popstate', onPopState);
+    this.reconcile();
+    return () => {
+      unsubscribe();
+      this.target.removeEventListener('popstate', onPopState);
+    };
+  }
+
+  private entry(depth: number): EntryState {
+    return { navSession: this.session, navDepth: depth };
+  }
+
+  private get desired(): number {
+    return this.leaving ? 0 : this.navigator.depth + 1;
+  }
+
+  private onPopState(raw: unknown): void {
+    const state = readState(raw);
+    if (!state || state.navSession !== this.session) {
+      // An entry from before this load: the user is on the way out, keep going.
+      this.leaving = true;
+      this.history.back();
+      return;
+    }
+    const steps = this.actual - state.navDepth;
+    this.actual = state.navDepth;
+    if (this.traversing) {
+      this.traversing = false;
+      this.reconcile();
+      return;
+    }
+    if (steps > 0) void this.handleBack(steps);
+    else this.reconcile();
+  }
+
+  private async handleBack(steps: number): Promise<void> {
+    for (let i = 0; i < steps; i++) {
+      const handled = await this.navigator.maybePop();
+      if (!handled) {
+        // Nothing left to pop: back leaves the app, as it closes an app on a phone.
+        this.leaving = true;
+        this.history.back();
+        return;
+      }
+    }
+    this.reconcile();
+  }
+
+  private reconcile(): void {
+    if (this.traversing || this.leaving) return;
+    const desired = this.desired;
+    while (this.actual < desired) {
+      this.actual += 1;
+      this.history.pushState(this.entry(this.actual), '');
+    }
+    if (this.actual > desired) {
+      this.traversing = true;
+      this.history.go(desired - this.actual);
+    }
+  }
+}
