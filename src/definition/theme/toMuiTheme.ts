@@ -1,0 +1,114 @@
+// The one module that turns the definition's themes into MUI themes.
+import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
+import { cssColor, withOpacity } from '../records/Color';
+import type { AppTheme } from '../records/AppTheme';
+import type { TextRole } from '../records/TextTheme';
+import { fontStack } from './fontProvider';
+import { textStyleCss } from './textStyleCss';
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    /** The definition's theme this MUI theme was made from. */
+    app: AppTheme;
+  }
+  interface ThemeOptions {
+    app?: AppTheme;
+  }
+}
+
+export type LayoutDirection = 'ltr' | 'rtl';
+
+/** The thirteen roles on the 2018 type scale. */
+const variantOfRole: Record<TextRole, keyof TypographyVariantsOptions> = {
+  displayLarge: 'h1',
+  displayMedium: 'h2',
+  displaySmall: 'h3',
+  headlineMedium: 'h4',
+  headlineSmall: 'h5',
+  titleLarge: 'h6',
+  titleMedium: 'subtitle1',
+  titleSmall: 'subtitle2',
+  bodyLarge: 'body1',
+  bodyMedium: 'body2',
+  bodySmall: 'caption',
+  labelLarge: 'button',
+  labelSmall: 'overline',
+};
+
+export function muiVariant(role: TextRole): keyof TypographyVariantsOptions {
+  return variantOfRole[role];
+}
+
+const cache = new WeakMap<AppTheme, Map<LayoutDirection, Theme>>();
+
+/** The MUI theme of a definition theme; the same object for the same inputs. */
+export function toMuiTheme(app: AppTheme, direction: LayoutDirection): Theme {
+  const byDirection = cache.get(app) ?? new Map<LayoutDirection, Theme>();
+  cache.set(app, byDirection);
+  const cached = byDirection.get(direction);
+  if (cached) return cached;
+
+  const scheme = app.colorScheme;
+  const typography: TypographyVariantsOptions = { fontFamily: fontStack(undefined) };
+  for (const [role, variant] of Object.entries(variantOfRole) as [
+    TextRole,
+    keyof TypographyVariantsOptions,
+  ][]) {
+    const css = textStyleCss(app.textTheme.style(role));
+    if (Object.keys(css).length > 0) Object.assign(typography, { [variant]: css });
+  }
+  const card = app.cardTheme;
+  const theme = createTheme({
+    app,
+    direction,
+    palette: {
+      mode: app.brightness,
+      primary: {
+        main: cssColor(app.primaryColor),
+        contrastText: cssColor(app.primaryIconTheme.color ?? scheme.onPrimary),
+      },
+      secondary: { main: cssColor(scheme.secondary), contrastText: cssColor(scheme.onSecondary) },
+      error: { main: cssColor(scheme.error), contrastText: cssColor(scheme.onError) },
+      background: {
+        default: cssColor(app.scaffoldBackgroundColor),
+        paper: cssColor(app.canvasColor),
+      },
+      text: {
+        primary: cssColor(scheme.onBackground),
+        secondary: cssColor(withOpacity(scheme.onBackground, 0.6)),
+      },
+      divider: cssColor(app.dividerColor),
+    },
+    typography,
+    components: {
+      MuiDialog: {
+        styleOverrides: { paper: { backgroundColor: cssColor(app.dialogBackgroundColor) } },
+      },
+      MuiCard: {
+        styleOverrides: {
+          root: {
+            backgroundColor: cssColor(card?.color ?? app.cardColor),
+            ...(card?.shape
+              ? {
+                  borderRadius: card.shape.radius,
+                  border: card.shape.side
+                    ? `${card.shape.side.width}px solid ${cssColor(card.shape.side.color)}`
+                    : undefined,
+                }
+              : {}),
+          },
+        },
+      },
+      MuiAppBar: {
+        styleOverrides: {
+          root:
+            app.appBarTheme?.backgroundColor !== undefined
+              ? { backgroundColor: cssColor(app.appBarTheme.backgroundColor) }
+              : {},
+        },
+      },
+    },
+  });
+  byDirection.set(direction, theme);
+  return theme;
+}

@@ -1,0 +1,44 @@
+import { createRoot } from 'react-dom/client';
+import '@fortawesome/fontawesome-free/css/regular.min.css';
+import '@fortawesome/fontawesome-free/css/solid.min.css';
+import { setDebugPrint } from './core/debugPrint';
+import { createWebPlatform } from './platform/createWebPlatform';
+import { installPlatform } from './platform/Platform';
+import { flurryAgent } from './services/analytics/analyticsEvents';
+import { launchAnalytics } from './services/analytics/launchAnalytics';
+import { startAnalyticsBackend } from './services/analytics/startAnalyticsBackend';
+import { initAds } from './services/ads/initAds';
+import { initErrorReporting } from './services/errorReporting/errorReporting';
+import { configureReportingScope } from './services/errorReporting/configureReportingScope';
+import { AppointmentRepository } from './services/minor/AppointmentRepository';
+import { activityScreens } from './shell/activityScreens';
+import { loadDefinition } from './startup/loadDefinition';
+import { main } from './startup/main';
+
+const container = document.getElementById('root');
+if (!container) throw new Error('The page has no #root element.');
+const root = createRoot(container);
+
+const platform = createWebPlatform({
+  assetBase: `${import.meta.env.BASE_URL}app/`,
+  // A page cannot close a tab it did not open: the app leaves an empty page instead.
+  onExit: () => {
+    root.unmount();
+    document.body.replaceChildren();
+  },
+});
+installPlatform(platform);
+
+void main({
+  platform,
+  screens: activityScreens,
+  loadDefinition: () => loadDefinition(platform.assets),
+  createAppointmentRepository: () => AppointmentRepository.switchedOff(),
+  setDebugPrint,
+  initErrorReporting,
+  configureReportingScope,
+  initAds: (appModel) => initAds(appModel),
+  startAnalyticsBackend: (appModel) => startAnalyticsBackend(appModel.firebaseWebOptions),
+  render: (element) => root.render(element),
+  launchAnalytics: (appModel) => launchAnalytics(flurryAgent(), appModel),
+});

@@ -1,0 +1,77 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { AppModel } from '../definition/records/AppModel';
+import type { ActivityScreens } from '../definition/records/BaseActivity';
+import type { Platform } from '../platform/Platform';
+import { GlobalAudioPlayerCubit } from '../audio/ownership/GlobalAudioPlayerCubit';
+import type { Html5GameNavigationObserver } from './Html5GameNavigationObserver';
+import type { NavigatorState } from './navigator/NavigatorState';
+
+/** Application-wide objects every screen can read. */
+export interface AppScopeEntries {
+  appModel: AppModel;
+  platform: Platform;
+  screens: ActivityScreens;
+  routeObserver: Html5GameNavigationObserver;
+  globalAudioPlayerCubit: GlobalAudioPlayerCubit;
+  /** The app's navigator, for code outside its subtree (the agreement scope). */
+  navigatorKey: { readonly current: NavigatorState | undefined };
+}
+
+type LazyEntries = Pick<AppScopeEntries, 'globalAudioPlayerCubit'>;
+
+/** Entries given up front; the lazy ones are created on first lookup unless given. */
+export type AppScopeInit = Omit<AppScopeEntries, keyof LazyEntries> & Partial<LazyEntries>;
+
+class ScopeValue {
+  private audio: GlobalAudioPlayerCubit | undefined;
+
+  constructor(private readonly init: AppScopeInit) {}
+
+  get entries(): Omit<AppScopeEntries, keyof LazyEntries> {
+    return this.init;
+  }
+
+  get globalAudioPlayerCubit(): GlobalAudioPlayerCubit {
+    this.audio ??= this.init.globalAudioPlayerCubit ?? new GlobalAudioPlayerCubit();
+    return this.audio;
+  }
+}
+
+const ScopeContext = createContext<ScopeValue | undefined>(undefined);
+
+export function createAppScope(init: AppScopeInit): ScopeValue {
+  return new ScopeValue(init);
+}
+
+export type AppScopeValue = ScopeValue;
+
+export function AppScope({ value, children }: { value: ScopeValue; children: ReactNode }): ReactNode {
+  return <ScopeContext.Provider value={value}>{children}</ScopeContext.Provider>;
+}
+
+function useScope(): ScopeValue {
+  const scope = useContext(ScopeContext);
+  if (!scope) throw new Error('No AppScope encloses this element.');
+  return scope;
+}
+
+/** Reads the app model; it never changes, so nothing subscribes. */
+export function useAppModel(): AppModel {
+  return useScope().entries.appModel;
+}
+
+export function usePlatform(): Platform {
+  return useScope().entries.platform;
+}
+
+export function useActivityScreens(): ActivityScreens {
+  return useScope().entries.screens;
+}
+
+export function useRouteObserver(): Html5GameNavigationObserver {
+  return useScope().entries.routeObserver;
+}
+
+export function useGlobalAudioPlayerCubit(): GlobalAudioPlayerCubit {
+  return useScope().globalAudioPlayerCubit;
+}

@@ -1,0 +1,109 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { AppModel } from '../definition/records/AppModel';
+import type { ActivityScreens } from '../definition/records/BaseActivity';
+import { toMuiTheme } from '../definition/theme/toMuiTheme';
+import type { Platform } from '../platform/Platform';
+import { PlayerNavigatorObserver } from '../audio/ownership/PlayerNavigatorObserver';
+import { AgreementScope } from '../services/agreement/AgreementScope';
+import { SentryNavigatorObserver } from '../services/errorReporting/SentryNavigatorObserver';
+import { InterstitialPopNavigatorObserver } from '../services/ads/InterstitialPopNavigatorObserver';
+import { RateApp } from '../services/rateApp/RateApp';
+import type { AppointmentRepository } from '../services/minor/AppointmentRepository';
+import { AppScope, createAppScope, type AppScopeInit, type AppScopeValue } from './AppScope';
+import { Html5GameNavigationObserver } from './Html5GameNavigationObserver';
+import { localeInfo, LocaleScope } from './locales/LocaleScope';
+import { supportedLocales } from './locales/SupportedLocalesHelper';
+import { NavigationController } from './NavigationController';
+import { Navigator } from './navigator/Navigator';
+import { NavigatorState } from './navigator/NavigatorState';
+import { buildRouteTable, routeFor, unknownRoute } from './routeTable';
+
+export interface MyAppProps {
+  appModel: AppModel;
+  appointmentRepository: AppointmentRepository;
+  platform: Platform;
+  screens: ActivityScreens;
+  /** Replaces scope entries (tests). */
+  overrides?: Partial<AppScopeInit>;
+  /** Whether the back button works through the browser history (off in component tests). */
+  syncHistory?: boolean;
+}
+
+interface ShellState {
+  scope: AppScopeValue;
+  navigator: NavigatorState;
+}
+
+function createShell(props: MyAppProps): ShellState {
+  const { appModel } = props;
+  const navigatorKey: { current: NavigatorState | undefined } = { current: undefined };
+  const routeObserver = new Html5GameNavigationObserver();
+  const scope = createAppScope({
+    appModel,
+    platform: props.platform,
+    screens: props.screens,
+    routeObserver,
+    navigatorKey,
+    appointmentRepository: props.appointmentRepository,
+    ...props.overrides,
+  });
+  const table = buildRouteTable(appModel.activityList);
+  const routeModels = new Map(
+    appModel.activityList.map((activity) => [activity.model.route, activity.model]),
+  );
+  const navigator = new NavigatorState({
+    onGenerateRoute: (name) => routeFor(table, name),
+    onUnknownRoute: unknownRoute,
+    observers: [
+      new PlayerNavigatorObserver(scope.globalAudioPlayerCubit),
+      new SentryNavigatorObserver(),
+      new InterstitialPopNavigatorObserver(NavigationController.instance, routeModels),
+      routeObserver,
+    ],
+  });
+  navigatorKey.current = navigator;
+  void navigator.pushNamed(appModel.initialRoute);
+  return { scope, navigator };
+}
+
+function subscribeLanguages(onChange: () => void): () => void {
+  window.addEventListener('languagechange', onChange);
+  return () => window.removeEventListener('languagechange', onChange);
+}
+
+const readLanguages = () => navigator.languages.join(',');
+
+/** The root of the UI: the app-wide scope, the navigator with its routes, theme and locale. */
+export function MyApp(props: MyAppProps): ReactNode {
+  const { appModel } = props;
+  const [shell] = useState(() => createShell(props));
+  const languages = useSyncExternalStore(subscribeLanguages, readLanguages);
+  const [locale] = supportedLocales(languages ? languages.split(',') : []);
+  const info = localeInfo(locale ?? { languageCode: 'en', countryCode: 'US' });
+
+  useEffect(() => {
+    RateApp.instance.init(appModel);
+  }, [appModel]);
+  useEffect(() => {
+    document.title = appModel.appName;
+  }, [appModel]);
+
+  return (
+    <AppScope value={shell.scope}>
+      <LocaleScope info={info}>
+        <ThemeProvider theme={toMuiTheme(appModel.theme, info.direction)}>
+          <CssBaseline />
+          <AgreementScope
+            launchNotice={appModel.launchNotice}
+            licenseAgreement={appModel.licenseAgreement}
+            navigatorKey={shell.scope.entries.navigatorKey}
+          >
+            <Navigator navigator={shell.navigator} syncHistory={props.syncHistory ?? true} />
+          </AgreementScope>
+        </ThemeProvider>
+      </LocaleScope>
+    </AppScope>
+  );
+}

@@ -1,0 +1,84 @@
+import type { ReactElement } from 'react';
+import type { AppModel } from '../definition/records/AppModel';
+import type { ActivityScreens } from '../definition/records/BaseActivity';
+import { buildAppModel } from '../definition/build/buildAppModel';
+import { DefinitionEntries } from '../definition/build/DefinitionEntries';
+import { discardDebugPrint, type DebugPrintHook } from '../core/debugPrint';
+import type { Platform } from '../platform/Platform';
+import { Analytics } from '../services/analytics/Analytics';
+import type { ErrorReportingOptions } from '../services/errorReporting/errorReporting';
+import { configureReportingOptions } from '../services/errorReporting/reportingOptions';
+import { AppointmentRepository } from '../services/minor/AppointmentRepository';
+import { NavigationController } from '../shell/NavigationController';
+import { MyApp } from '../shell/MyApp';
+import type { LoadedDefinition } from './loadDefinition';
+import { StartupErrorScreen } from './StartupErrorScreen';
+
+/** Everything start-up reaches outside itself, so a test can watch the order. */
+export interface StartupDeps {
+  platform: Platform;
+  screens: ActivityScreens;
+  loadDefinition(): Promise<LoadedDefinition>;
+  createAppointmentRepository(): AppointmentRepository;
+  setDebugPrint(hook: DebugPrintHook): void;
+  initErrorReporting(
+    configure: (options: ErrorReportingOptions) => void,
+    appRunner: () => void,
+  ): Promise<void>;
+  configureReportingScope(appModel: AppModel): void;
+  initAds(appModel: AppModel): Promise<void>;
+  startAnalyticsBackend(appModel: AppModel): Promise<unknown>;
+  render(element: ReactElement): void;
+  launchAnalytics(appModel: AppModel): void;
+}
+
+export interface Startup {
+  /** Set once the definition is built; undefined when it was broken. */
+  appModel: AppModel | undefined;
+  /** Resolves when the UI is attached (after the advertising initialisation). */
+  uiAttached: Promise<void>;
+}
+
+/** Turns the packaged definition into the running app, in a fixed order. */
+export async function main(deps: StartupDeps): Promise<Startup> {
+  const appointmentRepository = deps.createAppointmentRepository();
+
+  const loaded = await deps.loadDefinition();
+  if (!loaded.ok) {
+    deps.render(<StartupErrorScreen problems={loaded.problems} />);
+    return { appModel: undefined, uiAttached: Promise.resolve() };
+  }
+  const appModel = buildAppModel(new DefinitionEntries(loaded.definition), loaded.definition.settings);
+
+  deps.setDebugPrint(discardDebugPrint);
+
+  let uiAttached: Promise<void> = Promise.resolve();
+  const runApp = async () => {
+    // initAds reports its own failures; the UI starts whatever happened there.
+    await deps.initAds(appModel).catch(() => undefined);
+    void deps.startAnalyticsBackend(appModel).then((backend) => {
+      if (backend === undefined) return;
+      NavigationController.instance.addListener(
+        Analytics.instance(() => new Analytics(backend, deps.platform.preferences)),
+      );
+    });
+    deps.render(
+      <MyApp
+        appModel={appModel}
+        appointmentRepository={appointmentRepository}
+        platform={deps.platform}
+        screens={deps.screens}
+        overrides={{ ecommerceApiConfig: undefined }}
+      />,
+    );
+    deps.launchAnalytics(appModel);
+  };
+  await deps.initErrorReporting(
+    (options) => configureReportingOptions(options, appModel),
+    () => {
+      uiAttached = runApp();
+    },
+  );
+  deps.configureReportingScope(appModel);
+  return { appModel, uiAttached };
+}
