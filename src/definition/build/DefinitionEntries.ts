@@ -55,7 +55,7 @@ import * as from from './fromJson';
 
 /**
  * The named entries of a validated definition. Each is built on first use and kept; entries
- * build the entries they refer to. `built` lists the names in the order they were first built.
+ * build the entries they refer to. `built` lists the names in the order their first build began.
  */
 export class DefinitionEntries {
   private readonly cache = new Map<string, unknown>();
@@ -175,9 +175,9 @@ export class DefinitionEntries {
     if (this.cache.has(name)) return this.cache.get(name) as T;
     const json = this.definition.entries[name];
     if (json === undefined) throw new Error(`The definition has no entry "${name}".`);
+    this.built.push(name);
     const value = build(json as J);
     this.cache.set(name, value);
-    this.built.push(name);
     return value;
   }
 

@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest';
+import { definitionFixture, routes, stamps } from '../../../test/fixtures/definitionFixture';
+import { validateDefinition } from './validateDefinition';
+
+type Json = Record<string, unknown>;
+
+function entries(definition: Json): Json {
+  return definition.entries as Json;
+}
+
+function entry(definition: Json, name: string): Json {
+  return entries(definition)[name] as Json;
+}
+
+function problemsOf(mutate: (definition: Json) => void, assetExists?: (path: string) => boolean) {
+  const definition = definitionFixture() as unknown as Json;
+  mutate(definition);
+  const result = validateDefinition(definition, assetExists ? { assetExists } : {});
+  return result.ok ? [] : result.problems;
+}
+
+const dashboardModel = `dashboardModel${stamps.dashboard}`;
+const audioModel = `audioPlayerModel${stamps.audio}`;
+
+describe('validateDefinition', () => {
+  it('accepts the fixture', () => {
+    expect(problemsOf(() => undefined, () => true)).toEqual([]);
+  });
+
+  it.each<[string, (definition: Json) => void, string, RegExp]>([
+    [
+      'unknown kind',
+      (d) => (entries(d).videoModel1734567890000009 = {}),
+      '$.entries.videoModel1734567890000009',
+      /Unknown activity kind "video"/,
+    ],
+    [
+      'route not of its kind',
+      (d) => (entry(d, audioModel).route = '/custompage_1734567891_abcdef0123'),
+      `$.entries.${audioModel}.route`,
+      /shape "\/audioplayer_"/,
+    ],
+    [
+      'entry naming no activity',
+      (d) => {
+        (entry(d, dashboardModel).entryOrder as Json[])[1] = {
+          activityRoute: '/audioplayer_1111111111_0000000000',
+          entryKey: routes.dashboard,
+        };
+      },
+      `$.entries.${dashboardModel}.entryOrder[1].activityRoute`,
+      /No activity has the route/,
+    ],
+    [
+      'entry naming no entry',
+      (d) => {
+        (entry(d, dashboardModel).entryOrder as Json[])[1] = {
+          activityRoute: routes.audio,
+          entryKey: 'linkcard_1_2',
+        };
+      },
+      `$.entries.${dashboardModel}.entryOrder[1].entryKey`,
+      /no dashboard entry "linkcard_1_2"/,
+    ],
+    [
+      'asset outside the folder',
+      (d) => (entry(d, audioModel).backgroundImage = 'downloaded_assets/../secret.jpg'),
+      `$.entries.${audioModel}.backgroundImage`,
+      /inside "downloaded_assets\/"/,
+    ],
+    [
+      'colour not ARGB',
+      (d) => (entry(d, 'globalColorScheme').primary = '#123456'),
+      '$.entries.globalColorScheme.primary',
+      /32-bit ARGB/,
+    ],
+    [
+      'icon family unknown',
+      (d) => ((entry(d, audioModel).icon as Json).fontFamily = 'MaterialIcons'),
+      `$.entries.${audioModel}.icon.fontFamily`,
+      /Icon family/,
+    ],
+    [
+      'font family unknown',
+      (d) =>
+        ((entry(d, 'globalTheme').textTheme as Json).titleLarge = { fontFamily: 'Comic Sans' }),
+      '$.entries.globalTheme.textTheme.titleLarge.fontFamily',
+      /font provider/,
+    ],
+    [
+      'missing entry',
+      (d) => (entry(d, audioModel).theme = { $ref: `audioPlayerActivity${stamps.audio}Theme` }),
+      `$.entries.${audioModel}.theme.$ref`,
+      /missing entry/,
+    ],
+    [
+      'initial route of no activity',
+      (d) => ((d.settings as Json).initialRoute = '/dashboard_1111111111_0000000000'),
+      '$.settings.initialRoute',
+      /No activity has the route/,
+    ],
+  ])('reports %s at its path', (_name, mutate, path, message) => {
+    const problems = problemsOf(mutate, () => true);
+    expect(problems).toContainEqual({ path, message: expect.stringMatching(message) });
+  });
+
+  it('lists every problem, not just the first', () => {
+    const problems = problemsOf((d) => {
+      entry(d, 'globalColorScheme').primary = 'red';
+      entry(d, audioModel).route = 'audio';
+      delete entries(d).adReporterModel;
+    });
+    expect(problems.map((problem) => problem.path)).toEqual(
+      expect.arrayContaining([
+        '$.entries.globalColorScheme.primary',
+        `$.entries.${audioModel}.route`,
+        '$.entries.adReporterModel',
+      ]),
+    );
+  });
+
+  it('checks that named asset files exist, but takes the bare prefix as no picture', () => {
+    const seen: string[] = [];
+    const problems = problemsOf(
+      () => undefined,
+      (path) => {
+        seen.push(path);
+        return !path.endsWith('.mp3');
+      },
+    );
+    expect(problems).toEqual([
+      {
+        path: `$.entries.${audioModel}.contentSource.audios[0].path`,
+        message: expect.stringContaining('Missing asset file'),
+      },
+    ]);
+    expect(seen).not.toContain('downloaded_assets/');
+  });
+});

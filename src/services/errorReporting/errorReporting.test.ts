@@ -1,0 +1,100 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { definitionFixture } from '../../../test/fixtures/definitionFixture';
+import { buildAppModel } from '../../definition/build/buildAppModel';
+import { DefinitionEntries } from '../../definition/build/DefinitionEntries';
+import { setCurrentActivity } from './activityTag';
+import { configureReportingScope } from './configureReportingScope';
+import {
+  captureWithHint,
+  closeErrorReporting,
+  createReportingTransport,
+  flushErrorReports,
+  initErrorReporting,
+} from './errorReporting';
+import { configureReportingOptions } from './reportingOptions';
+
+const definition = definitionFixture();
+const appModel = buildAppModel(new DefinitionEntries(definition), definition.settings);
+
+type Sent = Record<string, unknown>;
+
+/** Starts the real client with a transport that keeps what it would send. */
+async function startClient(): Promise<{ sent: Sent[]; ranApp: boolean }> {
+  const state = { sent: [] as Sent[], ranApp: false };
+  await initErrorReporting(
+    (options) => {
+      configureReportingOptions(options, appModel);
+      options.defaultIntegrations = false;
+      options.transport = (transportOptions) =>
+        createReportingTransport(transportOptions, (request) => {
+          const body =
+            typeof request.body === 'string'
+              ? request.body
+              : new TextDecoder().decode(request.body);
+          const [, header, item] = body.split('\n');
+          const type = header && (JSON.parse(header) as { type?: string }).type;
+          if (item && type === 'event') state.sent.push(JSON.parse(item) as Sent);
+          return Promise.resolve({ statusCode: 200 });
+        });
+    },
+    () => {
+      state.ranApp = true;
+    },
+  );
+  configureReportingScope(appModel);
+  return state;
+}
+
+afterEach(async () => {
+  await closeErrorReporting();
+});
+
+describe('error reporting', () => {
+  it('sends a captured failure with release, user, tags in order, activity and the hint', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.05);
+    const state = await startClient();
+    expect(state.ranApp).toBe(true);
+    setCurrentActivity('/audioplayer_1734567891_abcdef0123');
+    await captureWithHint(new Error('listener broke'), {
+      key: 'exception',
+      value: 'Error when navigating to AudioPlayerModel',
+    });
+    await flushErrorReports();
+    expect(state.sent).toHaveLength(1);
+    const event = state.sent[0]!;
+    expect(event.release).toBe('com.harbourlight.sounds+2.3.0+23@3.0.0');
+    expect(event.user).toEqual({ id: '7001' });
+    expect(Object.keys(event.tags as object)).toEqual([
+      'builderVersion',
+      'appId',
+      'appVersion',
+      'versionCode',
+      'activity',
+    ]);
+    expect(event.tags).toMatchObject({
+      builderVersion: '3.0.0',
+      appId: 'com.harbourlight.sounds',
+      appVersion: '2.3.0',
+      versionCode: '23',
+      activity: '/audioplayer_1734567891_abcdef0123',
+    });
+    expect(event.extra).toEqual({ exception: 'Error when navigating to AudioPlayerModel' });
+  });
+
+  it('samples one error in ten', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    const state = await startClient();
+    await captureWithHint(new Error('dropped'), { key: 'exception', value: 'x' });
+    await flushErrorReports();
+    expect(state.sent).toEqual([]);
+  });
+
+  it('refuses to start without a DSN', async () => {
+    await expect(
+      initErrorReporting(
+        () => undefined,
+        () => undefined,
+      ),
+    ).rejects.toThrow('DSN is required.');
+  });
+});

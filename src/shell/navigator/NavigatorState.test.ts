@@ -1,0 +1,181 @@
+import { describe, expect, it, vi } from 'vitest';
+import { HistorySync } from './HistorySync';
+import { NavigatorState } from './NavigatorState';
+import { DialogRoute, PageRoute, type Route } from './Route';
+
+function navigatorWith(names: string[] = ['/a', '/b']) {
+  const events: string[] = [];
+  const navigator = new NavigatorState({
+    onGenerateRoute: (name) =>
+      names.includes(name) ? new PageRoute(() => null, { name }) : undefined,
+    onUnknownRoute: (name) => new PageRoute(() => null, { name: `missing:${name}` }),
+    observers: [
+      {
+        didPush: (route: Route, previous?: Route) =>
+          events.push(`push ${route.name} over ${previous?.name}`),
+        didPop: (route: Route, previous?: Route) =>
+          events.push(`pop ${route.name} to ${previous?.name}`),
+      },
+    ],
+  });
+  return { navigator, events };
+}
+
+describe('NavigatorState', () => {
+  it('pushes named routes, resolves missing ones to the unknown route, tells observers', async () => {
+    const { navigator, events } = navigatorWith();
+    void navigator.pushNamed('/a');
+    const result = navigator.pushNamed<string>('/nowhere');
+    expect(navigator.topRoute?.name).toBe('missing:/nowhere');
+    navigator.pop('done');
+    await expect(result).resolves.toBe('done');
+    expect(events).toEqual([
+      'push /a over undefined',
+      'push missing:/nowhere over /a',
+      'pop missing:/nowhere to /a',
+    ]);
+  });
+
+  it('never pops the last route', async () => {
+    const { navigator } = navigatorWith();
+    void navigator.pushNamed('/a');
+    navigator.pop();
+    expect(navigator.stack).toHaveLength(1);
+    await expect(navigator.maybePop()).resolves.toBe(false);
+  });
+
+  it('lets a guard refuse a back request, and pop bypasses guards', async () => {
+    const { navigator } = navigatorWith();
+    void navigator.pushNamed('/a');
+    void navigator.pushNamed('/b');
+    const onBack = vi.fn(() => false);
+    const remove = navigator.topRoute!.addPopGuard(onBack);
+    await expect(navigator.maybePop()).resolves.toBe(true);
+    expect(navigator.topRoute?.name).toBe('/b');
+    expect(onBack).toHaveBeenCalledTimes(1);
+    remove();
+    await navigator.maybePop();
+    expect(navigator.topRoute?.name).toBe('/a');
+  });
+
+  it('closes a local history entry (an open drawer) before the route itself', () => {
+    const { navigator, events } = navigatorWith();
+    void navigator.pushNamed('/a');
+    const onRemove = vi.fn();
+    navigator.topRoute!.addLocalHistoryEntry({ onRemove });
+    expect(navigator.canPop()).toBe(true);
+    expect(navigator.depth).toBe(1);
+    navigator.pop();
+    expect(onRemove).toHaveBeenCalledTimes(1);
+    expect(navigator.stack).toHaveLength(1);
+    expect(events.filter((event) => event.startsWith('pop'))).toEqual([]);
+  });
+
+  it('counts dialogs as routes', () => {
+    const { navigator } = navigatorWith();
+    void navigator.pushNamed('/a');
+    void navigator.push(new DialogRoute(() => null, false));
+    expect(navigator.depth).toBe(1);
+    expect(navigator.topRoute?.isPage).toBe(false);
+  });
+});
+
+/** A history whose traversals arrive later as popstate events, as in a browser. */
+class FakeHistory {
+  entries: unknown[] = [null];
+  index = 0;
+  readonly target = new EventTarget();
+
+  get state(): unknown {
+    return this.entries[this.index];
+  }
+
+  replaceState(state: unknown): void {
+    this.entries[this.index] = state;
+  }
+
+  pushState(state: unknown): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), state];
+    this.index += 1;
+  }
+
+  go(delta: number): void {
+    const next = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
+    queueMicrotask(() => {
+      this.index = next;
+      const event = new Event('popstate') as PopStateEvent;
+      Object.defineProperty(event, 'state', { value: this.state });
+      this.target.dispatchEvent(event);
+    });
+  }
+
+  back(): void {
+    this.go(-1);
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('HistorySync', () => {
+  function synced() {
+    const { navigator } = navigatorWith();
+    const history = new FakeHistory();
+    new HistorySync(
+      navigator,
+      history as unknown as History,
+      history.target as unknown as Window,
+    ).start();
+    return { navigator, history };
+  }
+
+  it('keeps one entry per route plus one at the bottom, and a back pops the top route', async () => {
+    const { navigator, history } = synced();
+    void navigator.pushNamed('/a');
+    void navigator.pushNamed('/b');
+    expect(history.index).toBe(2);
+    history.back();
+    await settle();
+    expect(navigator.topRoute?.name).toBe('/a');
+    expect(history.index).toBe(1);
+  });
+
+  it('restores the entry when a guard refuses the back', async () => {
+    const { navigator, history } = synced();
+    void navigator.pushNamed('/a');
+    void navigator.pushNamed('/b');
+    navigator.topRoute!.addPopGuard(() => false);
+    history.back();
+    await settle();
+    expect(navigator.topRoute?.name).toBe('/b');
+    expect(history.index).toBe(2);
+  });
+
+  it('rewinds the history when the app pops by itself', async () => {
+    const { navigator, history } = synced();
+    void navigator.pushNamed('/a');
+    void navigator.pushNamed('/b');
+    navigator.pop();
+    void navigator.pushNamed('/b');
+    navigator.pop();
+    await settle();
+    expect(history.index).toBe(1);
+    expect(navigator.stack.map((route) => route.name)).toEqual(['/a']);
+  });
+
+  it('lets a back on the first page reach its guard, and leaves when nothing is left', async () => {
+    const { navigator, history } = synced();
+    void navigator.pushNamed('/a');
+    const guard = vi.fn(() => false);
+    const remove = navigator.topRoute!.addPopGuard(guard);
+    history.back();
+    await settle();
+    expect(guard).toHaveBeenCalledTimes(1);
+    expect(history.index).toBe(1);
+    remove();
+    const leave = vi.spyOn(history, 'back');
+    history.go(-1);
+    await settle();
+    expect(leave).toHaveBeenCalled();
+    expect(navigator.stack).toHaveLength(1);
+  });
+});
