@@ -18,6 +18,8 @@ export default defineConfig({
       workbox: {
         globDirectory: 'dist',
         globPatterns: ['**/*.{js,css,html,json,woff2,png,jpg,jpeg,webp,svg,mp3,ttf}'],
+        // Browsers take the woff2 icon fonts; the older formats would only bloat the cache.
+        globIgnores: ['**/fa-*.{eot,svg,ttf,woff}'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: null,
       },

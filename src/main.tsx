@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { registerSW } from 'virtual:pwa-register';
 import '@fortawesome/fontawesome-free/css/regular.min.css';
 import '@fortawesome/fontawesome-free/css/solid.min.css';
 import { setDebugPrint } from './core/debugPrint';
@@ -42,3 +43,6 @@ void main({
   render: (element) => root.render(element),
   launchAnalytics: (appModel) => launchAnalytics(flurryAgent(), appModel),
 });
+
+// Precache the shell and the app's assets so the app opens offline.
+if (import.meta.env.PROD) void registerSW({ immediate: true });

@@ -3,6 +3,10 @@ import type { AppModel } from '../definition/records/AppModel';
 import type { ActivityScreens } from '../definition/records/BaseActivity';
 import type { Platform } from '../platform/Platform';
 import { GlobalAudioPlayerCubit } from '../audio/ownership/GlobalAudioPlayerCubit';
+import type { AppointmentRepository } from '../services/minor/AppointmentRepository';
+import type { EcommerceApiConfig } from '../services/minor/EcommerceApiConfig';
+import { GamificationCubit } from '../services/minor/GamificationCubit';
+import { GlobalAppointmentCubit } from '../services/minor/GlobalAppointmentCubit';
 import type { Html5GameNavigationObserver } from './Html5GameNavigationObserver';
 import type { NavigatorState } from './navigator/NavigatorState';
 
@@ -13,27 +17,49 @@ export interface AppScopeEntries {
   screens: ActivityScreens;
   routeObserver: Html5GameNavigationObserver;
   globalAudioPlayerCubit: GlobalAudioPlayerCubit;
+  globalAppointmentCubit: GlobalAppointmentCubit;
+  gamificationCubit: GamificationCubit;
+  appointmentRepository: AppointmentRepository;
+  /** None in this runtime, so no screen offers a language or currency selection. */
+  ecommerceApiConfig: EcommerceApiConfig | undefined;
   /** The app's navigator, for code outside its subtree (the agreement scope). */
   navigatorKey: { readonly current: NavigatorState | undefined };
 }
 
-type LazyEntries = Pick<AppScopeEntries, 'globalAudioPlayerCubit'>;
+type LazyEntries = Pick<
+  AppScopeEntries,
+  'globalAudioPlayerCubit' | 'globalAppointmentCubit' | 'gamificationCubit' | 'ecommerceApiConfig'
+>;
 
-/** Entries given up front; the lazy ones are created on first lookup unless given. */
+/** Entries given up front; the others are created (on first lookup, or with the scope) unless given. */
 export type AppScopeInit = Omit<AppScopeEntries, keyof LazyEntries> & Partial<LazyEntries>;
 
 class ScopeValue {
   private audio: GlobalAudioPlayerCubit | undefined;
+  private appointments: GlobalAppointmentCubit | undefined;
+  /** Created with the scope: it needs the usage reporter, which start-up made before. */
+  readonly gamificationCubit: GamificationCubit;
 
-  constructor(private readonly init: AppScopeInit) {}
+  constructor(private readonly init: AppScopeInit) {
+    this.gamificationCubit = init.gamificationCubit ?? new GamificationCubit();
+  }
 
   get entries(): Omit<AppScopeEntries, keyof LazyEntries> {
     return this.init;
   }
 
+  get ecommerceApiConfig(): EcommerceApiConfig | undefined {
+    return this.init.ecommerceApiConfig;
+  }
+
   get globalAudioPlayerCubit(): GlobalAudioPlayerCubit {
     this.audio ??= this.init.globalAudioPlayerCubit ?? new GlobalAudioPlayerCubit();
     return this.audio;
+  }
+
+  get globalAppointmentCubit(): GlobalAppointmentCubit {
+    this.appointments ??= this.init.globalAppointmentCubit ?? new GlobalAppointmentCubit();
+    return this.appointments;
   }
 }
 
@@ -45,7 +71,13 @@ export function createAppScope(init: AppScopeInit): ScopeValue {
 
 export type AppScopeValue = ScopeValue;
 
-export function AppScope({ value, children }: { value: ScopeValue; children: ReactNode }): ReactNode {
+export function AppScope({
+  value,
+  children,
+}: {
+  value: ScopeValue;
+  children: ReactNode;
+}): ReactNode {
   return <ScopeContext.Provider value={value}>{children}</ScopeContext.Provider>;
 }
 
@@ -74,4 +106,16 @@ export function useRouteObserver(): Html5GameNavigationObserver {
 
 export function useGlobalAudioPlayerCubit(): GlobalAudioPlayerCubit {
   return useScope().globalAudioPlayerCubit;
+}
+
+export function useGlobalAppointmentCubit(): GlobalAppointmentCubit {
+  return useScope().globalAppointmentCubit;
+}
+
+export function useGamificationCubit(): GamificationCubit {
+  return useScope().gamificationCubit;
+}
+
+export function useEcommerceApiConfig(): EcommerceApiConfig | undefined {
+  return useScope().ecommerceApiConfig;
 }

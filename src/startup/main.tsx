@@ -48,7 +48,10 @@ export async function main(deps: StartupDeps): Promise<Startup> {
     deps.render(<StartupErrorScreen problems={loaded.problems} />);
     return { appModel: undefined, uiAttached: Promise.resolve() };
   }
-  const appModel = buildAppModel(new DefinitionEntries(loaded.definition), loaded.definition.settings);
+  const appModel = buildAppModel(
+    new DefinitionEntries(loaded.definition),
+    loaded.definition.settings,
+  );
 
   deps.setDebugPrint(discardDebugPrint);
 

@@ -29,7 +29,8 @@ export interface InterstitialDecisionInput {
 // The interface name is spelled so in every definition.
 export interface InsterstitialController extends AdsInit, ServesActivity {
   prepare(): Promise<void>;
-  maybeShow(input: InterstitialDecisionInput): Promise<void>;
+  /** Shows an interstitial when the network layer finds one due; true when it showed one. */
+  maybeShow(input: InterstitialDecisionInput): Promise<boolean>;
 }
 
 export interface NativeAdController extends AdsInit {

@@ -1,0 +1,2 @@
+/** Where appointment data would be kept; empty while the service is off. */
+export class AppointmentCache {}

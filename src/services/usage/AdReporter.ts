@@ -1,0 +1,157 @@
+import { debugPrint } from '../../core/debugPrint';
+import { Subject, type Observable } from '../../core/streams';
+import type { AdReporterModel } from '../../definition/records/settings';
+import { platform } from '../../platform/Platform';
+import type { AppLifecycleState } from '../../platform/lifecycle/types';
+import type { InterstitialManager } from '../ads/InterstitialManager';
+import { decodeResponseText } from './decodeResponseText';
+import { pingPath, pingUrl } from './pingUrl';
+
+export const pingInterval = 30 * 60 * 1000;
+
+type PingReply = Readonly<Record<string, unknown>>;
+
+function isObject(value: unknown): value is PingReply {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A JSON null counts as absent, like a missing key. */
+function readBoolean(reply: PingReply, key: string): boolean | undefined {
+  const value = reply[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean')
+    throw new TypeError(`"${key}" is not a boolean: ${String(value)}`);
+  return value;
+}
+
+function readWholeNumber(reply: PingReply, key: string): number | undefined {
+  const value = reply[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    throw new TypeError(`"${key}" is not a whole number: ${String(value)}`);
+  }
+  return value;
+}
+
+/**
+ * Pings the builder's usage service while the app is in the foreground: at creation, every
+ * 30 minutes, and on each return to the foreground. Its reply tunes the interstitial spacing and
+ * draws a splash delay. One per run.
+ */
+export class AdReporter {
+  private static current: AdReporter | undefined;
+
+  readonly path = pingPath;
+  private readonly splashDelaySubject = new Subject<number>();
+  /** Splash delays drawn from the replies. */
+  readonly splashDelays: Observable<number> = this.splashDelaySubject.asObservable();
+  private firstPingPending = true;
+  private returnedFromBackground = false;
+  private pingTimer: ReturnType<typeof setTimeout> | undefined;
+  private inBackground = false;
+  private readonly removeLifecycleObserver: () => void;
+
+  private constructor(
+    readonly interstitialManager: InterstitialManager,
+    readonly model: AdReporterModel,
+  ) {
+    this.removeLifecycleObserver = platform().lifecycle.addObserver((state) =>
+      this.didChangeAppLifecycleState(state),
+    );
+  }
+
+  /** The reporter of this run, once initAds has created it. */
+  static get instance(): AdReporter | undefined {
+    return AdReporter.current;
+  }
+
+  /** Creates the reporter of this run and, when pings are enabled, sends the first one. */
+  static create(interstitialManager: InterstitialManager, model: AdReporterModel): AdReporter {
+    const reporter = new AdReporter(interstitialManager, model);
+    AdReporter.current = reporter;
+    if (model.enabled) void reporter.pingRoutine();
+    return reporter;
+  }
+
+  /** Stops the reporter of this run and forgets it (tests). */
+  static resetInstance(): void {
+    const reporter = AdReporter.current;
+    if (!reporter) return;
+    reporter.cancelTimer();
+    reporter.removeLifecycleObserver();
+    reporter.splashDelaySubject.complete();
+    AdReporter.current = undefined;
+  }
+
+  private didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (!this.model.enabled) return;
+    if (state === 'paused') {
+      this.inBackground = true;
+      this.returnedFromBackground = true;
+      this.cancelTimer();
+    } else if (state === 'resumed') {
+      this.inBackground = false;
+      void this.pingRoutine();
+    }
+  }
+
+  private async pingRoutine(): Promise<void> {
+    // This ping stands in for the pending one; letting both run would double the cycle.
+    this.cancelTimer();
+    try {
+      await this.ping();
+    } catch (error) {
+      debugPrint(String(error));
+    }
+    this.scheduleNextPing();
+  }
+
+  private async ping(): Promise<void> {
+    const url = pingUrl(this.model.endpoint, {
+      appIdentifier: this.model.appIdentifier,
+      firstPing: this.firstPingPending,
+      returnedFromBackground: this.returnedFromBackground,
+      now: Date.now(),
+    });
+    this.firstPingPending = false;
+    this.returnedFromBackground = false;
+    debugPrint(`Ping url -> ${url}`);
+    const response = await platform().http.get(url);
+    const reply: unknown = JSON.parse(decodeResponseText(response));
+    debugPrint(JSON.stringify(reply));
+    this.apply(reply);
+  }
+
+  /** Reads the reply in order; the first bad value stops the reads after it. */
+  private apply(reply: unknown): void {
+    if (!isObject(reply)) throw new TypeError(`Ping reply is not a JSON object: ${String(reply)}`);
+    // Checked for its type only: the service's switch has no effect on this runtime.
+    readBoolean(reply, 'isEnabled');
+    const interstitialDelay = readWholeNumber(reply, 'interstitialDelay');
+    if (interstitialDelay !== undefined) {
+      this.interstitialManager.interstitialDelay = interstitialDelay;
+    }
+    const min = readWholeNumber(reply, 'splashDelayMin');
+    const max = readWholeNumber(reply, 'splashDelayMax');
+    if (min === undefined || max === undefined) return;
+    if (max < min) throw new RangeError(`splashDelayMax ${max} is below splashDelayMin ${min}`);
+    this.splashDelaySubject.next(min + Math.floor(Math.random() * (max - min + 1)));
+  }
+
+  private scheduleNextPing(): void {
+    // Pings that overlap each schedule one; only the last may stay pending.
+    this.cancelTimer();
+    // A ping that was under way when the app left the foreground: the return pings anew.
+    if (this.inBackground) return;
+    this.pingTimer = setTimeout(() => {
+      this.pingTimer = undefined;
+      void this.pingRoutine();
+    }, pingInterval);
+  }
+
+  private cancelTimer(): void {
+    if (this.pingTimer === undefined) return;
+    clearTimeout(this.pingTimer);
+    this.pingTimer = undefined;
+  }
+}

@@ -1,0 +1,165 @@
+import { render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { definitionFixture } from '../../test/fixtures/definitionFixture';
+import { debugPrint, setDebugPrint, type DebugPrintHook } from '../core/debugPrint';
+import type { AppModel } from '../definition/records/AppModel';
+import type { ActivityScreens } from '../definition/records/BaseActivity';
+import { validateDefinition } from '../definition/schema/validateDefinition';
+import { createFakePlatform } from '../platform/createFakePlatform';
+import { installPlatform } from '../platform/Platform';
+import { Analytics } from '../services/analytics/Analytics';
+import { initAds } from '../services/ads/initAds';
+import { AppointmentRepository } from '../services/minor/AppointmentRepository';
+import { AdReporter } from '../services/usage/AdReporter';
+import { NavigationController } from '../shell/NavigationController';
+import type { LoadedDefinition } from './loadDefinition';
+import { main, type StartupDeps } from './main';
+
+const screens: ActivityScreens = {
+  dashboard: ({ model }) => <h1>{model.title}</h1>,
+  audioPlayer: () => null,
+  webView: () => null,
+  about: () => null,
+};
+
+function loaded(): LoadedDefinition {
+  const result = validateDefinition(definitionFixture());
+  if (!result.ok) throw new Error('fixture invalid');
+  return result;
+}
+
+function recordingDeps(overrides: Partial<StartupDeps> = {}) {
+  const steps: string[] = [];
+  const platform = createFakePlatform();
+  installPlatform(platform);
+  let releaseAds: () => void = () => undefined;
+  const deps: StartupDeps = {
+    platform,
+    screens,
+    loadDefinition: async () => {
+      steps.push('definition');
+      return loaded();
+    },
+    createAppointmentRepository: () => {
+      steps.push('appointments');
+      return AppointmentRepository.switchedOff();
+    },
+    setDebugPrint: (hook: DebugPrintHook) => {
+      steps.push('debug print silenced');
+      setDebugPrint(hook);
+    },
+    initErrorReporting: async (configure, appRunner) => {
+      configure({});
+      steps.push('error reporting');
+      appRunner();
+    },
+    configureReportingScope: () => steps.push('reporting scope'),
+    initAds: () => {
+      steps.push('ads started');
+      return new Promise<void>((resolve) => {
+        releaseAds = () => {
+          steps.push('ads done');
+          resolve();
+        };
+      });
+    },
+    startAnalyticsBackend: async () => {
+      steps.push('analytics back end');
+      return undefined;
+    },
+    render: (_element: ReactElement) => steps.push('ui attached'),
+    launchAnalytics: (_appModel: AppModel) => steps.push('launch recorded'),
+    ...overrides,
+  };
+  return { deps, steps, releaseAds: () => releaseAds() };
+}
+
+afterEach(() => {
+  NavigationController.replaceInstance(undefined);
+  Analytics.reset();
+  AdReporter.resetInstance();
+});
+
+describe('main', () => {
+  it('runs the steps in order and attaches the UI only after the ads start-up', async () => {
+    const { deps, steps, releaseAds } = recordingDeps();
+    const startup = await main(deps);
+    expect(steps).toEqual([
+      'appointments',
+      'definition',
+      'debug print silenced',
+      'error reporting',
+      'ads started',
+      'reporting scope',
+    ]);
+    releaseAds();
+    await startup.uiAttached;
+    expect(steps.slice(6)).toEqual([
+      'ads done',
+      'analytics back end',
+      'ui attached',
+      'launch recorded',
+    ]);
+    const spy = vi.fn();
+    setDebugPrint(spy);
+    debugPrint('x');
+    expect(spy).toHaveBeenCalled();
+  });
+
+  it('attaches the UI also when the ads start-up failed', async () => {
+    const { deps, steps } = recordingDeps({ initAds: () => Promise.reject(new Error('no ads')) });
+    const startup = await main(deps);
+    await startup.uiAttached;
+    expect(steps).toContain('ui attached');
+  });
+
+  it('registers the analytics listener only when the back end started', async () => {
+    const backend = { name: '[DEFAULT]' };
+    const { deps } = recordingDeps({
+      initAds: () => Promise.resolve(),
+      startAnalyticsBackend: () => Promise.resolve(backend),
+    });
+    await (
+      await main(deps)
+    ).uiAttached;
+    await vi.waitFor(() => expect(NavigationController.instance.listeners).toHaveLength(1));
+    expect(NavigationController.instance.listeners[0]).toBeInstanceOf(Analytics);
+
+    NavigationController.replaceInstance(undefined);
+    const failing = recordingDeps({ initAds: () => Promise.resolve() });
+    await (
+      await main(failing.deps)
+    ).uiAttached;
+    await Promise.resolve();
+    expect(NavigationController.instance.listeners).toHaveLength(0);
+  });
+
+  it('shows the error screen for a broken definition and starts nothing else', async () => {
+    const rendered: ReactElement[] = [];
+    const { deps, steps } = recordingDeps({
+      loadDefinition: async () => ({
+        ok: false,
+        problems: [{ path: '$.settings', message: 'Required' }],
+      }),
+      render: (element) => rendered.push(element),
+    });
+    await main(deps);
+    expect(steps).toEqual(['appointments']);
+    render(rendered[0]!);
+    expect(screen.getByRole('alert').textContent).toContain('This app cannot start');
+    expect(screen.getByText('$.settings')).toBeTruthy();
+  });
+
+  it('opens the initial route with the real ads start-up', async () => {
+    const { deps } = recordingDeps({
+      initAds: (appModel) => initAds(appModel),
+      render: (element) => render(element),
+    });
+    await (
+      await main(deps)
+    ).uiAttached;
+    expect(await screen.findByRole('heading', { name: 'Home' })).toBeTruthy();
+    expect(document.title).toBe('Harbour Sounds');
+  });
+});
