@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { appFolderPlugin } from './scripts/vite/appFolderPlugin';
+import { appFolderPlugin } from './scripts/vite/appFolderPlugin.ts';
 
 // APP_DIR lets a build present another builder output than the sample in app/.
 const appDir = process.env.APP_DIR ?? 'app';

@@ -8,6 +8,11 @@ export interface OpenAppOptions {
   preferences?: StoredPreferences;
   /** Start past the licence and launch notice (the default). */
   agreed?: boolean;
+  /**
+   * Runs after outside hosts are blocked and before the page loads: routes added here take
+   * precedence over the blocking one (later routes run first).
+   */
+  prepare?: (page: Page) => Promise<void>;
 }
 
 function isLocal(url: URL): boolean {
@@ -42,6 +47,7 @@ export async function openApp(page: Page, options: OpenAppOptions = {}): Promise
       localStorage.setItem(`pref:${key}`, JSON.stringify(value));
     }
   }, preferences);
+  await options.prepare?.(page);
   await page.goto('/');
   return blocked;
 }
