@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appFolderPlugin } from './scripts/vite/appFolderPlugin.ts';
+import { appManifest } from './scripts/vite/appManifest.ts';
 
 // APP_DIR lets a build present another builder output than the sample in app/.
 const appDir = process.env.APP_DIR ?? 'app';
@@ -14,7 +15,7 @@ export default defineConfig({
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,
-      manifest: false,
+      manifest: appManifest(appDir),
       workbox: {
         globDirectory: 'dist',
         globPatterns: ['**/*.{js,css,html,json,woff2,png,jpg,jpeg,webp,svg,mp3,ttf}'],

@@ -12,7 +12,7 @@ export interface OpenAppOptions {
    * Runs after outside hosts are blocked and before the page loads: routes added here take
    * precedence over the blocking one (later routes run first).
    */
-  prepare?: (page: Page) => Promise<void>;
+  prepare?: (page: Page) => Promise<unknown>;
 }
 
 function isLocal(url: URL): boolean {

@@ -1,0 +1,36 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { ManifestOptions } from 'vite-plugin-pwa';
+
+function cssHex(argb: unknown, fallback: string): string {
+  return typeof argb === 'string' && /^#[0-9a-fA-F]{8}$/.test(argb)
+    ? `#${argb.slice(3)}`
+    : fallback;
+}
+
+/** The web app manifest of the app being built: its name and colours come from its definition. */
+export function appManifest(appDir: string): Partial<ManifestOptions> {
+  const file = join(appDir, 'definition.json');
+  const definition = existsSync(file)
+    ? (JSON.parse(readFileSync(file, 'utf8')) as {
+        settings?: { appName?: string };
+        entries?: { globalColorScheme?: { primary?: string; background?: string } };
+      })
+    : {};
+  const name = definition.settings?.appName ?? 'App';
+  const scheme = definition.entries?.globalColorScheme;
+  return {
+    name,
+    short_name: name.length > 12 ? name.slice(0, 12).trim() : name,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'any',
+    theme_color: cssHex(scheme?.primary, '#202020'),
+    background_color: cssHex(scheme?.background, '#ffffff'),
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
+    ],
+  };
+}
