@@ -172,22 +172,19 @@ scene_moon() { # width height out
   convert -size "${w}x${h}" xc:none -draw "$(stars_mvg 1212 $((w * h / 2200)) "$w" "$h")" "$t.stars.png"
   soft_layer "$w" "$h" 12 "$t.glow.png" -fill '#B9C4FF66' \
     -draw "circle $((cx / 4)),$((cy / 4)) $((cx / 4 + r / 3)),$((cy / 4))"
+  local ox=$((cx + r * 45 / 100)) oy=$((cy - r * 25 / 100))
   convert -size "${w}x${h}" xc:'#FFF4D600' -fill '#FFF4D6' -draw "circle $cx,$cy $((cx + r)),$cy" \
-    \( -size "${w}x${h}" xc:white -fill black \
-    -draw "circle $((cx + r * 45 / 100)),$((cy - r * 25 / 100)) $((cx + r * 45 / 100 + r * 92 / 100)),$((cy - r * 25 / 100))" \) \
-    -alpha off -compose Multiply -composite -alpha on -blur 0x0.6 "$t.moon0.png"
-  convert -size "${w}x${h}" xc:'#FFF4D600' -fill '#FFF4D6' -draw "circle $cx,$cy $((cx + r)),$cy" \
-    -fill '#FFF4D600' -draw "circle $((cx + r * 45 / 100)),$((cy - r * 25 / 100)) $((cx + r * 45 / 100 + r * 92 / 100)),$((cy - r * 25 / 100))" \
-    -blur 0x0.6 "$t.moon.png"
-  local cloud=""
-  cloud=$(scatter 64 9 $((w / 4)) $((h / 16)) | awk -v w="$w" -v h="$h" '{
-    x = $1 + w / 16; y = h * 0.19 + $2; r = w * (0.03 + 0.04 * $3)
-    printf "circle %d,%d %d,%d ", x, y, x + r, y }')
-  soft_layer "$w" "$h" 3 "$t.cloud1.png" -fill '#C9CDF2AA' -draw "$cloud"
-  soft_layer "$w" "$h" 4 "$t.cloud2.png" -fill '#8F96D088' \
-    -draw "$(scatter 91 8 $((w / 4)) $((h / 20)) | awk -v w="$w" -v h="$h" '{
-      x = $1 - w / 40; y = h * 0.21 + $2; r = w * (0.025 + 0.035 * $3)
-      printf "circle %d,%d %d,%d ", x, y, x + r, y }')"
+    \( -size "${w}x${h}" xc:none -fill black -draw "circle $ox,$oy $((ox + r * 92 / 100)),$oy" \) \
+    -compose DstOut -composite -blur 0x0.6 "$t.moon.png"
+  convert -size "${w}x${h}" xc:'#7D84C400' -fill '#7D84C4' \
+    -draw "$(cloud_mvg $((w * 82 / 100)) $((h * 62 / 100)) $((m * 11 / 100)))" \
+    -draw "$(cloud_mvg $((w * 18 / 100)) $((h * 80 / 100)) $((m * 9 / 100)))" -blur 0x2 \
+    -channel A -evaluate multiply 0.7 +channel "$t.cloud2.png"
+  convert -size "${w}x${h}" xc:'#D6D9F600' -fill '#D6D9F6' \
+    -draw "$(cloud_mvg $((cx - r * 30 / 100)) $((cy + r * 70 / 100)) $((m * 13 / 100)))" -blur 0x1.5 \
+    \( +clone -alpha extract -blur 0x$((m / 40)) -background '#AEB6FF' -alpha shape -channel A \
+    -evaluate multiply 0.5 +channel \) +swap -compose Over -composite \
+    -channel A -evaluate multiply 0.92 +channel "$t.cloud1.png"
   convert "$t.base.png" "$t.stars.png" -composite "$t.glow.png" -composite "$t.cloud2.png" -composite \
     "$t.moon.png" -composite "$t.cloud1.png" -composite "$out"
   rm -f "$t".*
@@ -197,23 +194,15 @@ scene_moon() { # width height out
 scene_breath() { # width height out
   local w=$1 h=$2 out=$3 t="$WORK/breath.$$"
   local m=$((w < h ? w : h))
-  local cx=$((w / 2)) cy=$((h * 46 / 100)) i mvg=""
+  local cx=$((w / 2)) cy=$((h * 46 / 100)) i
   field "$w" "$h" "$t.base.png" "0,0 #1F5C5A" "$w,0 #2F7A70" "$cx,$cy #7FC3AE" "0,$h #184A4F" \
     "$w,$h #2A6363"
-  for i in 1 2 3 4 5 6; do
-    local r=$((m * (8 + i * 7) / 100)) a
-    a=$(awk -v i="$i" 'BEGIN { printf "%.2f", 0.42 - i * 0.06 }')
-    mvg="$mvg fill rgba(233,250,240,$a) circle $cx,$cy $((cx + r)),$cy"
-    mvg="$mvg fill rgba(233,250,240,0) circle $cx,$cy $((cx + r - 2 - i)),$cy"
-  done
-  # Each ring is a thin band: a filled disc with a slightly smaller disc punched out.
-  : > "$t.rings.txt"
+  # Discs of falling strength stacked from large to small: rings of light that swell inwards.
   for i in 1 2 3 4 5 6; do
     local r=$((m * (8 + i * 7) / 100)) a
     a=$(awk -v i="$i" 'BEGIN { printf "%.2f", 0.50 - i * 0.07 }')
     convert -size "${w}x${h}" xc:'#E9FAF000' -fill "rgba(233,250,240,$a)" \
-      -draw "circle $cx,$cy $((cx + r)),$cy" -fill '#E9FAF000' \
-      -draw "circle $cx,$cy $((cx + r - 1 - i / 2)),$cy" "$t.ring$i.png"
+      -draw "circle $cx,$cy $((cx + r)),$cy" "$t.ring$i.png"
   done
   soft_layer "$w" "$h" 9 "$t.glow.png" -fill '#F4FFF6AA' \
     -draw "circle $((cx / 4)),$((cy / 4)) $((cx / 4 + m / 40)),$((cy / 4))" \
@@ -262,9 +251,9 @@ scene_rating() { # width height out
   field "$w" "$h" "$t.base.png" "0,0 #6B3F2A" "$w,0 #A8643A" "$((w / 2)),$((h / 2)) #E0A458" \
     "0,$h #8A4E30" "$w,$h #C9823F"
   soft_layer "$w" "$h" 3 "$t.bokeh.png" -draw "$(bokeh_mvg 555 18 "$w" "$h" '#FFE6B0 #FFD08A #FFF3DA' 40)"
-  local r=$((h * 15 / 100)) i mvg="" sh=""
+  local r=$((h * 11 / 100)) i mvg=""
   for i in 0 1 2 3 4; do
-    local cx=$((w / 2 + (i - 2) * r * 27 / 10)) cy=$((h / 2))
+    local cx=$((w / 2 + (i - 2) * r * 26 / 10)) cy=$((h * 40 / 100))
     local poly
     poly=$(awk -v cx="$cx" -v cy="$cy" -v r="$r" 'BEGIN { pi = 3.14159265; s = "polygon"
       for (k = 0; k < 10; k++) { a = -pi / 2 + k * pi / 5; rr = (k % 2 ? r * 0.45 : r)

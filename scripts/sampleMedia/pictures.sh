@@ -33,6 +33,16 @@ bokeh_mvg() { # seed count width height "colours" alpha-hex
       printf "fill %s%s circle %d,%d %.1f,%d\n", c[1 + int($3 * n)], a, $1, $2, $1 + r, $2 }'
 }
 
+# Draw commands for a puffy cloud: overlapping discs over a flat, rounded base.
+cloud_mvg() { # centre-x centre-y size
+  awk -v x="$1" -v y="$2" -v s="$3" 'BEGIN {
+    n = split("-1.0,0.10,0.42 -0.50,-0.22,0.58 0.15,-0.38,0.72 0.78,-0.05,0.50 1.15,0.14,0.34", p, " ")
+    for (i = 1; i <= n; i++) { split(p[i], q, ",")
+      cx = x + q[1] * s; cy = y + q[2] * s; r = q[3] * s
+      printf "circle %.1f,%.1f %.1f,%.1f ", cx, cy, cx + r, cy }
+    printf "roundrectangle %.1f,%.1f %.1f,%.1f %.1f,%.1f", x - 1.25 * s, y, x + 1.35 * s, y + 0.48 * s, 0.24 * s, 0.24 * s }'
+}
+
 # A hill or wave outline: the sum of two sines above a base line, closed along the bottom edge.
 wave_polygon() { # width height base amp1 period1 phase1 amp2 period2 phase2
   awk -v W="$1" -v H="$2" -v b="$3" -v a1="$4" -v p1="$5" -v f1="$6" -v a2="$7" -v p2="$8" -v f2="$9" 'BEGIN {

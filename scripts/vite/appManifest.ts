@@ -22,6 +22,7 @@ export function appManifest(appDir: string): Partial<ManifestOptions> {
   return {
     name,
     short_name: name.length > 12 ? name.slice(0, 12).trim() : name,
+    description: name,
     start_url: '/',
     scope: '/',
     display: 'standalone',

@@ -1,5 +1,12 @@
+import { debugPrint } from '../../core/debugPrint';
+import { SetOnce } from '../../core/SetOnce';
 import type { AppModel } from '../../definition/records/AppModel';
+import type { RateAppConfig } from '../../definition/records/settings';
+import { platform } from '../../platform/Platform';
 import type { NavigatorState } from '../../shell/navigator/NavigatorState';
+import type { RatePromptEvent } from './RatePromptCondition';
+import { RatePrompt } from './RatePrompt';
+import { showRateDialog, type RateChoice } from './showRateDialog';
 
 /** Where a screen asks for the rate prompt: its navigator, and whether it is still shown. */
 export interface RatePromptContext {
@@ -7,7 +14,13 @@ export interface RatePromptContext {
   isMounted(): boolean;
 }
 
-/** The app's rate prompt. */
+const eventFor: Readonly<Record<RateChoice, RatePromptEvent>> = {
+  rate: 'ratePressed',
+  later: 'laterPressed',
+  no: 'noPressed',
+};
+
+/** The app's rate prompt: asks once, after a while, to rate the app in the store. */
 export class RateApp {
   private static inst: RateApp | undefined;
 
@@ -16,12 +29,82 @@ export class RateApp {
     return RateApp.inst;
   }
 
+  private readonly _rateApp = new SetOnce<RatePrompt>('_rateApp');
+  private readonly _config = new SetOnce<RateAppConfig>('_config');
+  private loaded = false;
+  /** Pages are built again and again while the dialog is due: one dialog at a time. */
+  private dialogOpen = false;
+  /** The latest page that asked before loading completed; it is served once loaded. */
+  private waiting: RatePromptContext | undefined;
+
+  get initialized(): boolean {
+    return this.loaded;
+  }
+
+  /** Once, by the shell; a second call is a programming error. */
   init(appModel: AppModel): void {
-    void appModel;
+    const config = appModel.rateAppConfig;
+    this._config.value = config;
+    this._rateApp.value = new RatePrompt(
+      {
+        prefix: 'rateApp_',
+        minimumDays: config.minimumDays,
+        remindDays: config.remindDays,
+        minimumLaunches: 0,
+      },
+      platform().preferences,
+    );
+    void this.load();
   }
 
   /** Called after every build of an activity page; shows the dialog when it is due. */
   maybeShow(context: RatePromptContext): void {
-    void context;
+    if (!this.loaded) {
+      this.waiting = context;
+      return;
+    }
+    const prompt = this._rateApp.value;
+    if (this.dialogOpen || !prompt.shouldOpenDialog) return;
+    this.report('dialogOpened');
+    if (!context.isMounted()) {
+      this.report('laterPressed');
+      return;
+    }
+    this.dialogOpen = true;
+    void showRateDialog(context.navigator, this._config.value.message).then((choice) =>
+      this.answered(choice ?? 'later'),
+    );
+  }
+
+  private async load(): Promise<void> {
+    const prompt = this._rateApp.value;
+    try {
+      await prompt.load();
+      await prompt.report('initialized');
+    } catch (error) {
+      debugPrint(`The rate prompt could not load its state: ${String(error)}`);
+      return;
+    }
+    this.loaded = true;
+    const waiting = this.waiting;
+    this.waiting = undefined;
+    // A page that went meanwhile was never seen asking: nothing to postpone.
+    if (waiting?.isMounted()) this.maybeShow(waiting);
+  }
+
+  private answered(choice: RateChoice): void {
+    this.dialogOpen = false;
+    this.report(eventFor[choice]);
+    if (choice === 'rate') {
+      // The answer (store, browser or error) changes nothing.
+      void platform().urlLauncher.openStorePage(this._config.value.storeIdentifier);
+    }
+  }
+
+  /** The state changes at once; saving goes on in the background. */
+  private report(event: RatePromptEvent): void {
+    this._rateApp.value
+      .report(event)
+      .catch((error: unknown) => debugPrint(`The rate prompt could not save: ${String(error)}`));
   }
 }
