@@ -8,10 +8,12 @@ import type { Platform } from '../platform/Platform';
 import { PlayerNavigatorObserver } from '../audio/ownership/PlayerNavigatorObserver';
 import { AgreementScope } from '../services/agreement/AgreementScope';
 import { SentryNavigatorObserver } from '../services/errorReporting/SentryNavigatorObserver';
+import { reportUnhandled } from '../services/errorReporting/errorReporting';
 import { InterstitialPopNavigatorObserver } from '../services/ads/InterstitialPopNavigatorObserver';
 import { RateApp } from '../services/rateApp/RateApp';
 import type { AppointmentRepository } from '../services/minor/AppointmentRepository';
 import { AppScope, createAppScope, type AppScopeInit, type AppScopeValue } from './AppScope';
+import { BrokenPage } from './BrokenPage';
 import { Html5GameNavigationObserver } from './Html5GameNavigationObserver';
 import { localeInfo, LocaleScope } from './locales/LocaleScope';
 import { supportedLocales } from './locales/SupportedLocalesHelper';
@@ -25,8 +27,8 @@ export interface MyAppProps {
   appointmentRepository: AppointmentRepository;
   platform: Platform;
   screens: ActivityScreens;
-  /** Replaces scope entries (tests). */
-  overrides?: Partial<AppScopeInit>;
+  /** Replaces scope entries (tests); the navigator key is the shell's own. */
+  overrides?: Partial<Omit<AppScopeInit, 'navigatorKey'>>;
   /** Whether the back button works through the browser history (off in component tests). */
   syncHistory?: boolean;
 }
@@ -45,9 +47,9 @@ function createShell(props: MyAppProps): ShellState {
     platform: props.platform,
     screens: props.screens,
     routeObserver,
-    navigatorKey,
     appointmentRepository: props.appointmentRepository,
     ...props.overrides,
+    navigatorKey,
   });
   const table = buildRouteTable(appModel.activityList);
   const routeModels = new Map(
@@ -100,7 +102,17 @@ export function MyApp(props: MyAppProps): ReactNode {
             licenseAgreement={appModel.licenseAgreement}
             navigatorKey={shell.scope.entries.navigatorKey}
           >
-            <Navigator navigator={shell.navigator} syncHistory={props.syncHistory ?? true} />
+            <Navigator
+              navigator={shell.navigator}
+              syncHistory={props.syncHistory ?? true}
+              failedPage={
+                <BrokenPage
+                  title="Something went wrong"
+                  message="This page cannot be shown right now."
+                />
+              }
+              onRouteError={reportUnhandled}
+            />
           </AgreementScope>
         </ThemeProvider>
       </LocaleScope>

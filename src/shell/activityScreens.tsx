@@ -1,10 +1,11 @@
 import type { ActivityScreens } from '../definition/records/BaseActivity';
-import { PlainActivityPage } from './PlainActivityPage';
+import { PlainFramedPage } from '../chrome/frame/PlainFramedPage';
+import { DashboardActivityWidget } from '../dashboard/DashboardActivityWidget';
 
 /** The screen of each activity kind. */
 export const activityScreens: ActivityScreens = {
-  dashboard: PlainActivityPage,
-  audioPlayer: PlainActivityPage,
-  webView: PlainActivityPage,
-  about: PlainActivityPage,
+  dashboard: DashboardActivityWidget,
+  audioPlayer: PlainFramedPage,
+  webView: PlainFramedPage,
+  about: PlainFramedPage,
 };

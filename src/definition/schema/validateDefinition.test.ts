@@ -24,7 +24,12 @@ const audioModel = `audioPlayerModel${stamps.audio}`;
 
 describe('validateDefinition', () => {
   it('accepts the fixture', () => {
-    expect(problemsOf(() => undefined, () => true)).toEqual([]);
+    expect(
+      problemsOf(
+        () => undefined,
+        () => true,
+      ),
+    ).toEqual([]);
   });
 
   it.each<[string, (definition: Json) => void, string, RegExp]>([
@@ -98,6 +103,20 @@ describe('validateDefinition', () => {
       (d) => ((d.settings as Json).initialRoute = '/dashboard_1111111111_0000000000'),
       '$.settings.initialRoute',
       /No activity has the route/,
+    ],
+    [
+      'route shared by two kinds',
+      (d) => {
+        const audio = entry(d, audioModel);
+        entries(d)[`audioPlayerModel1734567890000009`] = { ...audio, route: routes.web };
+        entries(d)[`audioPlayerActivity1734567890000009`] = {
+          model: { $ref: 'audioPlayerModel1734567890000009' },
+          dashboardEntries: {},
+        };
+        (entries(d).activityList as Json[]).push({ $ref: 'audioPlayerActivity1734567890000009' });
+      },
+      '$.entries.activityList[4]',
+      /Shares the route/,
     ],
   ])('reports %s at its path', (_name, mutate, path, message) => {
     const problems = problemsOf(mutate, () => true);

@@ -211,7 +211,20 @@ export function validateDefinition(
 
   // The fixed entries that refer to others.
   const list = valid.get('activityList') as RefJson[] | undefined;
-  list?.forEach((ref, i) => refTo(['entries', 'activityList', i], ref, 'activity'));
+  const kindOfRoute = new Map<string, KindWord>();
+  list?.forEach((ref, i) => {
+    const path = ['entries', 'activityList', i];
+    if (!refTo(path, ref, 'activity')) return;
+    const activity = valid.get(ref.$ref) as ActivityJson | undefined;
+    const model = activity && modelRoutes.get(activity.model.$ref);
+    if (!model) return;
+    // A route named twice is allowed, but its page is built from the first activity's model,
+    // which must then be of the later activity's kind.
+    const earlier = kindOfRoute.get(model.route);
+    if (earlier && earlier !== model.kind) {
+      report(path, `Shares the route "${model.route}" with an activity of another kind`);
+    } else kindOfRoute.set(model.route, model.kind);
+  });
   const theme = valid.get('globalTheme') as GlobalThemeJson | undefined;
   if (theme && theme.colorScheme.$ref !== 'globalColorScheme') {
     report(

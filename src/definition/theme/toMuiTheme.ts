@@ -63,10 +63,9 @@ export function toMuiTheme(app: AppTheme, direction: LayoutDirection): Theme {
     direction,
     palette: {
       mode: app.brightness,
-      primary: {
-        main: cssColor(app.primaryColor),
-        contrastText: cssColor(app.primaryIconTheme.color ?? scheme.onPrimary),
-      },
+      // Controls take the scheme's primary; the app bar takes the theme's primary colour
+      // (the surface when dark), as in the older Material style.
+      primary: { main: cssColor(scheme.primary), contrastText: cssColor(scheme.onPrimary) },
       secondary: { main: cssColor(scheme.secondary), contrastText: cssColor(scheme.onSecondary) },
       error: { main: cssColor(scheme.error), contrastText: cssColor(scheme.onError) },
       background: {
@@ -101,10 +100,10 @@ export function toMuiTheme(app: AppTheme, direction: LayoutDirection): Theme {
       },
       MuiAppBar: {
         styleOverrides: {
-          root:
-            app.appBarTheme?.backgroundColor !== undefined
-              ? { backgroundColor: cssColor(app.appBarTheme.backgroundColor) }
-              : {},
+          root: {
+            backgroundColor: cssColor(app.appBarTheme?.backgroundColor ?? app.primaryColor),
+            color: cssColor(app.primaryIconTheme.color ?? scheme.onPrimary),
+          },
         },
       },
     },

@@ -29,6 +29,11 @@ export class RateApp {
     return RateApp.inst;
   }
 
+  /** Forgets the instance of this run, so a test can start the shell again. */
+  static resetInstance(): void {
+    RateApp.inst = undefined;
+  }
+
   private readonly _rateApp = new SetOnce<RatePrompt>('_rateApp');
   private readonly _config = new SetOnce<RateAppConfig>('_config');
   private loaded = false;
@@ -65,6 +70,8 @@ export class RateApp {
     }
     const prompt = this._rateApp.value;
     if (this.dialogOpen || !prompt.shouldOpenDialog) return;
+    // Not over another dialog (the licence on a later start): a later build asks again.
+    if (context.navigator.topRoute?.isPage === false) return;
     this.report('dialogOpened');
     if (!context.isMounted()) {
       this.report('laterPressed');

@@ -1,21 +1,28 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { HistorySync } from './HistorySync';
 import { RouteContext } from './NavigatorContext';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import type { NavigatorState } from './NavigatorState';
 import type { Route } from './Route';
 import classes from './Navigator.module.css';
+
+interface RouteHostProps {
+  navigator: NavigatorState;
+  route: Route;
+  hidden: boolean;
+  inert: boolean;
+  failedPage: ReactNode;
+  onRouteError?: (error: unknown) => void;
+}
 
 function RouteHost({
   navigator,
   route,
   hidden,
   inert,
-}: {
-  navigator: NavigatorState;
-  route: Route;
-  hidden: boolean;
-  inert: boolean;
-}): ReactNode {
+  failedPage,
+  onRouteError,
+}: RouteHostProps): ReactNode {
   return (
     <RouteContext.Provider value={{ navigator, route }}>
       <div
@@ -26,10 +33,16 @@ function RouteHost({
         inert={inert}
         style={hidden ? { visibility: 'hidden' } : undefined}
       >
-        {route.build()}
+        <RouteErrorBoundary fallback={failedPage} onError={onRouteError}>
+          <RouteBody route={route} />
+        </RouteErrorBoundary>
       </div>
     </RouteContext.Provider>
   );
+}
+
+function RouteBody({ route }: { route: Route }): ReactNode {
+  return route.build();
 }
 
 /**
@@ -39,9 +52,14 @@ function RouteHost({
 export function Navigator({
   navigator,
   syncHistory = true,
+  failedPage = null,
+  onRouteError,
 }: {
   navigator: NavigatorState;
   syncHistory?: boolean;
+  /** Shown in place of a route that fails to draw. */
+  failedPage?: ReactNode;
+  onRouteError?: (error: unknown) => void;
 }): ReactNode {
   const stack = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
@@ -62,6 +80,8 @@ export function Navigator({
           route={route}
           hidden={index < lastPage}
           inert={index < stack.length - 1}
+          failedPage={failedPage}
+          onRouteError={onRouteError}
         />
       ))}
     </div>

@@ -1,0 +1,208 @@
+import { readFileSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+import { openApp } from './support/openApp';
+import { serveDefinition } from './support/serveDefinition';
+
+interface FirstRunText {
+  title: string;
+  body: string;
+}
+
+interface SampleDefinition {
+  settings: { licenseAgreement: FirstRunText; launchNotice: FirstRunText };
+}
+
+function sampleDefinition(): SampleDefinition {
+  return JSON.parse(
+    readFileSync(new URL('../app/definition.json', import.meta.url), 'utf8'),
+  ) as SampleDefinition;
+}
+
+const { licenseAgreement, launchNotice } = sampleDefinition().settings;
+
+/** The two first-run flags as the app stored them. */
+async function storedFlags(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() =>
+    Object.fromEntries(
+      ['licenseAgreementAccepted', 'launchNoticeShown'].flatMap((key) => {
+        const value = localStorage.getItem(`pref:${key}`);
+        return value === null ? [] : [[key, value]];
+      }),
+    ),
+  );
+}
+
+/** The first page is drawn and the agreement scope has had time to decide. */
+async function firstPageSettled(page: Page): Promise<void> {
+  await expect(page.locator('[data-route-kind="page"]').first()).toBeVisible();
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 100))),
+      ),
+  );
+}
+
+const licenceDialog = (page: Page) => page.getByRole('dialog', { name: licenseAgreement.title });
+const noticeDialog = (page: Page) => page.getByRole('dialog', { name: launchNotice.title });
+const emptyPage = (page: Page) => expect(page.locator('body > *')).toHaveCount(0);
+
+test.describe('licence agreement and launch notice', () => {
+  test('a first start shows the licence, then the notice; a reload shows nothing', async ({
+    page,
+  }) => {
+    await openApp(page, { agreed: false });
+    const licence = licenceDialog(page);
+    await expect(licence).toBeVisible();
+    await expect(page.locator('[data-route-kind="page"]').first()).toBeAttached();
+
+    // Right-aligned buttons with a 24 px gap between them.
+    const paper = await licence.boundingBox();
+    const decline = await licence.getByRole('button', { name: 'DECLINE' }).boundingBox();
+    const accept = await licence.getByRole('button', { name: 'ACCEPT' }).boundingBox();
+    if (!paper || !decline || !accept) throw new Error('The licence dialog is not laid out.');
+    expect(accept.x - (decline.x + decline.width)).toBeCloseTo(24, 0);
+    expect(paper.x + paper.width - (accept.x + accept.width)).toBeCloseTo(8, 0);
+    await page.screenshot({
+      path: 'test-results/screenshots/agreement-licence.png',
+      animations: 'disabled',
+    });
+
+    await licence.getByRole('button', { name: 'ACCEPT' }).click();
+    await expect(noticeDialog(page)).toBeVisible();
+    await expect(licence).toHaveCount(0);
+    expect(await storedFlags(page)).toEqual({ licenseAgreementAccepted: 'true' });
+    await page.screenshot({
+      path: 'test-results/screenshots/agreement-notice.png',
+      animations: 'disabled',
+    });
+
+    await noticeDialog(page).getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await storedFlags(page)).toEqual({
+      licenseAgreementAccepted: 'true',
+      launchNoticeShown: 'true',
+    });
+
+    await page.reload();
+    await firstPageSettled(page);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('DECLINE empties the page, stores nothing, and the next start asks again', async ({
+    page,
+  }) => {
+    await openApp(page, { agreed: false });
+    await licenceDialog(page).getByRole('button', { name: 'DECLINE' }).click();
+    await emptyPage(page);
+    expect(await storedFlags(page)).toEqual({});
+
+    await page.reload();
+    await expect(licenceDialog(page)).toBeVisible();
+  });
+
+  test('back on the licence exits the app', async ({ page }) => {
+    await openApp(page, { agreed: false });
+    await expect(licenceDialog(page)).toBeVisible();
+    await page.goBack();
+    await emptyPage(page);
+    expect(await storedFlags(page)).toEqual({});
+  });
+
+  test('a tap outside the licence does nothing', async ({ page }) => {
+    await openApp(page, { agreed: false });
+    await expect(licenceDialog(page)).toBeVisible();
+    await page.mouse.click(10, 10);
+    await expect(licenceDialog(page)).toBeVisible();
+  });
+
+  test('after an earlier accept only the notice shows; back acknowledges it', async ({ page }) => {
+    await openApp(page, { agreed: false, preferences: { licenseAgreementAccepted: true } });
+    await expect(noticeDialog(page)).toBeVisible();
+    await expect(licenceDialog(page)).toHaveCount(0);
+    await page.mouse.click(10, 10);
+    await expect(noticeDialog(page)).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.locator('[data-route-kind="page"]').first()).toBeVisible();
+    expect(await storedFlags(page)).toEqual({
+      licenseAgreementAccepted: 'true',
+      launchNoticeShown: 'true',
+    });
+  });
+
+  test('a hostile licence body runs nothing, and its links go through the URL launcher', async ({
+    page,
+  }) => {
+    const hostile = [
+      '<h2>Terms</h2><p id="kept">Read <b>this</b> with care: Gebühr, 料金.</p>',
+      '<script>window.__ran = "script"</script>',
+      '<img id="broken" src="x" onerror="window.__ran = \'onerror\'">',
+      '<p onclick="window.__ran = \'onclick\'" id="clickable">Tap me</p>',
+      '<a id="js" href="javascript:window.__ran = \'javascript\'">js</a>',
+      '<a id="data" href="data:text/html,<script>alert(1)</script>">data</a>',
+      '<img id="dataImage" src="data:image/gif;base64,R0lGODlhAQABAAAAACw=">',
+      '<form id="form" action="/steal"><input name="q"><button id="send">Send</button></form>',
+      '<style>body { display: none }</style>',
+      '<iframe srcdoc="<script>parent.__ran = 1</script>"></iframe>',
+      '<svg><script>window.__ran = "svg"</script></svg>',
+      '<a id="web" href="https://example.com/terms">terms</a>',
+      '<a id="mail" href="mailto:legal@example.com">mail</a>',
+      '<a id="market" href="market://details?id=com.example.app">store</a>',
+    ].join('');
+    const definition = sampleDefinition();
+    definition.settings.licenseAgreement.body = Buffer.from(hostile).toString('base64');
+    await serveDefinition(page, definition);
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      Object.assign(window, { __opened: opened });
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await openApp(page, { agreed: false });
+    const body = licenceDialog(page).getByTestId('first-run-body');
+    await expect(body.locator('#kept')).toHaveText('Read this with care: Gebühr, 料金.');
+    await expect(body.locator('#broken')).toHaveAttribute('src', 'x');
+
+    const html = await body.innerHTML();
+    for (const removed of [
+      '<script',
+      'onerror',
+      'onclick',
+      '<form',
+      '<input',
+      '<button',
+      '<style',
+      '<iframe',
+      '<svg',
+      'javascript:',
+      'data:',
+    ]) {
+      expect(html).not.toContain(removed);
+    }
+    await expect(body.locator('#js')).not.toHaveAttribute('href', /./);
+    await expect(body.locator('#data')).not.toHaveAttribute('href', /./);
+    await expect(body.locator('#dataImage')).not.toHaveAttribute('src', /./);
+    await expect(body.locator('#web')).toHaveAttribute('href', 'https://example.com/terms');
+    await expect(body.locator('#market')).toHaveAttribute('href', /^market:/);
+
+    await body.getByText('Tap me').click();
+    await body.locator('#js').click();
+    await body.locator('#web').click();
+    await body.locator('#market').click();
+    await page.screenshot({
+      path: 'test-results/screenshots/agreement-hostile-body.png',
+      animations: 'disabled',
+    });
+    expect(await page.evaluate(() => (window as { __ran?: unknown }).__ran)).toBeUndefined();
+    expect(await page.evaluate(() => (window as { __opened?: string[] }).__opened)).toEqual([
+      'https://example.com/terms',
+      'https://play.google.com/store/apps/details?id=com.example.app',
+    ]);
+    expect(new URL(page.url()).pathname).toBe('/');
+    await expect(licenceDialog(page)).toBeVisible();
+  });
+});

@@ -1,0 +1,48 @@
+import Box from '@mui/material/Box';
+import { useMemo, type MouseEvent, type ReactNode } from 'react';
+import { platform } from '../../platform/Platform';
+import { decodeBody } from './decodeBody';
+import { dialogActionColor } from './dialogActionColor';
+import { sanitizeHtml } from './sanitizeHtml';
+
+/** A tap on a link hands its address to the URL launcher; the app page never navigates. */
+function openTappedLink(event: MouseEvent<HTMLElement>): void {
+  const link = event.target instanceof Element ? event.target.closest('a') : null;
+  if (!link || !event.currentTarget.contains(link)) return;
+  event.preventDefault();
+  const href = link.getAttribute('href');
+  if (href) void platform().urlLauncher.launch(href, 'platformDefault');
+}
+
+/** A first-run body (Base64 of UTF-8 HTML), sanitised, with zero margin and padding. */
+export function HtmlBody({ body }: { body: string }): ReactNode {
+  const html = useMemo(() => sanitizeHtml(decodeBody(body)), [body]);
+  return (
+    <Box
+      data-testid="first-run-body"
+      onClick={openTappedLink}
+      dangerouslySetInnerHTML={{ __html: html }}
+      sx={{
+        m: 0,
+        p: 0,
+        width: '100%',
+        typography: 'body1',
+        color: 'text.secondary',
+        overflowWrap: 'anywhere',
+        // Space only below blocks, so the first one sits flush with the top.
+        '& h1, & h2, & h3, & h4, & h5, & h6': {
+          typography: 'subtitle1',
+          fontWeight: 500,
+          color: 'text.primary',
+          mt: 0,
+          mb: 1,
+        },
+        '& p, & ul, & ol, & blockquote, & pre, & table': { mt: 0, mb: 1.5 },
+        '& > :last-child': { mb: 0 },
+        '& ul, & ol': { pl: 3 },
+        '& a[href]': { color: dialogActionColor },
+        '& img': { maxWidth: '100%', height: 'auto' },
+      }}
+    />
+  );
+}
