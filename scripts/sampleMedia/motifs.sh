@@ -6,7 +6,7 @@
 # Night over misty hills with a low moon: the app's own look (header, drawer, background).
 scene_night() { # width height out [moon x fraction] [horizon fraction]
   local w=$1 h=$2 out=$3 mx=${4:-0.74} hz=${5:-0.62} t="$WORK/night.$$"
-  local m=$(( (w < h ? w : h) ))
+  local m=$((w < h ? w : h))
   local cx cy r
   cx=$(awk -v w="$w" -v f="$mx" 'BEGIN { printf "%d", w * f }')
   cy=$(awk -v h="$h" -v f="$hz" 'BEGIN { printf "%d", h * f * 0.42 }')
@@ -18,7 +18,8 @@ scene_night() { # width height out [moon x fraction] [horizon fraction]
   soft_layer "$w" "$h" 22 "$t.glow.png" -fill '#F0A97890' \
     -draw "ellipse $((cx / 4)),$((h * 62 / 400)) $((w / 7)),$((h / 16)) 0,360" \
     -fill '#FFE7C260' -draw "circle $((cx / 4)),$((cy / 4)) $((cx / 4 + r / 2)),$((cy / 4))"
-  local hy=$(awk -v h="$h" -v f="$hz" 'BEGIN { printf "%d", h * f }')
+  local hy
+  hy=$(awk -v h="$h" -v f="$hz" 'BEGIN { printf "%d", h * f }')
   convert -size "${w}x${h}" xc:none -draw "$(stars_mvg 4242 $((w * h / 2600)) "$w" "$((hy * 8 / 10))")" \
     "$t.stars.png"
   convert -size "${w}x${h}" xc:'#FBF3E200' -fill '#FBF3E2' \
@@ -37,9 +38,10 @@ scene_night() { # width height out [moon x fraction] [horizon fraction]
     -draw "ellipse $((w * 3 / 16)),$(((hy + h / 4) / 4)) $((w / 4)),$((h / 55)) 0,360"
   gradient_shape "$w" "$h" '#173036' '#0A171B' "$t.near.png" \
     -draw "$(wave_polygon "$w" "$h" $((hy + h * 24 / 100)) $((h / 14)) $((w * 11 / 10)) 4.0 $((h / 40)) $((w / 5)) 1.3)"
-  convert "$t.sky.png" "$t.stars.png" -composite "$t.glow.png" -composite "$t.moon.png" -composite "$t.far.png" -composite "$t.mist1.png" -composite \
-    "$t.mid.png" -composite "$t.mist2.png" -composite "$t.near.png" -composite "$out"
-  [ -n "${KEEP:-}" ] || rm -f "$t".*
+  convert "$t.sky.png" "$t.stars.png" -composite "$t.glow.png" -composite "$t.moon.png" -composite \
+    "$t.far.png" -composite "$t.mist1.png" -composite "$t.mid.png" -composite "$t.mist2.png" \
+    -composite "$t.near.png" -composite "$out"
+  rm -f "$t".*
 }
 
 # Rain on a window at blue hour: soft bokeh, fine falling streaks, drops on the glass.
@@ -59,7 +61,7 @@ scene_rain() { # width height out
     "$t.drops.png"
   convert "$t.base.png" "$t.bokeh.png" -composite "$t.streaks.png" -compose Screen -composite \
     -compose Over "$t.drops.png" -composite "$out"
-  [ -n "${KEEP:-}" ] || rm -f "$t".*
+  rm -f "$t".*
 }
 
 # A slow sea at dusk: a low sun, its broken reflection, layered waves with light crests.
@@ -67,7 +69,7 @@ scene_ocean() { # width height out
   local w=$1 h=$2 out=$3 t="$WORK/ocean.$$"
   local hz=$((h * 44 / 100)) sx=$((w * 62 / 100)) sr=$(((w < h ? w : h) / 9))
   convert -size "${w}x${hz}" gradient:'#3B3F6B'-'#F2B48A' \
-    \( -size "${w}x$((h - hz))" gradient:'#2C5A78'-'#0C2236' \) -append "$t.base.png"
+    \( -size "${w}x$((h - hz))" gradient:'#2C5A78'-'#0C2236' \) -append +repage "$t.base.png"
   soft_layer "$w" "$h" 14 "$t.glow.png" -fill '#FFD29A90' \
     -draw "circle $((sx / 4)),$((hz / 4)) $((sx / 4 + sr / 2)),$((hz / 4))" \
     -fill '#FF9E7A50' -draw "ellipse $((sx / 4)),$((hz / 4)) $((w / 5)),$((h / 30)) 0,360"
@@ -95,7 +97,7 @@ scene_ocean() { # width height out
   # shellcheck disable=SC2086 # the layer list is a list of words on purpose
   convert "$t.base.png" "$t.glow.png" -composite "$t.sun.png" -composite $layers \
     "$t.glints.png" -compose Screen -composite "$out"
-  [ -n "${KEEP:-}" ] || rm -f "$t".*
+  rm -f "$t".*
 }
 
 # Wind chimes against a rose-and-violet evening: tubes on strings under a wooden bar.
@@ -104,12 +106,14 @@ scene_chimes() { # width height out
   field "$w" "$h" "$t.base.png" "0,0 #3A2B55" "$w,0 #5A3A66" "$((w / 2)),$((h / 2)) #A0607A" \
     "0,$h #E4A27E" "$w,$h #F3C79A"
   soft_layer "$w" "$h" 4 "$t.bokeh.png" -draw "$(bokeh_mvg 303 16 "$w" "$h" '#FFD9B0 #F7B8C0 #E9D2FF' 40)"
-  local bar=$((h * 16 / 100)) x0=$((w * 22 / 100)) x1=$((w * 78 / 100)) n=5 i mvg=""
-  mvg="fill #3B2433 roundrectangle $((x0 - w / 20)),$((bar - h / 60)) $((x1 + w / 20)),$((bar + h / 60)) $((h / 60)),$((h / 60))"
+  # Widths follow the shorter side, so the chimes keep their shape on a wide card.
+  local m=$((w < h ? w : h))
+  local bar=$((h * 16 / 100)) x0=$((w / 2 - m * 28 / 100)) x1=$((w / 2 + m * 28 / 100)) n=5 i mvg=""
+  mvg="fill #3B2433 roundrectangle $((x0 - m / 20)),$((bar - h / 60)) $((x1 + m / 20)),$((bar + h / 60)) $((h / 60)),$((h / 60))"
   mvg="$mvg stroke #2A1A26 stroke-width 1.5 line $((w / 2)),0 $((w / 2)),$((bar - h / 60))"
   for i in 0 1 2 3 4; do
     local x=$((x0 + (x1 - x0) * i / (n - 1))) len=$((h * (46 - (i - 2) * (i - 2) * 5 + i * 2) / 100))
-    local top=$((bar + h * (6 + i % 2 * 2) / 100)) tw=$((w / 30))
+    local top=$((bar + h * (6 + i % 2 * 2) / 100)) tw=$((m / 30))
     mvg="$mvg stroke #2A1A26 stroke-width 1.2 line $x,$bar $x,$top stroke none"
     mvg="$mvg fill #D9C9C2 roundrectangle $((x - tw)),$top $((x + tw)),$((top + len)) $tw,$((tw / 2))"
     mvg="$mvg fill #FFF6EC roundrectangle $((x - tw / 2)),$((top + h / 100)) $((x - tw / 4)),$((top + len - h / 100)) 2,2"
@@ -117,16 +121,16 @@ scene_chimes() { # width height out
   done
   local cy=$((h * 80 / 100))
   mvg="$mvg stroke #2A1A26 stroke-width 1.2 line $((w / 2)),$bar $((w / 2)),$((cy - h / 40)) stroke none"
-  mvg="$mvg fill #4A2E3C ellipse $((w / 2)),$cy $((w / 14)),$((h / 40)) 0,360"
-  mvg="$mvg fill #E8D8CF ellipse $((w / 2)),$((cy + h / 9)) $((w / 30)),$((h / 12)) 0,360"
+  mvg="$mvg fill #4A2E3C ellipse $((w / 2)),$cy $((m / 14)),$((h / 40)) 0,360"
+  mvg="$mvg fill #E8D8CF ellipse $((w / 2)),$((cy + h / 9)) $((m / 30)),$((h / 12)) 0,360"
   soft_layer "$w" "$h" 10 "$t.halo.png" -fill '#FFE9D060' \
     -draw "ellipse $((w / 8)),$((h * 40 / 400)) $((w / 6)),$((h / 6)) 0,360"
   convert -size "${w}x${h}" xc:'#00000000' -draw "$mvg" "$t.chimes.png"
-  convert "$t.chimes.png" -alpha extract -blur 0x$((w / 120)) -background '#1B0F1A' -alpha shape \
+  convert "$t.chimes.png" -alpha extract -blur 0x$((m / 120)) -background '#1B0F1A' -alpha shape \
     -channel A -evaluate multiply 0.35 +channel "$t.shadow.png"
   convert "$t.base.png" "$t.bokeh.png" -composite "$t.halo.png" -composite \
-    \( "$t.shadow.png" -geometry +$((w / 60))+$((w / 40)) \) -composite "$t.chimes.png" -composite "$out"
-  [ -n "${KEEP:-}" ] || rm -f "$t".*
+    \( "$t.shadow.png" -geometry +$((m / 60))+$((m / 40)) \) -composite "$t.chimes.png" -composite "$out"
+  rm -f "$t".*
 }
 
 # Piano keys receding into a dark plum room, lit from above.
@@ -159,7 +163,7 @@ scene_piano() { # width height out
   convert -size "${w}x${h}" gradient:'#00000000'-'#0A061499' "$t.shade.png"
   convert "$t.base.png" "$t.glow.png" -composite "$t.bokeh.png" -composite "$t.keys.png" -composite \
     "$t.shade.png" -composite "$out"
-  [ -n "${KEEP:-}" ] || rm -f "$t".*
+  rm -f "$t".*
 }
 
 # A crescent moon among soft clouds on deep indigo (the sleep guide).
@@ -216,8 +220,9 @@ scene_breath() { # width height out
 # A lighthouse on a headland at dusk, its beam sweeping the haze (help and contact).
 scene_lighthouse() { # width height out
   local w=$1 h=$2 out=$3 t="$WORK/light.$$"
-  local lx=$((w * 34 / 100)) base=$((h * 70 / 100)) top=$((h * 30 / 100)) bw=$((w * 7 / 100))
-  local tw=$((w * 45 / 1000))
+  local m=$((w < h ? w : h))
+  local lx=$((w * 34 / 100)) base=$((h * 70 / 100)) top=$((h * 30 / 100)) bw=$((m * 7 / 100))
+  local tw=$((m * 45 / 1000))
   convert -size "${w}x${h}" gradient:'#2B2547'-'#E79C78' "$t.base.png"
   soft_layer "$w" "$h" 10 "$t.haze.png" -fill '#FFD7A860' \
     -draw "ellipse $((w * 3 / 16)),$((h * 7 / 40)) $((w / 4)),$((h / 18)) 0,360"
@@ -225,15 +230,15 @@ scene_lighthouse() { # width height out
   convert -size "${w}x${h}" xc:'#FFEFC800' -fill '#FFEFC860' \
     -draw "polygon $lx,$ly $w,$((ly - h * 22 / 100)) $w,$((ly + h * 8 / 100))" \
     -fill '#FFEFC830' -draw "polygon $lx,$ly 0,$((ly - h * 10 / 100)) 0,$((ly + h * 4 / 100))" \
-    -channel RGBA -blur 0x$((w / 90)) +channel "$t.beam.png"
+    -channel RGBA -blur 0x$((m / 90)) +channel "$t.beam.png"
   local mvg="fill #1C1828 polygon $((lx - bw)),$base $((lx - tw)),$top $((lx + tw)),$top $((lx + bw)),$base"
   mvg="$mvg fill #E9E1DA polygon $((lx - bw * 80 / 100)),$((base - (base - top) * 62 / 100)) $((lx - bw * 60 / 100)),$((base - (base - top) * 80 / 100)) $((lx + bw * 60 / 100)),$((base - (base - top) * 80 / 100)) $((lx + bw * 80 / 100)),$((base - (base - top) * 62 / 100))"
   mvg="$mvg fill #E9E1DA polygon $((lx - bw * 94 / 100)),$((base - (base - top) * 24 / 100)) $((lx - bw * 86 / 100)),$((base - (base - top) * 42 / 100)) $((lx + bw * 86 / 100)),$((base - (base - top) * 42 / 100)) $((lx + bw * 94 / 100)),$((base - (base - top) * 24 / 100))"
-  mvg="$mvg fill #1C1828 rectangle $((lx - tw - w / 80)),$((top - h / 90)) $((lx + tw + w / 80)),$top"
+  mvg="$mvg fill #1C1828 rectangle $((lx - tw - m / 80)),$((top - h / 90)) $((lx + tw + m / 80)),$top"
   mvg="$mvg fill #FFE7A8 rectangle $((lx - tw * 70 / 100)),$((top - h * 8 / 100)) $((lx + tw * 70 / 100)),$((top - h / 90))"
   mvg="$mvg fill #1C1828 polygon $((lx - tw)),$((top - h * 8 / 100)) $lx,$((top - h * 13 / 100)) $((lx + tw)),$((top - h * 8 / 100))"
   soft_layer "$w" "$h" 5 "$t.lamp.png" -fill '#FFF2C8DD' \
-    -draw "circle $((lx / 4)),$((ly / 4)) $((lx / 4 + w / 60)),$((ly / 4))"
+    -draw "circle $((lx / 4)),$((ly / 4)) $((lx / 4 + m / 60)),$((ly / 4))"
   convert -size "${w}x${h}" xc:'#1C182800' -draw "$mvg" "$t.tower.png"
   gradient_shape "$w" "$h" '#2A2336' '#120F1A' "$t.land.png" \
     -draw "$(wave_polygon "$w" "$h" $((base + h / 40)) $((h / 30)) $((w * 3 / 2)) 1.2 $((h / 90)) $((w / 5)) 0.4)"

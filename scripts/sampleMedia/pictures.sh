@@ -4,7 +4,6 @@
 # Park-Miller generator in awk, so a run draws the same pictures every time.
 
 SERIF=/usr/share/fonts/truetype/dejavu/DejaVuSerif.ttf
-SERIF_ITALIC=/usr/share/fonts/truetype/dejavu/DejaVuSerif-Italic.ttf
 SANS_LIGHT=/usr/share/fonts/truetype/dejavu/DejaVuSans-ExtraLight.ttf
 SANS=/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf
 
@@ -89,19 +88,68 @@ gradient_shape() { # width height top-colour bottom-colour out draw...
 # Fine film grain laid over a picture in place (soft light, so it keeps the colours).
 add_grain() { # file seed strength
   local w h
-  read -r w h < <(identify -format '%w %h' "$1")
+  read -r w h <<<"$(identify -format '%w %h' "$1")"
   convert "$1" \( -size "${w}x${h}" xc:gray50 -seed "$2" -attenuate "$3" +noise Gaussian \
     -colorspace Gray -blur 0x0.5 \) -compose SoftLight -composite "$1"
 }
 
-# A vignette: multiplies by a radial fall-off from white to the given grey at the corners.
-add_vignette() { # file grey(0-100, lower is darker)
-  local w h
-  read -r w h < <(identify -format '%w %h' "$1")
-  convert "$1" \( -size "$((w * 3 / 2))x$((h * 3 / 2))" "radial-gradient:white-gray$2" \
-    -gravity center -crop "${w}x${h}+0+0" +repage \) -compose Multiply -composite "$1"
-}
-
 to_jpeg() { # in out [quality]
   convert "$1" -strip -sampling-factor 4:2:0 -interlace JPEG -quality "${3:-80}" "$2"
+}
+
+# Type with a soft shadow under it, written into a picture in place.
+add_text() { # file font size colour gravity x y kerning text
+  local w h
+  read -r w h <<<"$(identify -format '%w %h' "$1")"
+  convert "$1" \( -size "${w}x${h}" xc:none -font "$2" -pointsize "$3" -kerning "$8" -gravity "$5" \
+    -fill '#0000008C' -annotate "+$6+$(($7 + 2))" "$9" -blur "0x$(($3 / 12 + 1))" \) -composite \
+    -font "$2" -pointsize "$3" -kerning "$8" -gravity "$5" -fill "$4" -annotate "+$6+$7" "$9" "$1"
+}
+
+# Darkens the lower part of a picture so type on it reads well.
+add_bottom_shade() { # file fraction(0-100) alpha-hex
+  local w h
+  read -r w h <<<"$(identify -format '%w %h' "$1")"
+  convert "$1" \( -size "${w}x$((h * $2 / 100))" "gradient:#00000000-#000000$3" \) \
+    -gravity South -composite "$1"
+}
+
+# Album art from a scene: the series name at the top, the album and publisher at the bottom.
+make_cover() { # scene out album subtitle
+  local scene=$1 out=$2 tmp="$WORK/cover.$$.png"
+  "scene_$scene" 500 500 "$tmp"
+  add_bottom_shade "$tmp" 48 B0
+  add_grain "$tmp" 17 0.35
+  add_text "$tmp" "$SANS_LIGHT" 17 '#FFFFFFD0' NorthWest 34 30 7 'MOSSGLEN'
+  add_text "$tmp" "$SERIF" 46 '#FFF7EA' SouthWest 32 64 0 "$3"
+  add_text "$tmp" "$SANS_LIGHT" 17 '#FFFFFFC8' SouthWest 35 34 2 "$4"
+  to_jpeg "$tmp" "$out" 82
+  rm -f "$tmp"
+}
+
+# A player background from a scene: portrait, blurred deep and darkened, so controls stay legible.
+make_backdrop() { # scene out
+  local tmp="$WORK/backdrop.$$.png"
+  "scene_$1" 540 540 "$tmp"
+  convert "$tmp" -resize 180x180 -gravity center -crop 102x180+0+0 +repage -blur 0x5 \
+    -resize '720x1280!' -fill '#070B14' -colorize 38% "$tmp"
+  add_grain "$tmp" 23 0.3
+  to_jpeg "$tmp" "$2" 78
+  rm -f "$tmp"
+}
+
+# A card picture: a scene with fine grain and a light shade where the card's title sits. With a
+# crop fraction the scene is drawn square and a band from that height down is kept instead.
+make_card() { # scene width height out [crop-from fraction of the width]
+  local tmp="$WORK/card.$$.png"
+  if [ -n "${5:-}" ]; then
+    "scene_$1" "$2" "$2" "$tmp"
+    convert "$tmp" -crop "$2x$3+0+$(awk -v w="$2" -v f="$5" 'BEGIN { printf "%d", w * f }')" +repage "$tmp"
+  else
+    "scene_$1" "$2" "$3" "$tmp"
+  fi
+  add_bottom_shade "$tmp" 40 70
+  add_grain "$tmp" 29 0.35
+  to_jpeg "$tmp" "$4" 80
+  rm -f "$tmp"
 }
