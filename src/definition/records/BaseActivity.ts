@@ -1,4 +1,4 @@
-import type { ComponentType, ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { AboutModel } from './AboutModel';
 import type { AudioPlayerModel } from './AudioPlayerModel';
 import type { BaseActivityModel } from './BaseActivityModel';
@@ -31,7 +31,8 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
 
   abstract get kind(): ActivityKind;
 
-  protected abstract isOwnKind(model: BaseActivityModel): model is M;
+  /** The model class of this kind. */
+  protected abstract get modelClass(): abstract new (...args: never[]) => M;
 
   /**
    * Builds the screen with the model of the first activity that has this activity's route
@@ -41,13 +42,13 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
     const found =
       context.activityList.find((activity) => activity.model.route === this.model.route) ?? this;
     const model = found.model;
-    if (!this.isOwnKind(model)) {
+    if (!(model instanceof this.modelClass)) {
       throw new TypeError(
         `Route ${this.model.route} names a ${model.className}, not a ${this.kind}.`,
       );
     }
-    return this.screen(context.screens, model);
+    // The screen of this kind takes this kind's model, which the check above made sure of.
+    const screen = context.screens[this.kind] as unknown as ComponentType<{ model: M }>;
+    return createElement(screen, { model });
   }
-
-  protected abstract screen(screens: ActivityScreens, model: M): ReactElement;
 }
