@@ -1,0 +1,137 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp } from './support/openApp';
+import { boxOf, dashboardPage, snap, waitForDashboard } from './support/chromeFlows';
+
+async function openSearch(page: Page) {
+  const dashboard = await waitForDashboard(page);
+  await dashboard.getByRole('button', { name: 'Search' }).click();
+  const field = dashboard.getByRole('textbox', { name: 'Search' });
+  await expect(field).toBeFocused();
+  const results = dashboard.getByRole('region', { name: 'Search results' });
+  return { dashboard, field, results };
+}
+
+test('the search bar slides in, the header shrinks, and a word lists its activity', async ({
+  page,
+}) => {
+  await openApp(page);
+  const dashboard = await waitForDashboard(page);
+  const title = dashboard.getByRole('heading', { name: "Choose tonight's sound" });
+  expect((await boxOf(title)).y).toBeCloseTo(200, 0);
+
+  const { field } = await openSearch(page);
+  await expect.poll(async () => (await boxOf(title)).y).toBeCloseTo(56, 0);
+  await expect(dashboard.locator('[data-search-bar-open="true"]')).toBeVisible();
+  await expect
+    .poll(() => boxOf(dashboard.getByRole('search')))
+    .toMatchObject({ x: 0, y: 0, width: 412, height: 56 });
+
+  await field.pressSequentially('rain');
+  const results = dashboard.getByRole('region', { name: 'Search results' });
+  const row = results.getByRole('button', { name: 'Rainfall' });
+  await expect(row).toBeVisible();
+  expect((await boxOf(row)).height).toBeCloseTo(80, 0);
+  expect((await boxOf(row)).y).toBeCloseTo(56, 0);
+  await expect(results.getByRole('button')).toHaveCount(1);
+  await snap(page, 'search-results-412x915');
+
+  // A trailing space does not search again: the list is never redrawn.
+  await results.evaluate((region) => {
+    const seen = { mutations: 0 };
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    new MutationObserver((records) => (seen.mutations += records.length)).observe(region, {
+      subtree: true,
+      childList: true,
+    });
+  });
+  await field.press('Space');
+  await page.waitForTimeout(300);
+  expect(
+    await page.evaluate(
+      () => (window as unknown as { seen: { mutations: number } }).seen.mutations,
+    ),
+  ).toBe(0);
+  await expect(row).toBeVisible();
+  await field.pressSequentially('x');
+  await expect(results.getByText('No matches found')).toBeVisible();
+
+  // Clearing the text brings the grid back.
+  await field.fill('');
+  await expect(results).toHaveCount(0);
+  await expect(dashboard.getByTestId('dashboard-tile').first()).toBeVisible();
+});
+
+test('back closes the search bar first, then the header grows back', async ({ page }) => {
+  await openApp(page);
+  const { dashboard, field, results } = await openSearch(page);
+  await field.fill('soft');
+  await expect(results.getByRole('button', { name: 'Rainfall' })).toBeVisible();
+  await page.goBack();
+  await expect(dashboard.getByRole('textbox', { name: 'Search' })).toBeHidden();
+  await expect(dashboard.getByRole('region', { name: 'Search results' })).toHaveCount(0);
+  const title = dashboard.getByRole('heading', { name: "Choose tonight's sound" });
+  await expect.poll(async () => (await boxOf(title)).y).toBeCloseTo(200, 0);
+  await expect(dashboardPage(page)).toBeVisible();
+});
+
+test('a result opens its activity, and the dashboard keeps its search', async ({ page }) => {
+  await openApp(page);
+  const { field, results } = await openSearch(page);
+  await field.fill('chimes');
+  await results.getByRole('button', { name: 'Wind Chimes' }).click();
+  const audio = page.getByRole('main', { name: 'Audio player page' });
+  await expect(audio.getByText('Wind Chimes')).toBeVisible();
+  await audio.getByRole('button', { name: 'Back' }).click();
+  await expect(results.getByRole('button', { name: 'Wind Chimes' })).toBeVisible();
+});
+
+test('the search-bar buttons: the chevron clears and closes, the magnifier searches and closes', async ({
+  page,
+}) => {
+  await openApp(page);
+  const { dashboard, field } = await openSearch(page);
+  await field.fill('soft');
+  await dashboard.getByRole('search').getByRole('button', { name: 'Search' }).click();
+  await expect(field).toBeHidden();
+  await expect(dashboard.getByRole('region', { name: 'Search results' })).toHaveCount(0);
+
+  await dashboard.getByRole('button', { name: 'Search' }).click();
+  await expect(field).toBeFocused();
+  await expect(field).toHaveValue('');
+  await field.fill('soft');
+  await dashboard.getByRole('search').getByRole('button', { name: 'Back' }).click();
+  await expect(field).toBeHidden();
+  await expect(dashboard.getByRole('region', { name: 'Search results' })).toHaveCount(0);
+});
+
+test.describe('right to left', () => {
+  test.use({ locale: 'he-IL', viewport: { width: 360, height: 740 } });
+
+  test('the bar still grows from the right edge', async ({ page }) => {
+    await openApp(page);
+    const { dashboard, field, results } = await openSearch(page);
+    await field.fill('rain');
+    await expect(results.getByRole('button', { name: 'Rainfall' })).toBeVisible();
+    await expect
+      .poll(() => boxOf(dashboard.getByRole('search')))
+      .toMatchObject({ x: 0, width: 360 });
+    await snap(page, 'search-rtl-360x740');
+  });
+});
+
+test('a search opened with the header half scrolled away stays in view', async ({ page }) => {
+  await openApp(page);
+  const dashboard = await waitForDashboard(page);
+  const scroller = dashboard
+    .locator('div:has(> div > div > [data-testid="dashboard-tile"])')
+    .first();
+  await scroller.evaluate((element) => element.scrollTo(0, 150));
+  await dashboard.getByRole('button', { name: 'Search' }).click();
+  const field = dashboard.getByRole('textbox', { name: 'Search' });
+  await expect(field).toBeFocused();
+  await field.fill('night');
+  const results = dashboard.getByRole('region', { name: 'Search results' });
+  await expect(results.getByRole('button', { name: 'Sleep Piano' })).toBeVisible();
+  await expect.poll(async () => (await boxOf(dashboard.getByRole('search'))).y).toBe(0);
+  await expect(field).toBeInViewport();
+});

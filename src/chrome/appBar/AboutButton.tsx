@@ -1,0 +1,31 @@
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import IconButton from '@mui/material/IconButton';
+import type { ReactNode } from 'react';
+import type { AppBarAction, AppBarActionContext } from '../../definition/records/AppBarAction';
+import { useNavigator } from '../../shell/navigator/NavigatorContext';
+
+export const aboutRoute = '/about';
+
+export function pushAboutActivity(context: AppBarActionContext): void {
+  context.pushNamed(aboutRoute);
+}
+
+/** The outlined "i" button that opens the About page; it has no tooltip. */
+export function AboutIconButton(): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <IconButton
+      color="inherit"
+      aria-label="About"
+      onClick={() => void navigator.pushNamed(aboutRoute)}
+    >
+      <InfoOutlined />
+    </IconButton>
+  );
+}
+
+export const AboutButton: AppBarAction = {
+  id: 'about',
+  iconElement: <AboutIconButton />,
+  menuEntry: { title: 'About', onSelect: pushAboutActivity },
+};

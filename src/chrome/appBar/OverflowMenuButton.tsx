@@ -1,0 +1,57 @@
+import MoreVert from '@mui/icons-material/MoreVert';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import type { AppBarAction, AppBarActionContext } from '../../definition/records/AppBarAction';
+import { useControlTexts } from '../../shell/locales/LocaleScope';
+import { useNavigator } from '../../shell/navigator/NavigatorContext';
+import { PopupRoute } from '../../shell/navigator/Route';
+import { OverflowMenu } from './OverflowMenu';
+
+/** The "more" button; its menu is a route, so back closes it first. */
+export function OverflowMenuButton({
+  actions,
+  context,
+}: {
+  actions: readonly AppBarAction[];
+  context: AppBarActionContext;
+}): ReactNode {
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const texts = useControlTexts();
+
+  const open = (button: HTMLElement) => {
+    const anchor = button.getBoundingClientRect();
+    const route: PopupRoute = new PopupRoute(() => (
+      <OverflowMenu
+        actions={actions}
+        anchor={anchor}
+        theme={theme}
+        context={context}
+        dismiss={() => {
+          if (!route.isCurrent) return false;
+          navigator.pop();
+          return true;
+        }}
+        onBack={() => {
+          if (route.isCurrent) void navigator.maybePop();
+        }}
+      />
+    ));
+    void navigator.push(route);
+  };
+
+  return (
+    <Tooltip title={texts.showMenu}>
+      <IconButton
+        color="inherit"
+        aria-label={texts.showMenu}
+        aria-haspopup="menu"
+        onClick={(event) => open(event.currentTarget)}
+      >
+        <MoreVert />
+      </IconButton>
+    </Tooltip>
+  );
+}

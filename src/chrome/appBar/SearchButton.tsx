@@ -1,0 +1,33 @@
+import Search from '@mui/icons-material/Search';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import type { ReactNode } from 'react';
+import type { AppBarAction, AppBarActionContext } from '../../definition/records/AppBarAction';
+import { OpenSearchBarEvent } from '../searchBar/SearchBarBloc';
+import { useSearchBarBloc } from '../searchBar/useSearchBarBloc';
+
+export function openSearchBar(context: AppBarActionContext): void {
+  context.openSearchBar();
+}
+
+/** The magnifier button that opens the search bar. */
+export function SearchIconButton(): ReactNode {
+  const bloc = useSearchBarBloc();
+  return (
+    <Tooltip title="Search">
+      <IconButton
+        color="inherit"
+        aria-label="Search"
+        onClick={() => bloc.add(new OpenSearchBarEvent())}
+      >
+        <Search />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+export const SearchButton: AppBarAction = {
+  id: 'search',
+  iconElement: <SearchIconButton />,
+  menuEntry: { title: 'Search', onSelect: openSearchBar },
+};

@@ -1,0 +1,141 @@
+import Box from '@mui/material/Box';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { AppBarAction } from '../../definition/records/AppBarAction';
+import type { DecorationImage } from '../../definition/records/DecorationImage';
+import { SearchBarWidget } from '../searchBar/SearchBarWidget';
+import { useStatusBarHeight } from '../useStatusBarHeight';
+import { CustomSliverDelegate } from './CustomSliverDelegate';
+import { DecoratedFlexibleSpaceBar } from './DecoratedFlexibleSpaceBar';
+import type { HeaderMotion } from './HeaderMotion';
+import { toolbarHeight, ToolbarAppBar } from './ToolbarAppBar';
+
+export interface SliverAppBarWithSearchBarProps {
+  implyLeading: boolean;
+  /** The largest expanded height the header takes (below the status bar). */
+  expandedHeight: number;
+  elevation: number | undefined;
+  actions: readonly AppBarAction[];
+  title: ReactNode;
+  appBarImage: DecorationImage | undefined;
+  onSearch: (query: string) => void;
+  /** The body's scroll offset and the current expanded height. */
+  motion: HeaderMotion;
+}
+
+const px = (value: number) => `${value}px`;
+
+/**
+ * The dashboard's scroll-away header over the body. It is drawn once at its largest size and
+ * shrunk, clipped and moved with transforms, so scrolling never relays it out.
+ */
+export function SliverAppBarWithSearchBar({
+  implyLeading,
+  expandedHeight,
+  elevation,
+  actions,
+  title,
+  appBarImage,
+  onSearch,
+  motion,
+}: SliverAppBarWithSearchBarProps): ReactNode {
+  const statusBarHeight = useStatusBarHeight();
+  const fullHeight = Math.max(statusBarHeight + expandedHeight, statusBarHeight + toolbarHeight);
+  const root = useRef<HTMLDivElement>(null);
+  const clipOuter = useRef<HTMLDivElement>(null);
+  const clipInner = useRef<HTMLDivElement>(null);
+  const picture = useRef<HTMLDivElement>(null);
+  const toolbar = useRef<HTMLDivElement>(null);
+  const shadow = useRef<HTMLDivElement>(null);
+  const scalesPicture = (appBarImage?.fit ?? 'fill') === 'fill';
+
+  useLayoutEffect(() => {
+    const apply = () => {
+      const delegate = new CustomSliverDelegate({
+        toolbarHeight,
+        expandedHeight: motion.expandedHeight,
+        statusBarHeight,
+        elevation,
+        forceElevated: motion.offset > 0,
+      });
+      const layout = delegate.layout(motion.pinned ? 0 : motion.offset, false);
+      const hidden = fullHeight - layout.extent;
+      root.current?.style.setProperty('transform', `translateY(${-layout.scrolledAway}px)`);
+      clipOuter.current?.style.setProperty('transform', `translateY(${-hidden}px)`);
+      clipInner.current?.style.setProperty('transform', `translateY(${hidden}px)`);
+      // A stretched picture follows the extent by scaling; any other fit needs its real box.
+      if (scalesPicture) {
+        picture.current?.style.setProperty('transform', `scaleY(${layout.extent / fullHeight})`);
+      } else picture.current?.style.setProperty('height', px(layout.extent));
+      toolbar.current?.style.setProperty('opacity', String(layout.toolbarOpacity));
+      shadow.current?.style.setProperty('transform', `translateY(${layout.extent}px)`);
+      shadow.current?.style.setProperty('opacity', layout.elevation > 0 ? '1' : '0');
+    };
+    apply();
+    let frame = 0;
+    const unsubscribe = motion.subscribe(() => {
+      if (!frame) {
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          apply();
+        });
+      }
+    });
+    return () => {
+      unsubscribe();
+      cancelAnimationFrame(frame);
+    };
+  }, [motion, statusBarHeight, fullHeight, elevation, scalesPicture]);
+
+  return (
+    <Box
+      ref={root}
+      component="header"
+      sx={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: 0,
+        zIndex: 2,
+        pointerEvents: 'none',
+      }}
+    >
+      <div ref={clipOuter} style={{ height: px(fullHeight), overflow: 'hidden' }}>
+        <Box ref={clipInner} sx={{ height: px(fullHeight), pointerEvents: 'auto' }}>
+          <ToolbarAppBar
+            implyLeading={implyLeading}
+            title={title}
+            actions={actions}
+            elevation={0}
+            height={px(fullHeight)}
+            toolbarRef={toolbar}
+            flexibleSpace={
+              <DecoratedFlexibleSpaceBar
+                height={px(fullHeight)}
+                image={appBarImage}
+                pictureRef={picture}
+              />
+            }
+          />
+        </Box>
+      </div>
+      <div
+        ref={shadow}
+        aria-hidden
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: 6,
+          opacity: 0,
+          background: 'linear-gradient(rgba(0, 0, 0, 0.24), rgba(0, 0, 0, 0))',
+          transition: 'opacity 150ms linear',
+        }}
+      />
+      <Box sx={{ position: 'absolute', top: px(statusBarHeight), left: 0, right: 0 }}>
+        <SearchBarWidget onSearch={onSearch} height={toolbarHeight} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,148 @@
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import Typography from '@mui/material/Typography';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useMemo, type ReactNode } from 'react';
+import {
+  DrawerTile as DrawerTileRecord,
+  type AppDrawer,
+  type DrawerSeparator,
+} from '../../definition/records/AppDrawer';
+import { cssColor, withOpacity } from '../../definition/records/Color';
+import { textStyleCss } from '../../definition/theme/textStyleCss';
+import { toMuiTheme } from '../../definition/theme/toMuiTheme';
+import { useControlTexts } from '../../shell/locales/LocaleScope';
+import { statusBarInset } from '../appBar/ToolbarAppBar';
+import { decorationImageStyle } from '../decorationImageStyle';
+import type { DrawerSlotProps } from '../scaffold/Scaffold';
+import { useAssetUrl } from '../useAssetUrl';
+import { AboutTile } from './AboutTile';
+import { AlwaysVisibleScrollbar } from './AlwaysVisibleScrollbar';
+import { drawerTheme, type DrawerDividerTheme } from './drawerTheme';
+import { DrawerTile } from './DrawerTile';
+
+const drawerWidth = 'min(304px, calc(100vw - 56px))';
+
+function Separator({
+  entry,
+  divider,
+}: {
+  entry: DrawerSeparator;
+  divider: DrawerDividerTheme;
+}): ReactNode {
+  return (
+    <Box
+      role="separator"
+      sx={{
+        height: entry.height,
+        display: 'flex',
+        alignItems: 'center',
+        paddingInlineStart: `${entry.indent}px`,
+      }}
+    >
+      <Box sx={{ flex: 1, borderTop: `${entry.thickness}px solid ${cssColor(divider.color)}` }} />
+    </Box>
+  );
+}
+
+/** The navigation drawer: header, the publisher's scrolling tiles, and About fixed below. */
+export function NavigationDrawer({
+  drawer,
+  open,
+  onOpen,
+  onClose,
+}: DrawerSlotProps & { drawer: AppDrawer }): ReactNode {
+  const surrounding = useTheme();
+  const texts = useControlTexts();
+  const derived = useMemo(() => drawerTheme(drawer, surrounding.app), [drawer, surrounding.app]);
+  const theme = toMuiTheme(derived.theme, surrounding.direction);
+  const headerUrl = useAssetUrl(drawer.headerImage);
+  const app = derived.theme;
+  const scheme = app.colorScheme;
+
+  return (
+    <ThemeProvider theme={theme}>
+      <SwipeableDrawer
+        anchor="left"
+        open={open}
+        onOpen={onOpen}
+        onClose={onClose}
+        disablePortal
+        disableBackdropTransition
+        slotProps={{
+          paper: {
+            role: 'dialog',
+            'aria-label': texts.navigationMenu,
+            sx: {
+              width: drawerWidth,
+              // A drawer on the background colour gets no elevation tint.
+              backgroundImage: 'none',
+              bgcolor: cssColor(app.canvasColor),
+              display: 'flex',
+              flexDirection: 'column',
+            },
+          },
+        }}
+      >
+        <Box
+          component="header"
+          sx={{
+            flex: 'none',
+            height: `calc(161px + ${statusBarInset})`,
+            mb: 1,
+            borderBottom: `1px solid ${cssColor(app.dividerColor)}`,
+            boxSizing: 'border-box',
+          }}
+        >
+          <Box
+            style={decorationImageStyle(headerUrl, 'cover', 'center')}
+            sx={{
+              height: '100%',
+              bgcolor: cssColor(app.primaryColor),
+              pt: `calc(16px + ${statusBarInset})`,
+              px: 2,
+              pb: 1,
+              boxSizing: 'border-box',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
+              alignItems: 'flex-start',
+            }}
+          >
+            <Typography variant="h5" sx={textStyleCss(app.primaryTextTheme.style('headlineSmall'))}>
+              {drawer.headerTitle}
+            </Typography>
+            <Typography
+              variant="subtitle1"
+              sx={textStyleCss(app.primaryTextTheme.style('titleMedium'))}
+            >
+              {drawer.headerSubtitle}
+            </Typography>
+          </Box>
+        </Box>
+        <AlwaysVisibleScrollbar
+          position={drawer.scrollPosition}
+          thumbColor={cssColor(withOpacity(scheme.onSurface, 0.4))}
+        >
+          <List disablePadding>
+            {drawer.tiles.map((entry, index) =>
+              entry instanceof DrawerTileRecord ? (
+                <DrawerTile key={index} model={entry.model} />
+              ) : (
+                <Separator key={index} entry={entry} divider={derived.divider} />
+              ),
+            )}
+          </List>
+        </AlwaysVisibleScrollbar>
+        <Box
+          role="separator"
+          sx={{ flex: 'none', height: 16, display: 'flex', alignItems: 'center' }}
+        >
+          <Box sx={{ flex: 1, borderTop: `0.4px solid ${cssColor(scheme.onBackground)}` }} />
+        </Box>
+        <AboutTile />
+      </SwipeableDrawer>
+    </ThemeProvider>
+  );
+}

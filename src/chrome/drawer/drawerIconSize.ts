@@ -1,0 +1,2 @@
+/** The toolkit's icon size where an icon theme sets none. */
+export const defaultIconSize = 24;

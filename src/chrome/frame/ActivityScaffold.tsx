@@ -1,0 +1,58 @@
+import Box from '@mui/material/Box';
+import { ThemeProvider } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import type { BaseActivityModel } from '../../definition/records/BaseActivityModel';
+import { cssColor } from '../../definition/records/Color';
+import { toMuiTheme } from '../../definition/theme/toMuiTheme';
+import { bottomBannerFor } from '../../services/ads/bottomBannerFor';
+import { useAppModel } from '../../shell/AppScope';
+import { useLocaleInfo } from '../../shell/locales/LocaleScope';
+import { decorationImageStyle } from '../decorationImageStyle';
+import { NavigationDrawer } from '../drawer/NavigationDrawer';
+import { Scaffold } from '../scaffold/Scaffold';
+import { useAssetUrl } from '../useAssetUrl';
+import { useRateAppCheck } from './useRateAppCheck';
+
+/**
+ * What every activity page shares around its body: the theme, the page decoration, the drawer
+ * for "drawer" pages, the bottom banner slot, the page-name label and the rate-app check.
+ */
+export function ActivityScaffold({
+  model,
+  body,
+}: {
+  model: BaseActivityModel;
+  body: ReactNode;
+}): ReactNode {
+  useRateAppCheck();
+  const appModel = useAppModel();
+  const { direction } = useLocaleInfo();
+  const theme = model.theme ?? appModel.theme;
+  const background = useAssetUrl(model.backgroundImage);
+  const drawer = model.appBarLeadingType === 'drawer' ? appModel.appDrawer : undefined;
+  return (
+    <ThemeProvider theme={toMuiTheme(theme, direction)}>
+      <Box
+        role="main"
+        aria-label={model.pageName}
+        style={decorationImageStyle(background, 'cover', 'center')}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          position: 'relative',
+          overflow: 'hidden',
+          bgcolor: cssColor(theme.scaffoldBackgroundColor),
+          color: cssColor(theme.colorScheme.onBackground),
+        }}
+      >
+        <Scaffold
+          body={body}
+          drawer={drawer && ((slot) => <NavigationDrawer drawer={drawer} {...slot} />)}
+          bottomNavigationBar={bottomBannerFor(model)}
+        />
+      </Box>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,82 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import type { BaseActivityModel } from '../../definition/records/BaseActivityModel';
+import { useCubitSelector } from '../../core/useCubitSelector';
+import { GamificationBuilder } from '../../services/minor/GamificationBuilder';
+import { useGamificationCubit } from '../../shell/AppScope';
+import { FrameSecondChildWidget } from '../../search/FrameSecondChildWidget';
+import { SearchQueryScope } from '../../search/SearchQueryScope';
+import { showsResultsPanel } from '../../search/SearchQueryState';
+import { useSearchCallback } from '../../search/useSearchCallback';
+import { useSearchQueryCubit } from '../../search/useSearchQueryCubit';
+import { appBarElevation } from '../appBar/appBarElevation';
+import { AppBarWithSearchBar } from '../appBar/AppBarWithSearchBar';
+import { DecoratedFlexibleSpaceBar } from '../appBar/DecoratedFlexibleSpaceBar';
+import { frameActions } from '../appBar/frameActions';
+import { statusBarInset, toolbarHeight } from '../appBar/ToolbarAppBar';
+import { CrossFade } from '../CrossFade';
+import { ActivityScaffold } from './ActivityScaffold';
+
+export interface BaseActivityWidgetProps {
+  /** A copy of the screen's model whose `appBarActions` hold the screen's own actions. */
+  model: BaseActivityModel;
+  /** The screen's body. */
+  children: ReactNode;
+}
+
+function AppBarAndContentColumn({ model, children }: BaseActivityWidgetProps): ReactNode {
+  const theme = useTheme().app;
+  const cubit = useSearchQueryCubit();
+  const showResults = useCubitSelector(cubit, showsResultsPanel);
+  const onSearch = useSearchCallback(model.searchType);
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <AppBarWithSearchBar
+        implyLeading={model.appBarLeadingType !== 'none'}
+        elevation={appBarElevation(theme)}
+        actions={frameActions(model, 'unlessAboutRoute')}
+        title={model.showTitle ? model.title : null}
+        flexibleSpace={
+          <DecoratedFlexibleSpaceBar
+            height={`calc(${toolbarHeight}px + ${statusBarInset})`}
+            image={model.appBarImage}
+          />
+        }
+        onSearch={onSearch}
+      />
+      <CrossFade showSecond={showResults} first={children} second={<FrameSecondChildWidget />} />
+    </Box>
+  );
+}
+
+/**
+ * The frame of every activity page other than the dashboard: app bar with search, the content
+ * cross-fading with the search results, the gamification layer, inside the shared page scaffold.
+ */
+export function BaseActivityWidget({ model, children }: BaseActivityWidgetProps): ReactNode {
+  const gamification = useGamificationCubit();
+  return (
+    <ActivityScaffold
+      model={model}
+      body={
+        <SearchQueryScope>
+          <Box
+            sx={{
+              position: 'relative',
+              flex: 1,
+              minHeight: 0,
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            <AppBarAndContentColumn model={model}>{children}</AppBarAndContentColumn>
+            <Box sx={{ position: 'absolute', top: 0, insetInlineStart: 0, pointerEvents: 'none' }}>
+              <GamificationBuilder route={model.route} cubit={gamification} />
+            </Box>
+          </Box>
+        </SearchQueryScope>
+      }
+    />
+  );
+}

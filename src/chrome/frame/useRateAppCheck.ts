@@ -1,0 +1,18 @@
+import { useEffect, useRef } from 'react';
+import { RateApp } from '../../services/rateApp/RateApp';
+import { useNavigator } from '../../shell/navigator/NavigatorContext';
+
+/** After every build of the page: let the rate prompt show itself when it is due. */
+export function useRateAppCheck(): void {
+  const navigator = useNavigator();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    RateApp.instance.maybeShow({ navigator, isMounted: () => mounted.current });
+  });
+}

@@ -1,0 +1,49 @@
+import { Bloc } from '../../core/Bloc';
+import { Equatable } from '../../core/Equatable';
+import { FocusNode } from './FocusNode';
+
+export class OpenSearchBarEvent {}
+
+export class CloseSearchBarEvent {}
+
+export type SearchBarEvent = OpenSearchBarEvent | CloseSearchBarEvent;
+
+abstract class SearchBarStateBase extends Equatable {
+  constructor(readonly focusNode: FocusNode) {
+    super();
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.focusNode];
+  }
+}
+
+export class SearchBarClosedState extends SearchBarStateBase {
+  readonly kind = 'closed';
+}
+
+export class SearchBarOpenState extends SearchBarStateBase {
+  readonly kind = 'open';
+}
+
+export type SearchBarState = SearchBarClosedState | SearchBarOpenState;
+
+/** Opens and closes a bar's search field; the field's focus follows the state. */
+export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
+  constructor(focusNode: FocusNode = new FocusNode()) {
+    super(new SearchBarClosedState(focusNode));
+    this.on(OpenSearchBarEvent, (_event, emit) => {
+      emit(new SearchBarOpenState(this.state.focusNode));
+      this.state.focusNode.requestFocus();
+    });
+    this.on(CloseSearchBarEvent, (_event, emit) => {
+      emit(new SearchBarClosedState(this.state.focusNode));
+      this.state.focusNode.unfocus();
+    });
+  }
+
+  override close(): Promise<void> {
+    this.state.focusNode.dispose();
+    return super.close();
+  }
+}

@@ -1,0 +1,54 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { cssColor } from '../../definition/records/Color';
+import { useCubitState } from '../../core/useCubitSelector';
+import { usePopGuard } from '../../shell/navigator/usePopGuard';
+import { CloseSearchBarEvent } from './SearchBarBloc';
+import { SearchBarSizeTransition } from './SearchBarSizeTransition';
+import { SearchTextField } from './SearchTextField';
+import { useSearchBarBloc } from './useSearchBarBloc';
+
+/** The slide-in search bar; while it is open, back closes it instead of leaving the page. */
+export function SearchBarWidget({
+  onSearch,
+  height,
+}: {
+  onSearch: (query: string) => void;
+  height: number;
+}): ReactNode {
+  const bloc = useSearchBarBloc();
+  const state = useCubitState(bloc);
+  const open = state.kind === 'open';
+  const onBackground = cssColor(useTheme().app.colorScheme.onBackground);
+  usePopGuard(open, () => {
+    bloc.add(new CloseSearchBarEvent());
+    return false;
+  });
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        width: '100%',
+        height,
+        overflow: 'hidden',
+        pointerEvents: 'none',
+      }}
+    >
+      <SearchBarSizeTransition open={state.kind !== 'closed'}>
+        <Box
+          role="search"
+          sx={{
+            width: '100%',
+            height,
+            bgcolor: '#ffffff',
+            borderBottom: `0.3px solid ${onBackground}`,
+            boxSizing: 'border-box',
+          }}
+        >
+          <SearchTextField onSearch={onSearch} />
+        </Box>
+      </SearchBarSizeTransition>
+    </Box>
+  );
+}

@@ -1,0 +1,60 @@
+import { render } from '@testing-library/react';
+import { definitionFixture } from '../../../test/fixtures/definitionFixture';
+import { buildAppModel } from '../../definition/build/buildAppModel';
+import { DefinitionEntries } from '../../definition/build/DefinitionEntries';
+import type { ActivityScreens } from '../../definition/records/BaseActivity';
+import { createFakePlatform } from '../../platform/createFakePlatform';
+import { installPlatform } from '../../platform/Platform';
+import { FakePreferences } from '../../platform/preferences/fake';
+import { adManagers } from '../../services/ads/adManagers';
+import { AppointmentRepository } from '../../services/minor/AppointmentRepository';
+import { RateApp } from '../../services/rateApp/RateApp';
+import { AdReporter } from '../../services/usage/AdReporter';
+import { activityScreens } from '../../shell/activityScreens';
+import { MyApp } from '../../shell/MyApp';
+import { NavigationController } from '../../shell/NavigationController';
+
+export type FixtureDefinition = ReturnType<typeof definitionFixture>;
+
+/** The fixture definition's entries, for tests that change them. */
+export function fixtureEntries(
+  definition: FixtureDefinition,
+): Record<string, Record<string, unknown>> {
+  return definition.entries as Record<string, Record<string, unknown>>;
+}
+
+/** Renders the whole app over the shared fixture definition with the real screens (tests). */
+export function renderFixtureApp(
+  options: {
+    mutate?: (definition: FixtureDefinition) => void;
+    screens?: Partial<ActivityScreens>;
+  } = {},
+) {
+  const definition = definitionFixture();
+  fixtureEntries(definition).adReporterModel!.enabled = false;
+  options.mutate?.(definition);
+  const appModel = buildAppModel(new DefinitionEntries(definition), definition.settings);
+  const platform = createFakePlatform({
+    preferences: new FakePreferences({ licenseAgreementAccepted: true, launchNoticeShown: true }),
+  });
+  installPlatform(platform);
+  AdReporter.create(adManagers.interstitial, appModel.adReporterModel);
+  const view = render(
+    <MyApp
+      appModel={appModel}
+      appointmentRepository={AppointmentRepository.switchedOff()}
+      platform={platform}
+      screens={{ ...activityScreens, ...options.screens }}
+      syncHistory={false}
+    />,
+  );
+  return { appModel, platform, view };
+}
+
+/** Forgets the singletons a fixture app made. */
+export function resetFixtureApp(): void {
+  AdReporter.resetInstance();
+  adManagers.reset();
+  RateApp.resetInstance();
+  NavigationController.replaceInstance(undefined);
+}

@@ -1,0 +1,104 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import type { DashboardModel } from '../definition/records/DashboardModel';
+import type { DashboardWidget } from '../definition/records/DashboardWidget';
+import { useCubitSelector } from '../core/useCubitSelector';
+import { AnimationController, decelerate } from '../chrome/AnimationController';
+import { appBarElevation } from '../chrome/appBar/appBarElevation';
+import { frameActions } from '../chrome/appBar/frameActions';
+import { HeaderMotion } from '../chrome/appBar/HeaderMotion';
+import { headerExpandedHeightVar } from '../chrome/appBar/OverlapInjector';
+import { SliverAppBarWithSearchBar } from '../chrome/appBar/SliverAppBarWithSearchBar';
+import { toolbarHeight } from '../chrome/appBar/ToolbarAppBar';
+import { CrossFade } from '../chrome/CrossFade';
+import { useSearchBarBloc } from '../chrome/searchBar/useSearchBarBloc';
+import { DashboardSecondChildWidget } from '../search/DashboardSecondChildWidget';
+import { showsResultsPanel } from '../search/SearchQueryState';
+import { useSearchCallback } from '../search/useSearchCallback';
+import { useSearchQueryCubit } from '../search/useSearchQueryCubit';
+import { FirstChildWidget } from './FirstChildWidget';
+
+const headerAnimationDuration = 400;
+
+/**
+ * The dashboard's scroll view: the scroll-away header over a body that cross-fades between the
+ * grid and the search results. While the search bar is open the header shrinks to the toolbar.
+ */
+export function NestedScrollViewContainer({
+  model,
+  entries,
+}: {
+  model: DashboardModel;
+  entries: readonly DashboardWidget[];
+}): ReactNode {
+  const bloc = useSearchBarBloc();
+  const theme = useTheme().app;
+  const showResults = useCubitSelector(useSearchQueryCubit(), showsResultsPanel);
+  const onSearch = useSearchCallback(model.searchType);
+  const [controller] = useState(() => new AnimationController(headerAnimationDuration));
+  const [motion] = useState(() => new HeaderMotion(model.headerExpandedHeight));
+  const root = useRef<HTMLDivElement>(null);
+  const expanded = model.headerExpandedHeight;
+
+  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    const apply = () => {
+      const height = expanded + (toolbarHeight - expanded) * decelerate(controller.value);
+      motion.setExpandedHeight(height);
+      root.current?.style.setProperty(headerExpandedHeightVar, `${height}px`);
+    };
+    apply();
+    const stopAnimation = controller.addListener(apply);
+    // The open search bar keeps the header in view, so the field never scrolls away with it.
+    const stopListening = bloc.listen((state) => {
+      motion.setPinned(state.kind === 'open');
+      if (state.kind === 'open') controller.forward();
+      else controller.reverse();
+    });
+    return () => {
+      stopAnimation();
+      stopListening();
+    };
+  }, [bloc, controller, motion, expanded]);
+
+  const reportOffset = useCallback((offset: number) => motion.setOffset(offset), [motion]);
+
+  return (
+    <Box
+      ref={root}
+      style={{ [headerExpandedHeightVar]: `${expanded}px` } as CSSProperties}
+      sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <CrossFade
+        showSecond={showResults}
+        first={
+          <FirstChildWidget
+            entries={entries}
+            columnCount={model.columnCount}
+            active={!showResults}
+            onScroll={reportOffset}
+          />
+        }
+        second={<DashboardSecondChildWidget onScroll={reportOffset} />}
+      />
+      <SliverAppBarWithSearchBar
+        implyLeading={model.appBarLeadingType !== 'none'}
+        expandedHeight={expanded}
+        elevation={appBarElevation(theme)}
+        actions={frameActions(model, 'always')}
+        title={model.showTitle ? model.title : null}
+        appBarImage={model.appBarImage}
+        onSearch={onSearch}
+        motion={motion}
+      />
+    </Box>
+  );
+}

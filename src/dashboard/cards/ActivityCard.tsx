@@ -1,0 +1,16 @@
+import type { ReactNode } from 'react';
+import type { ActivityCard as ActivityCardRecord } from '../../definition/records/DashboardWidget';
+import { NavigationController } from '../../shell/NavigationController';
+import { useNavigator } from '../../shell/navigator/NavigatorContext';
+import { DashboardCard } from './DashboardCard';
+
+/** A card that opens its activity through the navigation controller, without waiting. */
+export function ActivityCard({ card }: { card: ActivityCardRecord }): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <DashboardCard
+      card={card}
+      onTap={() => void NavigationController.instance.navigateToActivity(card.model, navigator)}
+    />
+  );
+}

@@ -1,0 +1,26 @@
+// The one module through which the code reaches the fuzzy matcher (Fuse.js, Bitap).
+import Fuse from 'fuse.js';
+
+/** A text that matched, with its score: 0 is perfect, higher is worse. */
+export interface FuzzyMatch {
+  readonly text: string;
+  readonly score: number;
+}
+
+const options = {
+  location: 0,
+  distance: 100,
+  threshold: 0.3,
+  isCaseSensitive: false,
+  useTokenSearch: false,
+  findAllMatches: false,
+  minMatchCharLength: 1,
+  shouldSort: true,
+  includeScore: true,
+} as const;
+
+/** The texts matching `pattern`, best first. */
+export function fuzzyMatch(texts: readonly string[], pattern: string): FuzzyMatch[] {
+  const fuse = new Fuse([...texts], options);
+  return fuse.search(pattern).map((result) => ({ text: result.item, score: result.score ?? 0 }));
+}

@@ -1,0 +1,15 @@
+import { useState } from 'react';
+import { useCubitState } from '../core/useCubitSelector';
+import type { SearchQueryState } from './SearchQueryState';
+import { useSearchQueryCubit } from './useSearchQueryCubit';
+
+/**
+ * The state a results panel draws: the current one, except that a panel fading out after the
+ * query was cleared keeps what it last showed rather than flashing "No matches found".
+ */
+export function useShownSearchState(): SearchQueryState {
+  const state = useCubitState(useSearchQueryCubit());
+  const [shown, setShown] = useState(state);
+  if (state.kind !== 'empty' && state !== shown) setShown(state);
+  return state.kind === 'empty' ? shown : state;
+}
