@@ -4,6 +4,13 @@ import type { ReactNode } from 'react';
 
 const crossFadeDuration = 200;
 
+const layer = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
+
 /**
  * A 200 ms cross-fade between a screen's content (kept alive underneath, so its state survives a
  * search) and its results panel (dropped once faded out). Both fill the area; the incoming one
@@ -21,30 +28,12 @@ export function CrossFade({
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <Fade in={!showSecond} appear={false} timeout={crossFadeDuration}>
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            zIndex: showSecond ? 0 : 1,
-          }}
-          inert={showSecond}
-        >
+        <Box sx={{ ...layer, zIndex: showSecond ? 0 : 1 }} inert={showSecond}>
           {first}
         </Box>
       </Fade>
       <Fade in={showSecond} timeout={crossFadeDuration} unmountOnExit>
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            zIndex: showSecond ? 1 : 0,
-          }}
-          inert={!showSecond}
-        >
+        <Box sx={{ ...layer, zIndex: showSecond ? 1 : 0 }} inert={!showSecond}>
           {second}
         </Box>
       </Fade>

@@ -1,10 +1,10 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { IconBox } from '../IconGlyphIcon';
 import { cssColor } from '../../definition/records/Color';
 import { useNavigator } from '../../shell/navigator/NavigatorContext';
 import { aboutRoute } from '../appBar/AboutButton';
@@ -25,9 +25,9 @@ export function AboutTile(): ReactNode {
       }}
     >
       <ListItemIcon sx={{ minWidth: 40, mr: 2 }}>
-        <Box sx={{ minWidth: size + 5, display: 'flex', justifyContent: 'center' }}>
+        <IconBox size={size}>
           <InfoOutlined sx={{ fontSize: size, color: cssColor(color) }} />
-        </Box>
+        </IconBox>
       </ListItemIcon>
       <ListItemText primary="About" slotProps={{ primary: { variant: 'subtitle1' } }} />
     </ListItemButton>

@@ -7,7 +7,7 @@ import { cssColor } from '../../definition/records/Color';
 import type { DashboardCard as DashboardCardRecord } from '../../definition/records/DashboardWidget';
 import { textStyleCss } from '../../definition/theme/textStyleCss';
 import { decorationImageStyle } from '../../chrome/decorationImageStyle';
-import { IconGlyphIcon } from '../../chrome/IconGlyphIcon';
+import { ThemedGlyph } from '../../chrome/IconGlyphIcon';
 import { useAssetUrl } from '../../chrome/useAssetUrl';
 
 const defaultCardIconSize = 30;
@@ -67,14 +67,7 @@ export function DashboardCard({
                   justifyContent: 'center',
                 }}
               >
-                <Box sx={{ minWidth: iconSize + 5, display: 'flex', justifyContent: 'center' }}>
-                  <IconGlyphIcon
-                    glyph={card.icon}
-                    size={iconSize}
-                    color={iconTheme.color !== undefined ? cssColor(iconTheme.color) : undefined}
-                    opacity={iconTheme.opacity}
-                  />
-                </Box>
+                <ThemedGlyph glyph={card.icon} size={iconSize} iconTheme={iconTheme} />
               </Box>
             </Box>
           )}
