@@ -1,5 +1,8 @@
 import type { NavigatorState } from './NavigatorState';
 
+/** How long a back that should leave the page may take before the page counts as staying. */
+const stayedAfterLeavingMs = 1000;
+
 interface EntryState {
   navSession: string;
   navDepth: number;
@@ -58,8 +61,7 @@ export class HistorySync {
     const state = readState(raw);
     if (!state || state.navSession !== this.session) {
       // An entry from before this load: the user is on the way out, keep going.
-      this.leaving = true;
-      this.history.back();
+      this.leave();
       return;
     }
     const steps = this.actual - state.navDepth;
@@ -77,13 +79,24 @@ export class HistorySync {
     for (let i = 0; i < steps; i++) {
       const handled = await this.navigator.maybePop();
       if (!handled) {
-        // Nothing left to pop: back leaves the app, as it closes an app on a phone.
-        this.leaving = true;
-        this.history.back();
+        this.leave();
         return;
       }
     }
     this.reconcile();
+  }
+
+  /**
+   * Nothing left to pop: back leaves the app, as it closes an app on a phone. Where there is
+   * nothing before the app (a tab opened on it), the page stays, so the entries come back.
+   */
+  private leave(): void {
+    this.leaving = true;
+    this.history.back();
+    setTimeout(() => {
+      this.leaving = false;
+      this.reconcile();
+    }, stayedAfterLeavingMs);
   }
 
   private reconcile(): void {

@@ -101,6 +101,8 @@ class FakeHistory {
 
   go(delta: number): void {
     const next = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
+    // Nothing before the first entry: the browser neither moves nor tells.
+    if (next === this.index) return;
     queueMicrotask(() => {
       this.index = next;
       const event = new Event('popstate') as PopStateEvent;
@@ -177,5 +179,25 @@ describe('HistorySync', () => {
     await settle();
     expect(leave).toHaveBeenCalled();
     expect(navigator.stack).toHaveLength(1);
+  });
+
+  it('keeps the back button working when there was nothing to leave to', async () => {
+    vi.useFakeTimers();
+    try {
+      const { navigator, history } = synced();
+      void navigator.pushNamed('/a');
+      history.back();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(history.index).toBe(0);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(history.index).toBe(1);
+      void navigator.pushNamed('/b');
+      expect(history.index).toBe(2);
+      history.back();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(navigator.topRoute?.name).toBe('/a');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
