@@ -80,6 +80,10 @@ export function toMuiTheme(app: AppTheme, direction: LayoutDirection): Theme {
     },
     typography,
     components: {
+      MuiCssBaseline: {
+        // A change of theme fades rather than jumps.
+        styleOverrides: { body: { transition: 'background-color 200ms, color 200ms' } },
+      },
       MuiDialog: {
         styleOverrides: { paper: { backgroundColor: cssColor(app.dialogBackgroundColor) } },
       },
