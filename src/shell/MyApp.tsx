@@ -3,6 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppModel } from '../definition/records/AppModel';
 import type { ActivityScreens } from '../definition/records/BaseActivity';
+import { cssColor } from '../definition/records/Color';
 import { toMuiTheme } from '../definition/theme/toMuiTheme';
 import type { Platform } from '../platform/Platform';
 import { PlayerNavigatorObserver } from '../audio/ownership/PlayerNavigatorObserver';
@@ -90,6 +91,10 @@ export function MyApp(props: MyAppProps): ReactNode {
   }, [appModel]);
   useEffect(() => {
     document.title = appModel.appName;
+    // The browser's status bar takes the app bar's colour, as an installed app's does.
+    document
+      .querySelector('meta[name="theme-color"]')
+      ?.setAttribute('content', cssColor(appModel.theme.primaryColor));
   }, [appModel]);
 
   return (
