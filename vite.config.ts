@@ -17,6 +17,9 @@ export default defineConfig({
       injectRegister: false,
       manifest: appManifest(appDir),
       workbox: {
+        // The new worker takes over at once, so a first visit is already ready for offline.
+        clientsClaim: true,
+        skipWaiting: true,
         globDirectory: 'dist',
         globPatterns: ['**/*.{js,css,html,json,woff2,png,jpg,jpeg,webp,svg,mp3,ttf}'],
         // Browsers take the woff2 icon fonts; the older formats would only bloat the cache.
