@@ -2,6 +2,20 @@ import { expect, test, type Page } from '@playwright/test';
 import { openApp } from './support/openApp';
 import { boxOf, serveLightDefinition, snap, swipe, waitForDashboard } from './support/chromeFlows';
 
+/** The sample's drawer with a tile for the dashboard itself put first. */
+function withDashboardTile(page: Page) {
+  return page.route('**/app/definition.json', async (route) => {
+    const response = await route.fetch();
+    const definition = (await response.json()) as {
+      entries: { appDrawer: { tiles: unknown[] } };
+    };
+    definition.entries.appDrawer.tiles.unshift({
+      tile: { $ref: 'dashboardModel1734501122418305' },
+    });
+    await route.fulfill({ response, json: definition });
+  });
+}
+
 async function openDrawer(page: Page) {
   const dashboard = await waitForDashboard(page);
   await dashboard.getByRole('button', { name: 'Open navigation menu' }).click();
@@ -21,7 +35,6 @@ test.describe('the navigation drawer', () => {
     await expect(drawer.getByText('Mossglen', { exact: true }).first()).toBeVisible();
     await expect(drawer.getByText('Sounds for slow evenings')).toBeVisible();
     const names = [
-      'Mossglen',
       'Rainfall',
       'Ocean & Shore',
       'Wind Chimes',
@@ -54,7 +67,7 @@ test.describe('the navigation drawer', () => {
   });
 
   test('the open screen’s own tile opens a second copy of it', async ({ page }) => {
-    await openApp(page);
+    await openApp(page, { prepare: withDashboardTile });
     const { drawer } = await openDrawer(page);
     await drawer.getByRole('button', { name: 'Mossglen' }).click();
     await expect(page.locator('[data-route="/dashboard_1734501122_870e94fe5c"]')).toHaveCount(2);
