@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { firstPageSettled, storedPreferenceTexts } from './support/appState';
 import { openApp } from './support/openApp';
 import { serveDefinition } from './support/serveDefinition';
 
@@ -21,27 +22,12 @@ function sampleDefinition(): SampleDefinition {
 const { licenseAgreement, launchNotice } = sampleDefinition().settings;
 
 /** The two first-run flags as the app stored them. */
-async function storedFlags(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() =>
-    Object.fromEntries(
-      ['licenseAgreementAccepted', 'launchNoticeShown'].flatMap((key) => {
-        const value = localStorage.getItem(`pref:${key}`);
-        return value === null ? [] : [[key, value]];
-      }),
-    ),
-  );
+function storedFlags(page: Page): Promise<Record<string, string>> {
+  return storedPreferenceTexts(page, { keys: ['licenseAgreementAccepted', 'launchNoticeShown'] });
 }
 
 /** The first page is drawn and the agreement scope has had time to decide. */
-async function firstPageSettled(page: Page): Promise<void> {
-  await expect(page.locator('[data-route-kind="page"]').first()).toBeVisible();
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 100))),
-      ),
-  );
-}
+const settled = (page: Page) => firstPageSettled(page, 100);
 
 const licenceDialog = (page: Page) => page.getByRole('dialog', { name: licenseAgreement.title });
 const noticeDialog = (page: Page) => page.getByRole('dialog', { name: launchNotice.title });
@@ -85,7 +71,7 @@ test.describe('licence agreement and launch notice', () => {
     });
 
     await page.reload();
-    await firstPageSettled(page);
+    await settled(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 

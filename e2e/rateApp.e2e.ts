@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import { firstPageSettled, storedPreferenceTexts } from './support/appState';
 import { openApp, type StoredPreferences } from './support/openApp';
 
 interface SampleDefinition {
@@ -25,32 +26,21 @@ async function start(page: Page, preferences?: StoredPreferences): Promise<void>
 
 /** The stored rate-prompt values, parsed as the app stores them. */
 async function stored(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() =>
-    Object.fromEntries(
-      Object.entries(localStorage)
-        .filter(([key]) => key.startsWith('pref:rateApp_'))
-        .map(([key, value]) => [key.slice('pref:'.length), JSON.parse(value) as unknown]),
-    ),
+  const texts = await storedPreferenceTexts(page, { prefix: 'rateApp_' });
+  return Object.fromEntries(
+    Object.entries(texts).map(([key, value]) => [key, JSON.parse(value) as unknown]),
   );
 }
 
 /** The first page is drawn and later builds have had time to ask again. */
-async function firstPageSettled(page: Page): Promise<void> {
-  await expect(page.locator('[data-route-kind="page"]').first()).toBeVisible();
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 200))),
-      ),
-  );
-}
+const settled = (page: Page) => firstPageSettled(page, 200);
 
 const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 
 test.describe('rate-app prompt', () => {
   test('a first start shows nothing, and every start adds one launch', async ({ page }) => {
     await start(page);
-    await firstPageSettled(page);
+    await settled(page);
     await expect(rateDialog(page)).toHaveCount(0);
     expect(await stored(page)).toEqual({
       rateApp_minimumDate: now + rateAppConfig.minimumDays * day,
@@ -58,9 +48,9 @@ test.describe('rate-app prompt', () => {
       rateApp_doNotOpenAgain: false,
     });
     await page.reload();
-    await firstPageSettled(page);
+    await settled(page);
     await page.reload();
-    await firstPageSettled(page);
+    await settled(page);
     expect(await stored(page)).toMatchObject({
       rateApp_launches: 3,
       rateApp_minimumDate: now + rateAppConfig.minimumDays * day,
@@ -73,7 +63,7 @@ test.describe('rate-app prompt', () => {
   }) => {
     await start(page, due);
     await expect(rateDialog(page)).toBeVisible();
-    await firstPageSettled(page);
+    await settled(page);
     await expect(page.getByRole('dialog')).toHaveCount(1);
     const buttons = rateDialog(page).getByRole('button');
     await expect(buttons).toHaveText(['Rate', 'Maybe later', 'No thanks']);
@@ -90,7 +80,7 @@ test.describe('rate-app prompt', () => {
       rateApp_doNotOpenAgain: false,
     });
     await page.reload();
-    await firstPageSettled(page);
+    await settled(page);
     await expect(rateDialog(page)).toHaveCount(0);
   });
 
@@ -112,7 +102,7 @@ test.describe('rate-app prompt', () => {
 
     await page.clock.setFixedTime(now + 365 * day);
     await page.reload();
-    await firstPageSettled(page);
+    await settled(page);
     await expect(rateDialog(page)).toHaveCount(0);
   });
 
@@ -134,7 +124,7 @@ test.describe('rate-app prompt', () => {
     expect(await stored(page)).toMatchObject({ rateApp_doNotOpenAgain: true });
 
     await page.reload();
-    await firstPageSettled(page);
+    await settled(page);
     await expect(rateDialog(page)).toHaveCount(0);
   });
 });
