@@ -9,6 +9,7 @@ import { textStyleCss } from '../../definition/theme/textStyleCss';
 import { decorationImageStyle } from '../../chrome/decorationImageStyle';
 import { ThemedGlyph } from '../../chrome/IconGlyphIcon';
 import { useAssetUrl } from '../../chrome/useAssetUrl';
+import { insetsPadding } from './insetsPadding';
 
 const defaultCardIconSize = 30;
 
@@ -24,15 +25,7 @@ export function DashboardCard({
   const { margin, shape, iconTheme } = card;
   const iconSize = iconTheme.size ?? defaultCardIconSize;
   return (
-    <Box
-      style={{
-        paddingLeft: margin.left,
-        paddingTop: margin.top,
-        paddingRight: margin.right,
-        paddingBottom: margin.bottom,
-      }}
-      sx={{ height: '100%', boxSizing: 'border-box' }}
-    >
+    <Box style={insetsPadding(margin)} sx={{ height: '100%', boxSizing: 'border-box' }}>
       <Card
         elevation={0}
         style={{

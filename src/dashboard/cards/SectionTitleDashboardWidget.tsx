@@ -3,18 +3,14 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { SectionTitleDashboardWidget as SectionTitleRecord } from '../../definition/records/DashboardWidget';
 import { textStyleCss } from '../../definition/theme/textStyleCss';
+import { insetsPadding } from './insetsPadding';
 
 /** A heading over a group of cards, as high as its text. */
 export function SectionTitleDashboardWidget({ entry }: { entry: SectionTitleRecord }): ReactNode {
   const { padding } = entry;
   return (
     <Box
-      style={{
-        paddingLeft: padding.left,
-        paddingTop: padding.top,
-        paddingRight: padding.right,
-        paddingBottom: padding.bottom,
-      }}
+      style={insetsPadding(padding)}
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
     >
       <Typography component="h2" sx={{ m: 0, ...textStyleCss(entry.titleStyle) }}>
