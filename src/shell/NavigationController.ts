@@ -83,26 +83,25 @@ export class NavigationController {
     this.deps.record('v3-navigation', { to: model.className }).catch(() => undefined);
   }
 
-  private goAhead(model: BaseActivityModel, finalAction: () => void): void {
+  /** Records, tells the listeners, runs the final action; each step through `run`. */
+  private goAhead(
+    model: BaseActivityModel,
+    finalAction: () => void,
+    run: (step: () => void) => void = (step) => step(),
+  ): void {
     this.record(model);
-    for (const listener of [...this.registered]) listener.didNavigate(model);
-    finalAction();
+    for (const listener of [...this.registered]) run(() => listener.didNavigate(model));
+    run(finalAction);
   }
 
   /** The same steps, each on its own, so a listener failing again cannot stop the screen. */
   private goAheadAfterFailure(model: BaseActivityModel, finalAction: () => void): void {
-    this.record(model);
-    for (const listener of [...this.registered]) {
+    this.goAhead(model, finalAction, (step) => {
       try {
-        listener.didNavigate(model);
+        step();
       } catch (error) {
         this.deps.reportUnhandled(error);
       }
-    }
-    try {
-      finalAction();
-    } catch (error) {
-      this.deps.reportUnhandled(error);
-    }
+    });
   }
 }
