@@ -11,6 +11,7 @@ export class Cubit<S> {
   private current: S;
   private readonly changes = new Subject<S>();
   private closed = false;
+  private readonly owned: Unsubscribe[] = [];
 
   constructor(initial: S) {
     this.current = initial;
@@ -42,8 +43,18 @@ export class Cubit<S> {
     this.changes.next(next);
   }
 
+  /**
+   * Ties a subscription to this holder: `close` ends it before the holder stops taking
+   * states, so a holder that mirrors a longer-lived stream never emits after close.
+   */
+  protected own(unsubscribe: Unsubscribe): void {
+    if (this.closed) unsubscribe();
+    else this.owned.push(unsubscribe);
+  }
+
   close(): Promise<void> {
     if (!this.closed) {
+      for (const unsubscribe of this.owned.splice(0)) unsubscribe();
       this.closed = true;
       this.changes.complete();
     }

@@ -19,11 +19,11 @@ import { headerExpandedHeightVar } from '../chrome/appBar/OverlapInjector';
 import { SliverAppBarWithSearchBar } from '../chrome/appBar/SliverAppBarWithSearchBar';
 import { toolbarHeight } from '../chrome/appBar/ToolbarAppBar';
 import { CrossFade } from '../chrome/CrossFade';
-import { useSearchBarBloc } from '../chrome/searchBar/useSearchBarBloc';
+import { useSearchBarBloc } from '../chrome/searchBar/SearchBarBloc';
 import { DashboardSecondChildWidget } from '../search/DashboardSecondChildWidget';
 import { showsResultsPanel } from '../search/SearchQueryState';
 import { useSearchCallback } from '../search/useSearchCallback';
-import { useSearchQueryCubit } from '../search/useSearchQueryCubit';
+import { useSearchQueryCubit } from '../search/SearchQueryCubit';
 import { FirstChildWidget } from './FirstChildWidget';
 
 const headerAnimationDuration = 400;

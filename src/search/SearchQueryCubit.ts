@@ -1,3 +1,4 @@
+import { createHolderScope } from '../core/createHolderScope';
 import { Cubit } from '../core/Cubit';
 import type { SearchRepository } from './SearchRepository';
 import type { SearchResult } from './SearchResult';
@@ -50,3 +51,9 @@ export class SearchQueryCubit extends Cubit<SearchQueryState> {
     return true;
   }
 }
+
+/** A screen's own SearchQueryCubit, closed when the screen leaves. */
+export const { Scope: SearchQueryScope, useHolder: useSearchQueryCubit } = createHolderScope(
+  'SearchQueryCubit',
+  () => new SearchQueryCubit(),
+);

@@ -2,7 +2,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
 import { NavigationController } from '../shell/NavigationController';
-import { useNavigator } from '../shell/navigator/NavigatorContext';
+import { useNavigator } from '../navigator/NavigatorContext';
 import type { SearchResult } from './SearchResult';
 import { truncatedTitle } from './truncatedTitle';
 

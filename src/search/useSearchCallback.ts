@@ -4,7 +4,7 @@ import { reportUnhandled } from '../services/errorReporting/errorReporting';
 import { ecommerceSearchRepository } from '../services/minor/ecommerceSearchRepository';
 import { useAppModel } from '../shell/AppScope';
 import { ActivityTagsSearchRepository } from './ActivityTagsSearchRepository';
-import { useSearchQueryCubit } from './useSearchQueryCubit';
+import { useSearchQueryCubit } from './SearchQueryCubit';
 
 /** What a screen's app bar calls with the query text, by the screen's search kind. */
 export function useSearchCallback(searchType: SearchType): (query: string) => void {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useCubitState } from '../core/useCubitSelector';
 import type { SearchQueryState } from './SearchQueryState';
-import { useSearchQueryCubit } from './useSearchQueryCubit';
+import { useSearchQueryCubit } from './SearchQueryCubit';
 
 /**
  * The state a results panel draws: the current one, except that a panel fading out after the

@@ -8,7 +8,7 @@ import type { EcommerceApiConfig } from '../services/minor/EcommerceApiConfig';
 import { GamificationCubit } from '../services/minor/GamificationCubit';
 import { GlobalAppointmentCubit } from '../services/minor/GlobalAppointmentCubit';
 import type { Html5GameNavigationObserver } from './Html5GameNavigationObserver';
-import type { NavigatorState } from './navigator/NavigatorState';
+import type { NavigatorState } from '../navigator/NavigatorState';
 
 /** Application-wide objects every screen can read. */
 export interface AppScopeEntries {

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { BackArrowIcon } from './BackArrowIcon';
 import { useControlTexts } from './locales/LocaleScope';
-import { useNavigator } from './navigator/NavigatorContext';
+import { useNavigator } from '../navigator/NavigatorContext';
 
 /** What a page that failed to draw shows: a plain message the user can leave. */
 export function BrokenPage({ title, message }: { title: string; message: string }): ReactNode {

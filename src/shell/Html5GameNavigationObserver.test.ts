@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Html5GameNavigationObserver } from './Html5GameNavigationObserver';
-import { DialogRoute, PageRoute } from './navigator/Route';
+import { DialogRoute, PageRoute } from '../navigator/Route';
 
 describe('Html5GameNavigationObserver', () => {
   it('tells a subscriber of push, cover, uncover and pop of its page only', () => {

@@ -1,5 +1,5 @@
-import type { NavigatorObserver } from './navigator/NavigatorObserver';
-import type { Route } from './navigator/Route';
+import type { NavigatorObserver } from '../navigator/NavigatorObserver';
+import type { Route } from '../navigator/Route';
 
 /** Told when its route is pushed, popped, covered by another or uncovered again. */
 export interface RouteAware {

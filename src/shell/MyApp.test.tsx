@@ -11,9 +11,9 @@ import { AppointmentRepository } from '../services/minor/AppointmentRepository';
 import { RateApp } from '../services/rateApp/RateApp';
 import { AdReporter } from '../services/usage/AdReporter';
 import { MyApp } from './MyApp';
-import { useNavigator } from './navigator/NavigatorContext';
-import type { NavigatorState } from './navigator/NavigatorState';
-import { PageRoute } from './navigator/Route';
+import { useNavigator } from '../navigator/NavigatorContext';
+import type { NavigatorState } from '../navigator/NavigatorState';
+import { PageRoute } from '../navigator/Route';
 
 function Probe({
   title,

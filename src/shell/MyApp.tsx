@@ -19,8 +19,8 @@ import { Html5GameNavigationObserver } from './Html5GameNavigationObserver';
 import { localeInfo, LocaleScope } from './locales/LocaleScope';
 import { supportedLocales } from './locales/SupportedLocalesHelper';
 import { NavigationController } from './NavigationController';
-import { Navigator } from './navigator/Navigator';
-import { NavigatorState } from './navigator/NavigatorState';
+import { Navigator } from '../navigator/Navigator';
+import { NavigatorState } from '../navigator/NavigatorState';
 import { buildRouteTable, routeFor, unknownRoute } from './routeTable';
 
 export interface MyAppProps {

@@ -5,8 +5,8 @@ import { DefinitionEntries } from '../definition/build/DefinitionEntries';
 import type { BaseActivityModel } from '../definition/records/BaseActivityModel';
 import { NavigationController } from './NavigationController';
 import type { NavigationListener } from './NavigationListener';
-import { NavigatorState } from './navigator/NavigatorState';
-import { PageRoute } from './navigator/Route';
+import { NavigatorState } from '../navigator/NavigatorState';
+import { PageRoute } from '../navigator/Route';
 
 const definition = definitionFixture();
 const appModel = buildAppModel(new DefinitionEntries(definition), definition.settings);

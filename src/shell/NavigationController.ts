@@ -5,7 +5,7 @@ import {
   reportUnhandled,
   type OneEntryHint,
 } from '../services/errorReporting/errorReporting';
-import type { NavigatorState } from './navigator/NavigatorState';
+import type { NavigatorState } from '../navigator/NavigatorState';
 import type { NavigationListener } from './NavigationListener';
 
 export interface NavigationControllerDeps {

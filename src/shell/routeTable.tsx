@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { BaseActivity } from '../definition/records/BaseActivity';
 import { useActivityScreens, useAppModel } from './AppScope';
 import { MissingRoutePage } from './MissingRoutePage';
-import { PageRoute, type Route } from './navigator/Route';
+import { PageRoute, type Route } from '../navigator/Route';
 
 export type RouteTable = ReadonlyMap<string, BaseActivity>;
 

@@ -1,4 +1,4 @@
-import type { NavigatorObserver } from '../../shell/navigator/NavigatorObserver';
+import type { NavigatorObserver } from '../../navigator/NavigatorObserver';
 import type { GlobalAudioPlayerCubit } from './GlobalAudioPlayerCubit';
 import { stoppedPlayerId } from './GlobalAudioPlayerState';
 

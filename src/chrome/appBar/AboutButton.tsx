@@ -2,7 +2,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import type { AppBarAction, AppBarActionContext } from '../../definition/records/AppBarAction';
-import { useNavigator } from '../../shell/navigator/NavigatorContext';
+import { useNavigator } from '../../navigator/NavigatorContext';
 
 export const aboutRoute = '/about';
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { AppBarAction } from '../../definition/records/AppBarAction';
-import { SearchBarScope } from '../searchBar/SearchBarScope';
+import { SearchBarScope } from '../searchBar/SearchBarBloc';
 import { SearchBarWidget } from '../searchBar/SearchBarWidget';
 import { statusBarInset, toolbarHeight, ToolbarAppBar } from './ToolbarAppBar';
 

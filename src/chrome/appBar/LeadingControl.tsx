@@ -4,7 +4,7 @@ import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import { BackArrowIcon } from '../../shell/BackArrowIcon';
 import { useControlTexts } from '../../shell/locales/LocaleScope';
-import { useNavigator, useRoute } from '../../shell/navigator/NavigatorContext';
+import { useNavigator, useRoute } from '../../navigator/NavigatorContext';
 import { useScaffold } from '../scaffold/useScaffold';
 
 /**

@@ -5,8 +5,8 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { AppBarAction, AppBarActionContext } from '../../definition/records/AppBarAction';
 import { useControlTexts } from '../../shell/locales/LocaleScope';
-import { useNavigator } from '../../shell/navigator/NavigatorContext';
-import { PopupRoute } from '../../shell/navigator/Route';
+import { useNavigator } from '../../navigator/NavigatorContext';
+import { PopupRoute } from '../../navigator/Route';
 import { OverflowMenu } from './OverflowMenu';
 
 /** The "more" button; its menu is a route, so back closes it first. */

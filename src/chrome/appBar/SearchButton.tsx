@@ -3,8 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import type { AppBarAction, AppBarActionContext } from '../../definition/records/AppBarAction';
-import { OpenSearchBarEvent } from '../searchBar/SearchBarBloc';
-import { useSearchBarBloc } from '../searchBar/useSearchBarBloc';
+import { OpenSearchBarEvent, useSearchBarBloc } from '../searchBar/SearchBarBloc';
 
 export function openSearchBar(context: AppBarActionContext): void {
   context.openSearchBar();

@@ -1,13 +1,12 @@
-import { useContext, useMemo } from 'react';
+import { useMemo } from 'react';
 import type { AppBarActionContext } from '../../definition/records/AppBarAction';
-import { useNavigator } from '../../shell/navigator/NavigatorContext';
-import { OpenSearchBarEvent } from '../searchBar/SearchBarBloc';
-import { SearchBarContext } from '../searchBar/SearchBarContext';
+import { useNavigator } from '../../navigator/NavigatorContext';
+import { OpenSearchBarEvent, useOptionalSearchBarBloc } from '../searchBar/SearchBarBloc';
 
 /** The bar's context in which overflow-menu entries run. */
 export function useAppBarActionContext(): AppBarActionContext {
   const navigator = useNavigator();
-  const bloc = useContext(SearchBarContext);
+  const bloc = useOptionalSearchBarBloc();
   return useMemo(
     () => ({
       pushNamed: (route: string) => void navigator.pushNamed(route),

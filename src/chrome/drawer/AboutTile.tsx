@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { IconBox } from '../IconGlyphIcon';
 import { cssColor } from '../../definition/records/Color';
-import { useNavigator } from '../../shell/navigator/NavigatorContext';
+import { useNavigator } from '../../navigator/NavigatorContext';
 import { aboutRoute } from '../appBar/AboutButton';
 import { defaultIconSize } from './drawerIconSize';
 

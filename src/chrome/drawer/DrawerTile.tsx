@@ -5,7 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { BaseActivityModel } from '../../definition/records/BaseActivityModel';
 import { NavigationController } from '../../shell/NavigationController';
-import { useNavigator } from '../../shell/navigator/NavigatorContext';
+import { useNavigator } from '../../navigator/NavigatorContext';
 import { ThemedGlyph } from '../IconGlyphIcon';
 import { defaultIconSize } from './drawerIconSize';
 

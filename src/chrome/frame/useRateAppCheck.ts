@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { RateApp } from '../../services/rateApp/RateApp';
-import { useNavigator } from '../../shell/navigator/NavigatorContext';
+import { useNavigator } from '../../navigator/NavigatorContext';
 
 /** After every build of the page: let the rate prompt show itself when it is due. */
 export function useRateAppCheck(): void {

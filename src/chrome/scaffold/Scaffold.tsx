@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { useLocalHistoryEntry } from '../../shell/navigator/useLocalHistoryEntry';
+import { useLocalHistoryEntry } from '../../navigator/useLocalHistoryEntry';
 import { ScaffoldContext } from './ScaffoldContext';
 
 /** What a drawer gets from its scaffold. */

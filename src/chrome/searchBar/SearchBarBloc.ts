@@ -1,3 +1,4 @@
+import { createHolderScope } from '../../core/createHolderScope';
 import { Bloc } from '../../core/Bloc';
 import { Equatable } from '../../core/Equatable';
 import { FocusNode } from './FocusNode';
@@ -47,3 +48,9 @@ export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
     return super.close();
   }
 }
+
+export const {
+  Scope: SearchBarScope,
+  useHolder: useSearchBarBloc,
+  useOptionalHolder: useOptionalSearchBarBloc,
+} = createHolderScope('SearchBarBloc', () => new SearchBarBloc());

@@ -3,11 +3,10 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { cssColor } from '../../definition/records/Color';
 import { useCubitState } from '../../core/useCubitSelector';
-import { usePopGuard } from '../../shell/navigator/usePopGuard';
-import { CloseSearchBarEvent } from './SearchBarBloc';
+import { usePopGuard } from '../../navigator/usePopGuard';
+import { CloseSearchBarEvent, useSearchBarBloc } from './SearchBarBloc';
 import { SearchBarSizeTransition } from './SearchBarSizeTransition';
 import { SearchTextField } from './SearchTextField';
-import { useSearchBarBloc } from './useSearchBarBloc';
 
 /** The slide-in search bar; while it is open, back closes it instead of leaving the page. */
 export function SearchBarWidget({

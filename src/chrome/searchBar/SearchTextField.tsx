@@ -8,8 +8,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { cssColor, withOpacity } from '../../definition/records/Color';
 import { useCubitState } from '../../core/useCubitSelector';
 import { useControlTexts } from '../../shell/locales/LocaleScope';
-import { CloseSearchBarEvent } from './SearchBarBloc';
-import { useSearchBarBloc } from './useSearchBarBloc';
+import { CloseSearchBarEvent, useSearchBarBloc } from './SearchBarBloc';
 
 /** The search field: every change searches; closing the bar clears it and resets the search. */
 export function SearchTextField({ onSearch }: { onSearch: (query: string) => void }): ReactNode {

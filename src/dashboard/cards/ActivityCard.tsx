@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ActivityCard as ActivityCardRecord } from '../../definition/records/DashboardWidget';
 import { NavigationController } from '../../shell/NavigationController';
-import { useNavigator } from '../../shell/navigator/NavigatorContext';
+import { useNavigator } from '../../navigator/NavigatorContext';
 import { DashboardCard } from './DashboardCard';
 
 /** A card that opens its activity through the navigation controller, without waiting. */

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { BaseActivityModel } from '../../definition/records/BaseActivityModel';
 import type { NavigationListener } from '../../shell/NavigationListener';
 import { NavigationController } from '../../shell/NavigationController';
-import { NavigatorState } from '../../shell/navigator/NavigatorState';
-import { DialogRoute, PageRoute, PopupRoute, type Route } from '../../shell/navigator/Route';
+import { NavigatorState } from '../../navigator/NavigatorState';
+import { DialogRoute, PageRoute, PopupRoute, type Route } from '../../navigator/Route';
 import { InterstitialPopNavigatorObserver } from './InterstitialPopNavigatorObserver';
 import { makeActivityModel } from './makeActivityModel';
 

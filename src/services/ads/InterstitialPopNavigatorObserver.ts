@@ -1,7 +1,7 @@
 import type { BaseActivityModel } from '../../definition/records/BaseActivityModel';
 import type { NavigationController } from '../../shell/NavigationController';
-import type { NavigatorObserver } from '../../shell/navigator/NavigatorObserver';
-import type { Route } from '../../shell/navigator/Route';
+import type { NavigatorObserver } from '../../navigator/NavigatorObserver';
+import type { Route } from '../../navigator/Route';
 
 /**
  * Turns going back out of a named activity page into a navigation event for the page that was

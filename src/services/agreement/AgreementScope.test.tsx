@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { LaunchNoticeModel, LicenseAgreementModel } from '../../definition/records/settings';
 import { createFakePlatform } from '../../platform/createFakePlatform';
 import { installPlatform } from '../../platform/Platform';
-import { Navigator } from '../../shell/navigator/Navigator';
-import { NavigatorState } from '../../shell/navigator/NavigatorState';
-import { PageRoute } from '../../shell/navigator/Route';
+import { Navigator } from '../../navigator/Navigator';
+import { NavigatorState } from '../../navigator/NavigatorState';
+import { PageRoute } from '../../navigator/Route';
 import { AgreementScope } from './AgreementScope';
 
 const base64 = (text: string) => Buffer.from(text).toString('base64');

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { LaunchNoticeModel, LicenseAgreementModel } from '../../definition/records/settings';
 import { platform } from '../../platform/Platform';
-import type { NavigatorState } from '../../shell/navigator/NavigatorState';
+import type { NavigatorState } from '../../navigator/NavigatorState';
 import { AgreementCubit } from './AgreementCubit';
 import { AgreementDaoImpl } from './AgreementDaoImpl';
 import {

@@ -1,5 +1,5 @@
-import type { NavigatorObserver } from '../../shell/navigator/NavigatorObserver';
-import type { Route } from '../../shell/navigator/Route';
+import type { NavigatorObserver } from '../../navigator/NavigatorObserver';
+import type { Route } from '../../navigator/Route';
 import { setCurrentActivity } from './activityTag';
 import { addNavigationBreadcrumb } from './errorReporting';
 

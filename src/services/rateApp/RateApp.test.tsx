@@ -5,9 +5,9 @@ import { buildAppModel } from '../../definition/build/buildAppModel';
 import { DefinitionEntries } from '../../definition/build/DefinitionEntries';
 import { createFakePlatform, type FakePlatform } from '../../platform/createFakePlatform';
 import { installPlatform } from '../../platform/Platform';
-import { Navigator } from '../../shell/navigator/Navigator';
-import { NavigatorState } from '../../shell/navigator/NavigatorState';
-import { DialogRoute, PageRoute } from '../../shell/navigator/Route';
+import { Navigator } from '../../navigator/Navigator';
+import { NavigatorState } from '../../navigator/NavigatorState';
+import { DialogRoute, PageRoute } from '../../navigator/Route';
 import { dayMilliseconds } from './MinimumDaysCondition';
 import { RateApp, type RatePromptContext } from './RateApp';
 

@@ -3,7 +3,7 @@ import { SetOnce } from '../../core/SetOnce';
 import type { AppModel } from '../../definition/records/AppModel';
 import type { RateAppConfig } from '../../definition/records/settings';
 import { platform } from '../../platform/Platform';
-import type { NavigatorState } from '../../shell/navigator/NavigatorState';
+import type { NavigatorState } from '../../navigator/NavigatorState';
 import type { RatePromptEvent } from './RatePromptCondition';
 import { RatePrompt } from './RatePrompt';
 import { showRateDialog, type RateChoice } from './showRateDialog';

@@ -3,8 +3,8 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import type { NavigatorState } from '../../shell/navigator/NavigatorState';
-import { showDialog } from '../../shell/navigator/showDialog';
+import type { NavigatorState } from '../../navigator/NavigatorState';
+import { showDialog } from '../../navigator/showDialog';
 import { dialogActionColor } from '../agreement/dialogActionColor';
 
 export type RateChoice = 'rate' | 'later' | 'no';
