@@ -1,4 +1,4 @@
-import { StrictMode, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Cubit } from './Cubit';
@@ -30,7 +30,9 @@ const { Scope, useHolder } = createHolderScope('Count', ({ source }: { source: S
 let seen: Count | undefined;
 function Reader() {
   const holder = useHolder();
-  seen = holder;
+  useEffect(() => {
+    seen = holder;
+  });
   return <span>count {useCubitState(holder)}</span>;
 }
 
