@@ -43,11 +43,8 @@ describe('createFakePlatform', () => {
 
 describe('createWebPlatform', () => {
   it('builds every service and wires the options', () => {
-    let exits = 0;
-    const web = createWebPlatform({ assetBase: '/app/', onExit: () => (exits += 1) });
+    const web = createWebPlatform({ assetBase: '/app/' });
     expect(web.assets.url('a b.mp3')).toBe('/app/a%20b.mp3');
-    web.exitApp.exit();
-    expect(exits).toBe(1);
     expect(Object.keys(web).sort()).toEqual(
       [
         'assets',

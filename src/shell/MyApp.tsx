@@ -1,6 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppModel } from '../definition/records/AppModel';
 import type { ActivityScreens } from '../definition/records/BaseActivity';
 import { cssColor } from '../definition/records/Color';
@@ -86,7 +86,11 @@ export function MyApp(props: MyAppProps): ReactNode {
   const [locale] = supportedLocales(languages ? languages.split(',') : []);
   const info = localeInfo(locale ?? { languageCode: 'en', countryCode: 'US' });
 
+  const rateAppStarted = useRef(false);
   useEffect(() => {
+    // Once per run: StrictMode's second effect pass must not initialise it again.
+    if (rateAppStarted.current) return;
+    rateAppStarted.current = true;
     RateApp.instance.init(appModel);
   }, [appModel]);
   useEffect(() => {

@@ -158,9 +158,10 @@ describe('BaseActivityWidget', () => {
     }
     const { platform } = renderFixtureApp({ screens: { audioPlayer: Upright } });
     const page = await openAudioPage();
-    expect(platform.orientation.requests).toEqual([['portraitUp', 'portraitDown']]);
+    expect(platform.orientation.last).toEqual(['portraitUp', 'portraitDown']);
+    const whileShown = platform.orientation.requests.length;
     fireEvent.click(within(page).getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(platform.orientation.requests).toHaveLength(2));
+    await waitFor(() => expect(platform.orientation.requests).toHaveLength(whileShown + 1));
     expect(platform.orientation.last).toEqual(allOrientations);
   });
 });
