@@ -27,7 +27,6 @@ const platform = createWebPlatform({
 installPlatform(platform);
 
 void main({
-  platform,
   screens: activityScreens,
   loadDefinition: () => loadDefinition(platform.assets),
   createAppointmentRepository: () => AppointmentRepository.switchedOff(),

@@ -1,3 +1,4 @@
+import { registerSingleton } from '../../core/singletons';
 import type { AudioHandler } from './AudioHandler';
 
 /** Holds the one background handler of the process. */
@@ -25,3 +26,5 @@ export class AudioHandlerSingleton<H extends AudioHandler = AudioHandler> {
     this.held = handler;
   }
 }
+
+registerSingleton('AudioHandlerSingleton', () => AudioHandlerSingleton.reset());

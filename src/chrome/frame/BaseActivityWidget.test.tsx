@@ -1,16 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { routes, stamps } from '../../../test/fixtures/definitionFixture';
 import type { AppBarAction } from '../../definition/records/AppBarAction';
 import type { AudioPlayerModel } from '../../definition/records/AudioPlayerModel';
 import { RateApp } from '../../services/rateApp/RateApp';
-import { fixtureEntries, renderFixtureApp, resetFixtureApp } from '../testing/renderFixtureApp';
+import { fixtureEntries, renderFixtureApp } from '../testing/renderFixtureApp';
 import { BaseActivityWidget } from './BaseActivityWidget';
 import { usePortraitOnly } from './usePortraitOnly';
 import { allOrientations } from '../../platform/orientation/types';
-
-afterEach(resetFixtureApp);
 
 const audioModel = `audioPlayerModel${stamps.audio}`;
 
