@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { WebViewActivity } from '../definition/records/activities';
 import type { BaseActivity } from '../definition/records/BaseActivity';
-import { makeActivityModel } from '../services/ads/makeActivityModel';
+import { makeActivityModel } from '../../test/fixtures/makeActivityModel';
 import { ActivityTagsSearchRepository } from './ActivityTagsSearchRepository';
 import { SearchResult } from './SearchResult';
 

@@ -5,7 +5,7 @@ import { routes, stamps } from '../../../test/fixtures/definitionFixture';
 import type { AppBarAction } from '../../definition/records/AppBarAction';
 import type { AudioPlayerModel } from '../../definition/records/AudioPlayerModel';
 import { RateApp } from '../../services/rateApp/RateApp';
-import { fixtureEntries, renderFixtureApp } from '../testing/renderFixtureApp';
+import { fixtureEntries, renderFixtureApp } from '../../../test/renderFixtureApp';
 import { BaseActivityWidget } from './BaseActivityWidget';
 import { usePortraitOnly } from './usePortraitOnly';
 import { allOrientations } from '../../platform/orientation/types';
