@@ -27,11 +27,11 @@ const { Scope, useHolder } = createHolderScope('Count', ({ source }: { source: S
   return new Count(source);
 });
 
-let seen: Count | undefined;
+const seen: { holder?: Count } = {};
 function Reader() {
   const holder = useHolder();
   useEffect(() => {
-    seen = holder;
+    seen.holder = holder;
   });
   return <span>count {useCubitState(holder)}</span>;
 }
@@ -62,7 +62,7 @@ describe('createHolderScope', () => {
       </StrictMode>,
     );
     await settle();
-    const holder = seen!;
+    const holder = seen.holder!;
     expect(Count.made).toBe(1);
     expect(holder.isClosed).toBe(false);
     act(() => source.push(3));
