@@ -26,7 +26,8 @@ const mayImport = {
   dashboard: [...pageFolders, 'search'],
   audio: pageFolders,
   webview: pageFolders,
-  about: pageFolders,
+  // The About page opens its links in the in-app web view.
+  about: [...pageFolders, 'webview'],
   shell: [
     'core',
     'definition',
