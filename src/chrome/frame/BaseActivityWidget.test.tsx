@@ -119,6 +119,12 @@ describe('BaseActivityWidget', () => {
     fireEvent.change(field, { target: { value: 'rain' } });
     const results = await within(page).findByRole('region', { name: 'Search results' });
     expect(await within(results).findByText('Evening rain')).toBeTruthy();
+    // The magnifier at the end searches and drops the focus, keeping the bar and its results.
+    const search = within(page).getByRole('search');
+    fireEvent.click(within(search).getByRole('button', { name: 'Search' }));
+    await waitFor(() => expect(document.activeElement).not.toBe(field));
+    expect(within(results).getByText('Evening rain')).toBeTruthy();
+    expect(within(page).getByRole('textbox', { name: 'Search' })).toBe(field);
     fireEvent.change(field, { target: { value: 'zzzzzz' } });
     expect(await within(results).findByText('No matches found')).toBeTruthy();
     fireEvent.click(within(page).getAllByRole('button', { name: 'Back' })[1]!);
