@@ -143,7 +143,7 @@ describe('validateDefinition', () => {
     ['not a URL', 'not a dsn'],
     ['a key too short', 'https://0123abcd@o1.ingest.sentry.invalid/42'],
     ['no project', 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.invalid/'],
-    ['plain http', 'http://0123456789abcdef0123456789abcdef@o1.ingest.sentry.invalid/42'],
+    ['a key with a secret part', 'https://0123456789abcdef0123456789abcdef:s3cret@o1.invalid/42'],
   ])('rejects a DSN that is %s, without repeating it', (_what, dsn) => {
     const problems = problemsOf((d) => {
       ((d.settings as Json).sentryConfig as Json).dsn = dsn;
