@@ -175,12 +175,17 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
     const target = Math.max(0, position ?? 0);
     const index = options.index ?? this.index;
     if (index === undefined) return;
-    if (index !== this.index || (this.loadedIndex === undefined && this.pendingLoad)) {
-      await this.load(index, target);
-      await this.startIfWanted();
+    if (index !== this.index) {
+      // An entry that cannot load is reported on the error stream, not to the one who skipped.
+      const loaded = await this.load(index, target).then(
+        () => true,
+        () => false,
+      );
+      if (loaded) await this.startIfWanted();
       return;
     }
     if (this.loadedIndex === undefined) {
+      // Stopped, or still loading: the entry starts there once loaded.
       this.parkedPosition = target;
     } else {
       this.element.currentTime = target / 1000;
@@ -328,7 +333,8 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
     }
     if (generation !== this.loadGeneration) throw new PlayerInterruptedException();
     this.loadedIndex = index;
-    if (position > 0) element.currentTime = position / 1000;
+    // A seek during the load moved the parked position on.
+    if (this.parkedPosition > 0) element.currentTime = this.parkedPosition / 1000;
     element.playbackRate = this.rate;
     this.durations.next(this.duration);
     this.setState(element.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA ? 'ready' : 'buffering');
