@@ -202,9 +202,10 @@ test('the media notification shows the track and its buttons drive the handler',
   });
   const shown = await session();
   expect(shown.artwork).toHaveLength(1);
+  // The blob URL the temporary file is served from.
   expect(shown.artwork[0]).toMatch(/^blob:/);
-  expect(await page.evaluate(async (src) => (await fetch(src)).status, shown.artwork[0]!)).toBe(
-    200,
+  expect(await page.evaluate((uri) => window.audioHarness.tempFileUrl(uri), art)).toBe(
+    shown.artwork[0],
   );
 
   await mediaAction(page, 'play');

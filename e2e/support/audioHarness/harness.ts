@@ -39,7 +39,7 @@ class AudioHarness {
   readonly positions: number[] = [];
 
   constructor() {
-    installPlatform(createWebPlatform({ assetBase: '/app/', onExit: () => undefined }));
+    installPlatform(createWebPlatform({ assetBase: '/app/' }));
   }
 
   async start(tracks: HarnessTrack[], initialIndex: number): Promise<void> {
@@ -86,6 +86,10 @@ class AudioHarness {
   /** A picture written to the temporary directory, as the player state does for covers. */
   async writeTempFile(path: string, bytes: number[]): Promise<string> {
     return (await platform().tempFiles.write(path, new Uint8Array(bytes))).uri;
+  }
+
+  tempFileUrl(uri: string): string | undefined {
+    return platform().tempFiles.resolveUri(uri);
   }
 
   async albumCoverSize(id: string): Promise<number | null> {
