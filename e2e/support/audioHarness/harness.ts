@@ -42,7 +42,8 @@ class AudioHarness {
     installPlatform(createWebPlatform({ assetBase: '/app/' }));
   }
 
-  async start(tracks: HarnessTrack[], initialIndex: number): Promise<void> {
+  /** `waitForLoad` false resolves as soon as the handler exists, as the player state goes on. */
+  async start(tracks: HarnessTrack[], initialIndex: number, waitForLoad = true): Promise<void> {
     this.globalPlayer.setActivePlayer('/audioplayer_e2e');
     const handler = await createAudioHandler({
       globalPlayer: this.globalPlayer,
@@ -53,7 +54,7 @@ class AudioHarness {
     this.handler = handler;
     handler.errorStream.subscribe((error) => this.errors.push(error));
     handler.player.positionStream.subscribe((position) => this.positions.push(position));
-    await handler.started;
+    if (waitForLoad) await handler.started;
   }
 
   get active(): RegularAudioHandler {

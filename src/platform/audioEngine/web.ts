@@ -147,13 +147,11 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
   async play(): Promise<void> {
     if (this.disposed || this.index === undefined) return;
     this.setPlaying(true);
-    try {
-      if (this.pendingLoad) await this.pendingLoad;
-      else if (this.loadedIndex === undefined) await this.load(this.index, this.parkedPosition);
-    } catch {
-      return;
-    }
-    if (this.loadedIndex !== undefined && this.wantsPlaying) await this.startElement();
+    // A stopped engine reloads its entry; its failure is reported by the load.
+    if (this.loadedIndex === undefined && !this.pendingLoad)
+      this.load(this.index, this.parkedPosition).catch(() => undefined);
+    // Started at once, also while loading: the element begins as soon as it can.
+    await this.startElement();
   }
 
   async pause(): Promise<void> {
@@ -359,7 +357,10 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
     } catch (error) {
       // A pause or another load cut the start short: not a failure of this call.
       if (generation !== this.loadGeneration || !this.wantsPlaying) return;
-      if (error instanceof DOMException && error.name === 'AbortError') return;
+      const name = error instanceof DOMException ? error.name : '';
+      if (name === 'AbortError') return;
+      // An entry that cannot load is reported by the load, not as a refused start.
+      if (name !== 'NotAllowedError' && this.loadedIndex === undefined) return;
       this.setPlaying(false);
       const message = error instanceof Error ? error.message : String(error);
       throw new PlayerException(0, `Playback was refused: ${message}`, this.index);
