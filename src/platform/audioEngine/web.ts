@@ -424,9 +424,10 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
       error: () => {
         // Errors while loading are answered by load itself.
         if (this.loadedIndex === undefined) return;
-        const index = this.index;
+        // Read before unloading: a reload clears the element's error.
+        const failure = new PlayerException(mediaErrorCode(element), 'Playback failed', this.index);
         this.unload();
-        this.fail(new PlayerException(mediaErrorCode(element), 'Playback failed', index));
+        this.fail(failure);
       },
     };
     for (const [type, handler] of Object.entries(handlers)) element.addEventListener(type, handler);
