@@ -76,7 +76,7 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
     this.events = new BehaviorSubject(this.event());
     this.playbackEventStream = this.events.asObservable();
     this.playbackErrorStream = this.errors.asObservable();
-    this.currentIndexStream = this.indices.pipe(distinctUntilChanged());
+    this.currentIndexStream = this.indices.asObservable();
     this.sequenceStateStream = this.sequences.asObservable();
     this.positionStream = this.positions.asObservable();
     this.durationStream = this.durations.pipe(distinctUntilChanged());
@@ -137,7 +137,10 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
       this.setState('idle');
       return undefined;
     }
-    return this.load(options.initialIndex ?? 0, options.initialPosition ?? 0);
+    const duration = await this.load(options.initialIndex ?? 0, options.initialPosition ?? 0);
+    // A new playlist while playing goes on playing.
+    await this.startIfWanted();
+    return duration;
   }
 
   /**
@@ -253,6 +256,7 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
       this.setState('idle');
     }
     this.publishSequence();
+    // Also when the number stays: another entry may now stand at the current index.
     this.indices.next(this.index);
     this.publishEvent();
   }
@@ -464,6 +468,7 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
   }
 
   private setIndex(index: number | undefined): void {
+    if (index === this.index) return;
     this.index = index;
     this.indices.next(index);
   }
