@@ -12,8 +12,11 @@ import type { AudiosListContentSource } from '../../definition/records/AudioCont
 import { ErrorState } from '../ownership/ErrorState';
 import type { GlobalAudioPlayerCubit } from '../ownership/GlobalAudioPlayerCubit';
 import { ActivePlayerState, type ActivePlayerFields } from './ActivePlayerState';
-import { MediaItem, type PlaybackState, type PlayerHandler } from './handlerSurface';
-import { emptyPlaylistError, failedLoadOutcome } from './loadOutcome';
+import { MediaItem } from '../../platform/mediaSession/MediaItem';
+import type { PlaybackState } from '../../platform/mediaSession/PlaybackState';
+import type { AudioHandlerBackgroundTask } from '../handler/AudioHandlerBackgroundTask';
+import { AudioPlayerAudiosListRepository } from '../tracks/AudioPlayerRepository';
+import { tracksLoadOutcome } from '../tracks/tracksLoadOutcome';
 import type { PlayerServices } from './PlayerServices';
 
 /** The handler's current item, queue and playback state, taken together. */
@@ -24,13 +27,7 @@ export interface ActiveAudioPlayerRxState {
 }
 
 type SubscriptionSlot =
-  | 'global'
-  | 'snapshot'
-  | 'playing'
-  | 'duration'
-  | 'position'
-  | 'errors'
-  | 'cover';
+  'global' | 'snapshot' | 'playing' | 'duration' | 'position' | 'errors' | 'cover';
 
 export const defaultArtworkAsset = 'packages/audio_utilities/assets/music-icon.png';
 
@@ -74,26 +71,28 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     );
   }
 
-  private get handler(): PlayerHandler | undefined {
+  private get handler(): AudioHandlerBackgroundTask | undefined {
     return this.services.singleton.audioHandler;
   }
 
   async loadTracks(contentSource: AudiosListContentSource): Promise<void> {
     this.publish({ tracksStatus: 'tracksLoading' });
+    let items: readonly MediaItem[];
     try {
-      const items = await this.services.playlistItems(contentSource);
-      if (items.length > 0) {
-        this.publish({
-          tracksStatus: 'tracksLoaded',
-          inactiveQueue: items,
-          currentInactiveMediaItem: items[0],
-        });
-      } else {
-        this.publish({ tracksStatus: 'tracksEmpty', errorState: emptyPlaylistError });
-      }
-    } catch (error) {
-      this.publish(failedLoadOutcome(error));
+      ({ items } = await new AudioPlayerAudiosListRepository(contentSource).getItems());
+    } catch (failure) {
+      const { status, error } = tracksLoadOutcome({ failure });
+      this.publish({ tracksStatus: status, errorState: error });
+      return;
     }
+    const { status, error } = tracksLoadOutcome({ items });
+    if (status === 'tracksLoaded')
+      this.publish({
+        tracksStatus: status,
+        inactiveQueue: items,
+        currentInactiveMediaItem: items[0],
+      });
+    else this.publish({ tracksStatus: status, errorState: error });
   }
 
   async playOrResume(route: string, queue: readonly MediaItem[]): Promise<void> {
@@ -128,7 +127,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       await previous.stop();
       await previous.customAction('dispose');
     }
-    let handler: PlayerHandler;
+    let handler: AudioHandlerBackgroundTask;
     try {
       handler = await this.services.createHandler(this.globalPlayer, index, queue);
     } catch (error) {
@@ -249,7 +248,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.subscriptions.delete(slot);
   }
 
-  private followSnapshot(handler: PlayerHandler): void {
+  private followSnapshot(handler: AudioHandlerBackgroundTask): void {
     const snapshots: Observable<ActiveAudioPlayerRxState> = combineLatest([
       handler.mediaItem,
       handler.queue,
@@ -274,7 +273,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     );
   }
 
-  private followPlaying(handler: PlayerHandler): void {
+  private followPlaying(handler: AudioHandlerBackgroundTask): void {
     this.hold(
       'playing',
       subscribe(
@@ -290,7 +289,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     );
   }
 
-  private followDuration(handler: PlayerHandler): void {
+  private followDuration(handler: AudioHandlerBackgroundTask): void {
     this.hold(
       'duration',
       subscribe(handler.player.durationStream, (duration) =>
@@ -299,7 +298,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     );
   }
 
-  private followPosition(handler: PlayerHandler): void {
+  private followPosition(handler: AudioHandlerBackgroundTask): void {
+    // The engine is silent while paused: a page opened then starts from where it stands.
+    this.publish({ position: handler.player.position });
     this.hold(
       'position',
       subscribe(handler.player.positionStream, (position) => {
@@ -330,7 +331,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     await this.seekTo(0);
   }
 
-  private async sendDefaultArtwork(handler: PlayerHandler): Promise<void> {
+  private async sendDefaultArtwork(handler: AudioHandlerBackgroundTask): Promise<void> {
     const { assets, tempFiles } = this.services.platform;
     try {
       const directory = await tempFiles.temporaryDirectory();
@@ -344,7 +345,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     }
   }
 
-  private async followCover(handler: PlayerHandler): Promise<void> {
+  private async followCover(handler: AudioHandlerBackgroundTask): Promise<void> {
     await this.sendDefaultArtwork(handler);
     this.hold(
       'cover',
@@ -359,7 +360,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     );
   }
 
-  private async loadCover(handler: PlayerHandler): Promise<void> {
+  private async loadCover(handler: AudioHandlerBackgroundTask): Promise<void> {
     try {
       await this.showCoverOf(handler);
     } catch (error) {
@@ -368,7 +369,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     }
   }
 
-  private async showCoverOf(handler: PlayerHandler): Promise<void> {
+  private async showCoverOf(handler: AudioHandlerBackgroundTask): Promise<void> {
     const item = this.state.currentMediaItem;
     if (!item || this.isClosed) return;
     if (isNetworkId(item.id)) {

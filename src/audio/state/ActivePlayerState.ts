@@ -1,11 +1,15 @@
 import { Equatable } from '../../core/Equatable';
 import { ErrorState } from '../ownership/ErrorState';
-import type { AudioProcessingState, LoopMode, MediaItem } from './handlerSurface';
+import type { LoopMode } from '../../platform/audioEngine/types';
+import type { MediaItem } from '../../platform/mediaSession/MediaItem';
+import type { AudioProcessingState } from '../../platform/mediaSession/PlaybackState';
 
 /** What the cover area shows, and that the handler reported an error. */
-export type ActivePlayerStatus = 'initial' | 'imageLoading' | 'imageChanged' | 'imageError' | 'error';
+export type ActivePlayerStatus =
+  'initial' | 'imageLoading' | 'imageChanged' | 'imageError' | 'error';
 
-export type TracksStatus = 'initial' | 'tracksLoading' | 'tracksLoaded' | 'tracksEmpty' | 'tracksError';
+export type TracksStatus =
+  'initial' | 'tracksLoading' | 'tracksLoaded' | 'tracksEmpty' | 'tracksError';
 
 /** The handler kind a page drives; this runtime has one. */
 export type AudioPlayerType = 'regular';
