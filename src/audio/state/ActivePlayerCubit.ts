@@ -71,7 +71,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     );
   }
 
-  private get handler(): AudioHandlerBackgroundTask | undefined {
+  /** The handler now held, whoever owns it. */
+  get handler(): AudioHandlerBackgroundTask | undefined {
     return this.services.singleton.audioHandler;
   }
 
