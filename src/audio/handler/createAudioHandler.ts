@@ -3,6 +3,7 @@ import type { GlobalAudioPlayerCubit } from '../ownership/GlobalAudioPlayerCubit
 import type { AudioServices } from './AudioServices';
 import { audioServiceConfig } from './audioServiceConfig';
 import { RegularAudioHandler } from './RegularAudioHandler';
+import { webAudioServices } from './webAudioServices';
 
 export interface CreateAudioHandlerParams {
   /** The app's ownership holder: a stop from the notification reaches it. */
@@ -19,7 +20,7 @@ export interface CreateAudioHandlerParams {
  */
 export function createAudioHandler(
   params: CreateAudioHandlerParams,
-  services: AudioServices,
+  services: AudioServices = webAudioServices(),
 ): Promise<RegularAudioHandler> {
   return services.mediaService.init(
     () =>
