@@ -90,17 +90,12 @@ export function AudioPlayPauseButton({
   queue: readonly MediaItem[];
 }): ReactNode {
   const cubit = useActivePlayerCubit();
-  const { playing, active, busy } = useCubitSelector(
-    cubit,
-    (state): PlayPauseSlice => ({
-      playing: state.playing,
-      active: state.isPlayerActive,
-      busy:
-        state.isPlayerActive &&
-        ['idle', 'loading', 'buffering'].includes(state.processingState),
-      id: state.currentMediaItem?.id,
-    }),
-  );
+  const { playing, active, busy } = useCubitSelector(cubit, (state): PlayPauseSlice => ({
+    playing: state.playing,
+    active: state.isPlayerActive,
+    busy: state.isPlayerActive && ['idle', 'loading', 'buffering'].includes(state.processingState),
+    id: state.currentMediaItem?.id,
+  }));
   return (
     <AnimatedPlayPauseButton
       showsPause={playing && active}

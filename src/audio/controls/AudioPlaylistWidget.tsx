@@ -92,10 +92,7 @@ export function AudioPlaylistWidget({ animation }: { animation: AnimationControl
                   },
                 }}
               >
-                <ListItemText
-                  primary={rowText(item)}
-                  slotProps={{ primary: { noWrap: true } }}
-                />
+                <ListItemText primary={rowText(item)} slotProps={{ primary: { noWrap: true } }} />
               </ListItemButton>
             </li>
           </Fragment>

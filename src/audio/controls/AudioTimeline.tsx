@@ -48,10 +48,7 @@ export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps): Reac
         }}
         sx={{ display: 'block', py: 1.5 }}
       />
-      <Box
-        aria-hidden
-        sx={{ display: 'flex', justifyContent: 'space-between', mt: -0.5 }}
-      >
+      <Box aria-hidden sx={{ display: 'flex', justifyContent: 'space-between', mt: -0.5 }}>
         <Typography variant="body2">{timeText(value)}</Typography>
         <Typography variant="body2">{timeText(duration - value)}</Typography>
       </Box>
@@ -68,10 +65,6 @@ export function AudioTimeline(): ReactNode {
       : { duration: 0, position: 0, id: undefined },
   );
   return (
-    <SeekBar
-      duration={duration}
-      position={position}
-      onChangeEnd={(ms) => void cubit.seekTo(ms)}
-    />
+    <SeekBar duration={duration} position={position} onChangeEnd={(ms) => void cubit.seekTo(ms)} />
   );
 }

@@ -73,15 +73,18 @@ export function PlaybackSpeedButton(): ReactNode {
 
   return (
     <Tooltip title="Change playback speed">
-      <Button
-        color="inherit"
-        aria-label={`Playback speed ${label}`}
-        aria-haspopup="menu"
-        onClick={(event) => open(event.currentTarget)}
-        sx={{ minWidth: 48, textTransform: 'none' }}
-      >
-        {label}
-      </Button>
+      <span>
+        <Button
+          color="inherit"
+          aria-label={`Playback speed ${label}`}
+          aria-haspopup="menu"
+          disabled={!active}
+          onClick={(event) => open(event.currentTarget)}
+          sx={{ minWidth: 48, textTransform: 'none' }}
+        >
+          {label}
+        </Button>
+      </span>
     </Tooltip>
   );
 }

@@ -12,7 +12,12 @@ type Direction = 'previous' | 'next';
 function canSkip(state: ActivePlayerState, direction: Direction): boolean {
   const { currentMediaItem, queue, isPlayerActive } = state;
   const edge = direction === 'previous' ? queue[0] : queue[queue.length - 1];
-  return isPlayerActive && currentMediaItem !== undefined && edge !== undefined && edge.id !== currentMediaItem.id;
+  return (
+    isPlayerActive &&
+    currentMediaItem !== undefined &&
+    edge !== undefined &&
+    edge.id !== currentMediaItem.id
+  );
 }
 
 function SkipTrackButton({ direction }: { direction: Direction }): ReactNode {
@@ -32,7 +37,9 @@ function SkipTrackButton({ direction }: { direction: Direction }): ReactNode {
       color="inherit"
       disabled={!enabled}
       aria-label={previous ? 'Previous track' : 'Next track'}
-      onClick={() => void (previous ? cubit.handler?.skipToPrevious() : cubit.handler?.skipToNext())}
+      onClick={() =>
+        void (previous ? cubit.handler?.skipToPrevious() : cubit.handler?.skipToNext())
+      }
     >
       {previous ? <SkipPrevious sx={{ fontSize: 26 }} /> : <SkipNext sx={{ fontSize: 26 }} />}
     </IconButton>

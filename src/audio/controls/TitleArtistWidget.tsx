@@ -19,7 +19,8 @@ export function TitleArtistWidget(): ReactNode {
       item: shownItem(state),
       subtitle: state.currentMediaItem?.displaySubtitle,
     }),
-    (a, b) => sameItem(a.item, b.item) && a.item?.title === b.item?.title && a.subtitle === b.subtitle,
+    (a, b) =>
+      sameItem(a.item, b.item) && a.item?.title === b.item?.title && a.subtitle === b.subtitle,
   );
   return (
     <Box sx={{ textAlign: 'center', px: 2, pt: 1 }}>

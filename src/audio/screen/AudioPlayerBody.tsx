@@ -27,7 +27,13 @@ function Centred({ children }: { children: ReactNode }): ReactNode {
   return <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>{children}</Box>;
 }
 
-function PictureArea({ active, playlistAnimation }: { active: boolean; playlistAnimation: AnimationController }): ReactNode {
+function PictureArea({
+  active,
+  playlistAnimation,
+}: {
+  active: boolean;
+  playlistAnimation: AnimationController;
+}): ReactNode {
   const scheme = useTheme().app.colorScheme;
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -58,7 +64,11 @@ function PictureArea({ active, playlistAnimation }: { active: boolean; playlistA
 }
 
 /** The page's body for each stage of loading the playlist. */
-export function AudioPlayerBody({ state, playlistAnimation, model }: AudioPlayerBodyProps): ReactNode {
+export function AudioPlayerBody({
+  state,
+  playlistAnimation,
+  model,
+}: AudioPlayerBodyProps): ReactNode {
   const cubit = useActivePlayerCubit();
   switch (state.tracksStatus) {
     case 'initial':

@@ -10,7 +10,11 @@ export interface ContentFailureDialogProps {
 }
 
 /** A dialog-style panel in place of content that could not be shown, with "Try again". */
-export function ContentFailureDialog({ title, content, onRetry }: ContentFailureDialogProps): ReactNode {
+export function ContentFailureDialog({
+  title,
+  content,
+  onRetry,
+}: ContentFailureDialogProps): ReactNode {
   const titleId = useId();
   return (
     <Paper

@@ -39,7 +39,13 @@ export function CoverImage(): ReactNode {
         <Box
           role="progressbar"
           aria-label="Loading cover"
-          sx={{ width: 100, height: 100, bgcolor: background, display: 'grid', placeItems: 'center' }}
+          sx={{
+            width: 100,
+            height: 100,
+            bgcolor: background,
+            display: 'grid',
+            placeItems: 'center',
+          }}
         >
           <CircularProgress aria-hidden />
         </Box>

@@ -23,7 +23,11 @@ interface SetAsOption {
   readonly icon: ReactElement;
 }
 
-const ringtoneOption: SetAsOption = { kind: 'ringtone', title: 'Set as ringtone', icon: <PhoneInTalk /> };
+const ringtoneOption: SetAsOption = {
+  kind: 'ringtone',
+  title: 'Set as ringtone',
+  icon: <PhoneInTalk />,
+};
 const notificationOption: SetAsOption = {
   kind: 'notification',
   title: 'Set as notification',
@@ -82,7 +86,12 @@ function SetAsPopupMenuIconButton(props: SetAsMenuProps): ReactNode {
   const open = useOpenSetAsMenu(props);
   return (
     <Tooltip title="Set as...">
-      <IconButton color="inherit" aria-label="Set as..." aria-haspopup="menu" onClick={(event) => open(event.currentTarget)}>
+      <IconButton
+        color="inherit"
+        aria-label="Set as..."
+        aria-haspopup="menu"
+        onClick={(event) => open(event.currentTarget)}
+      >
         <AddAlertOutlined />
       </IconButton>
     </Tooltip>
@@ -107,7 +116,10 @@ function SetAsRingtoneIconButton({ context }: { context: PageSetAsContext }): Re
         color="inherit"
         aria-label="Set as ringtone"
         onClick={() =>
-          void RingtoneUtilities.setAsSound({ ...context, popTopRoute: () => undefined }, 'ringtone')
+          void RingtoneUtilities.setAsSound(
+            { ...context, popTopRoute: () => undefined },
+            'ringtone',
+          )
         }
       >
         <PhoneInTalk />
@@ -130,7 +142,10 @@ export function setAsAppBarAction(
       menuEntry: {
         title: 'Set as ringtone',
         onSelect: () =>
-          void RingtoneUtilities.setAsSound({ ...context, popTopRoute: () => undefined }, 'ringtone'),
+          void RingtoneUtilities.setAsSound(
+            { ...context, popTopRoute: () => undefined },
+            'ringtone',
+          ),
       },
     };
   }

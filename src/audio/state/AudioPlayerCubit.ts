@@ -19,9 +19,11 @@ export interface AudioPlayerScopeProps {
 }
 
 /** The page's player state, made on first use and loading the playlist at once. */
-export const { Scope: AudioPlayerCubitScope, useHolder: useActivePlayerCubit } =
-  createHolderScope('AudioPlayerCubit', ({ model, globalPlayer, services }: AudioPlayerScopeProps) => {
+export const { Scope: AudioPlayerCubitScope, useHolder: useActivePlayerCubit } = createHolderScope(
+  'AudioPlayerCubit',
+  ({ model, globalPlayer, services }: AudioPlayerScopeProps) => {
     const cubit = new AudioPlayerCubit(globalPlayer, model.route, services);
     void cubit.loadTracks(model.contentSource);
     return cubit;
-  });
+  },
+);
