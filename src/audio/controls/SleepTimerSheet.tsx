@@ -60,8 +60,12 @@ export function SleepTimerSheet({
         />
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, p: 1 }}>
-        <Button onClick={onCancel}>Cancel</Button>
-        <Button onClick={onOk}>Ok</Button>
+        <Button onClick={onCancel} sx={{ textTransform: 'none' }}>
+          Cancel
+        </Button>
+        <Button onClick={onOk} sx={{ textTransform: 'none' }}>
+          Ok
+        </Button>
       </Box>
     </Drawer>
   );
