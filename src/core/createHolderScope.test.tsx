@@ -1,4 +1,4 @@
-import { StrictMode, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Cubit } from './Cubit';
@@ -27,10 +27,12 @@ const { Scope, useHolder } = createHolderScope('Count', ({ source }: { source: S
   return new Count(source);
 });
 
-let seen: Count | undefined;
+const seen: { holder?: Count } = {};
 function Reader() {
   const holder = useHolder();
-  seen = holder;
+  useEffect(() => {
+    seen.holder = holder;
+  });
   return <span>count {useCubitState(holder)}</span>;
 }
 
@@ -60,7 +62,7 @@ describe('createHolderScope', () => {
       </StrictMode>,
     );
     await settle();
-    const holder = seen!;
+    const holder = seen.holder!;
     expect(Count.made).toBe(1);
     expect(holder.isClosed).toBe(false);
     act(() => source.push(3));

@@ -1,3 +1,4 @@
+import { registerSingleton } from '../../core/singletons';
 import { captureWithHint } from '../../services/errorReporting/errorReporting';
 import type { AudioHandlerBackgroundTask } from '../handler/AudioHandlerBackgroundTask';
 
@@ -44,3 +45,5 @@ export class AudioHandlerSingleton {
     }
   }
 }
+
+registerSingleton('AudioHandlerSingleton', () => AudioHandlerSingleton.reset());

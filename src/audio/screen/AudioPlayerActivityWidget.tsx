@@ -91,5 +91,3 @@ export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }
     </AudioPlayerCubitScope>
   );
 }
-
-export default AudioPlayerActivityWidget;

@@ -6,6 +6,10 @@ import { knownFontFamilies } from '../theme/knownFontFamilies';
 
 // The JSON shape of an app definition: named entries that refer to each other by name.
 
+// The app's policy forbids building code from text; without this the schema library probes
+// `Function` on its first parse, which the browser reports as a violation even when caught.
+z.config({ jitless: true });
+
 export const assetPrefix = 'downloaded_assets/';
 
 export const refSchema = z.strictObject({ $ref: z.string().min(1) });
