@@ -28,6 +28,13 @@ async function seekPosition(audio: Locator): Promise<number> {
   return Number(await audio.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow'));
 }
 
+/** The cover has decoded and faded in. */
+async function expectCoverShown(audio: Locator): Promise<void> {
+  const cover = audio.getByRole('img', { name: 'Cover' });
+  await expect(cover).toHaveCSS('opacity', '1');
+  expect(await cover.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+}
+
 async function showPlaylist(audio: Locator): Promise<void> {
   await button(audio, 'Show playlist').click();
   await expect(audio.locator('#audio-playlist')).toHaveAttribute('style', /height: 100%/);
@@ -68,7 +75,7 @@ test.describe('the audio player page', () => {
 
     await button(audio, 'Play').click();
     await expect(button(audio, 'Pause')).toBeVisible();
-    await expect(audio.getByRole('img', { name: 'Cover' })).toBeVisible();
+    await expectCoverShown(audio);
     await expect.poll(() => seekPosition(audio)).toBeGreaterThan(500);
     await expect(audio.getByRole('slider', { name: 'Seek' })).toHaveAttribute(
       'aria-valuetext',
@@ -261,7 +268,7 @@ for (const phone of phones) {
     const audio = await openAudioPage(page);
     await snap(page, `audio-${phone.name}-inactive`);
     await button(audio, 'Play').click();
-    await expect(audio.getByRole('img', { name: 'Cover' })).toBeVisible();
+    await expectCoverShown(audio);
     const cover = await audio.getByRole('img', { name: 'Cover' }).boundingBox();
     expect(cover!.width).toBeGreaterThan(phone.viewport.width / 2);
     expect(cover!.x).toBeGreaterThanOrEqual(0);
@@ -281,7 +288,7 @@ test.describe('right to left', () => {
     const list = await button(audio, 'Show playlist').boundingBox();
     expect(loop!.x).toBeGreaterThan(list!.x);
     await button(audio, 'Play').click();
-    await expect(audio.getByRole('img', { name: 'Cover' })).toBeVisible();
+    await expectCoverShown(audio);
     await snap(page, 'audio-rtl-playing');
   });
 });

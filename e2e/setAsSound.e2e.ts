@@ -140,7 +140,8 @@ test.describe('set as ringtone, notification or alarm', () => {
     page,
   }) => {
     await injectHost(page, { sdk: 30, answer: { value: true } });
-    const address = 'https://tones.example.invalid/chime.mp3';
+    // On the app's own origin, which the page's content policy lets it fetch from.
+    const address = `${test.info().project.use.baseURL}/tones/chime.mp3`;
     await page.route('**/app/definition.json', async (route) => {
       const response = await route.fetch();
       const definition = (await response.json()) as {

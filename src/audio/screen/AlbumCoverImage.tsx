@@ -1,29 +1,31 @@
 import Card from '@mui/material/Card';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 
-function dataUrl(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return `data:image/*;base64,${btoa(binary)}`;
-}
-
-/** The cover picture in a clear card, filling its square; it fades in when it arrives late. */
+/** The cover picture in a clear card, filling its square; it fades in as it arrives. */
 export function AlbumCoverImage({ bytes }: { bytes: Uint8Array }): ReactNode {
-  const src = useMemo(() => dataUrl(bytes), [bytes]);
-  const [loaded, setLoaded] = useState<string | undefined>(undefined);
+  const [loaded, setLoaded] = useState<Uint8Array | undefined>(undefined);
+  // An object URL lives exactly as long as the element shows these bytes.
+  const attach = useCallback(
+    (image: HTMLImageElement | null) => {
+      if (!image) return;
+      const url = URL.createObjectURL(new Blob([new Uint8Array(bytes)]));
+      image.src = url;
+      return () => URL.revokeObjectURL(url);
+    },
+    [bytes],
+  );
   return (
     <Card sx={{ bgcolor: 'transparent', width: '100%', height: '100%', boxShadow: 'none' }}>
       <img
-        src={src}
+        ref={attach}
         alt="Cover"
-        onLoad={() => setLoaded(src)}
+        onLoad={() => setLoaded(bytes)}
         style={{
           width: '100%',
           height: '100%',
           objectFit: 'cover',
           display: 'block',
-          opacity: loaded === src ? 1 : 0,
+          opacity: loaded === bytes ? 1 : 0,
           transition: 'opacity 500ms ease-out',
         }}
       />
