@@ -122,7 +122,7 @@ test.describe('the audio player page', () => {
     await snap(page, 'audio-speed-menu');
     await menu.getByRole('menuitem', { name: '2x' }).click();
     await expect(menu).toHaveCount(0);
-    await expect(button(audio, 'Playback speed 2.0x')).toBeVisible();
+    await expect(button(audio, 'Playback speed 2.0x')).toBeFocused();
   });
 
   test('keeps playing after the page is left and shows the playing track at once when reopened', async ({
@@ -219,6 +219,24 @@ test.describe('the audio player page', () => {
     );
     await expect(button(audio, 'Play')).toBeVisible({ timeout: 6000 });
     await expect(button(audio, 'Sleep timer')).toBeEnabled();
+  });
+
+  test('a running sleep timer still pauses playback after its page is left', async ({ page }) => {
+    await openApp(page);
+    const audio = await openAudioPage(page);
+    await button(audio, 'Play').click();
+    await expect(button(audio, 'Pause')).toBeVisible();
+    await button(audio, 'Sleep timer').click();
+    const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
+    await sheet.getByRole('spinbutton', { name: 'Seconds' }).focus();
+    for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowDown');
+    await button(sheet, 'Ok').click();
+    await expect(audio.getByRole('button', { name: /^Cancel sleep timer/ })).toBeFocused();
+    await page.goBack();
+    await expect(audio).toHaveCount(0);
+    const session = () => page.evaluate(() => navigator.mediaSession.playbackState);
+    await expect.poll(session).toBe('playing');
+    await expect.poll(session, { timeout: 6000 }).toBe('paused');
   });
 
   test('an empty playlist shows its failure panel, and "Try again" loads again', async ({
