@@ -13,7 +13,7 @@ export class AudioPlayerCubit extends ActivePlayerCubit {
 }
 
 export interface AudioPlayerScopeProps {
-  model: AudioPlayerModel;
+  model: Pick<AudioPlayerModel, 'route' | 'contentSource'>;
   globalPlayer: GlobalAudioPlayerCubit;
   services: PlayerServices;
 }
