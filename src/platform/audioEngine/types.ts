@@ -87,7 +87,10 @@ export interface AudioEngine<T> {
   pause(): Promise<void>;
   /** Pauses and releases the media; the playlist stays, processing state goes idle. */
   stop(): Promise<void>;
-  /** Seeks within the entry `index` (default: the current one); a position of undefined is 0. */
+  /**
+   * Seeks within the entry `index` (default: the current one); a position of undefined is 0.
+   * An entry that cannot be loaded is reported on `playbackErrorStream`; the seek still resolves.
+   */
   seek(position: Millis | undefined, options?: { index?: number }): Promise<void>;
   seekToNext(): Promise<void>;
   seekToPrevious(): Promise<void>;
