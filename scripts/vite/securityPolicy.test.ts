@@ -53,7 +53,19 @@ describe('header rules', () => {
       /^default-src 'self'; script-src 'self' 'unsafe-inline'/,
     );
     expect(page['Referrer-Policy']).toBe('no-referrer');
-    for (const path of ['/', '/assets/index.js', '/app/a.html', '/unknown']) {
+    expect(headersFor(rules, '/assets/error_page.html')['Content-Security-Policy']).toBe(
+      page['Content-Security-Policy'],
+    );
+    expect(headersFor(rules, '/chunks/index.js')['Content-Security-Policy']).toBe(
+      app['Content-Security-Policy'],
+    );
+    for (const path of [
+      '/',
+      '/chunks/index.js',
+      '/assets/error_page.html',
+      '/app/a.html',
+      '/unknown',
+    ]) {
       const setting = rules.filter(
         (rule) =>
           'Content-Security-Policy' in rule.headers &&

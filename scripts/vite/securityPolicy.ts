@@ -106,11 +106,15 @@ export function headerRules(definition: ServiceSettings): HeaderRule[] {
       headers: { 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'no-referrer' },
     },
     // The app's documents and its workers' scripts.
-    ...['/', '/index.html', '/404.html', '/sw.js', '/assets/*'].map((path) => ({
+    ...['/', '/index.html', '/404.html', '/sw.js', '/chunks/*'].map((path) => ({
       path,
       headers: appPolicy,
     })),
-    { path: '/app/*', headers: { 'Content-Security-Policy': publisherPagePolicy } },
+    // The publisher's pages, and the runtime's own pages that web views frame (error pages).
+    ...['/app/*', '/assets/*'].map((path) => ({
+      path,
+      headers: { 'Content-Security-Policy': publisherPagePolicy },
+    })),
   ];
 }
 
