@@ -20,6 +20,18 @@ export default tseslint.config(
     },
   },
   {
+    // Activity models get their field types from an interface merged with the class; the
+    // fields themselves are set from the model's shape by `ValueRecord`.
+    files: ['src/definition/records/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-unsafe-declaration-merging': 'off',
+      '@typescript-eslint/no-empty-object-type': [
+        'error',
+        { allowInterfaces: 'with-single-extends' },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

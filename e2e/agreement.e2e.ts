@@ -31,7 +31,27 @@ const settled = (page: Page) => firstPageSettled(page, 100);
 
 const licenceDialog = (page: Page) => page.getByRole('dialog', { name: licenseAgreement.title });
 const noticeDialog = (page: Page) => page.getByRole('dialog', { name: launchNotice.title });
-const emptyPage = (page: Page) => expect(page.locator('body > *')).toHaveCount(0);
+/** The themed page a declined licence leaves, in the app's primary colour, over an inert app. */
+async function declinedPage(page: Page): Promise<void> {
+  const declined = page.getByRole('main', { name: 'Terms declined' });
+  await expect(declined).toBeVisible();
+  // The app's own page colour, opaque, not a blank white page.
+  const background = await declined.evaluate(
+    (element) => getComputedStyle(element).backgroundColor,
+  );
+  expect(background).toMatch(/^rgb\(/);
+  expect(background).not.toBe('rgb(255, 255, 255)');
+  await expect
+    .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
+    .toBe(background);
+  // Nothing of the app underneath can be reached.
+  const hit = await page.evaluate(() => {
+    const element = document.elementFromPoint(innerWidth / 2, 20);
+    return element?.closest('main')?.getAttribute('aria-labelledby') ?? null;
+  });
+  expect(hit).toBe('declined-title');
+  await page.screenshot({ path: 'test-results/screenshots/agreement-declined.png' });
+}
 
 test.describe('licence agreement and launch notice', () => {
   test('a first start shows the licence, then the notice; a reload shows nothing', async ({
@@ -75,23 +95,27 @@ test.describe('licence agreement and launch notice', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
-  test('DECLINE empties the page, stores nothing, and the next start asks again', async ({
+  test('DECLINE shows the declined page, stores nothing, and the next start asks again', async ({
     page,
   }) => {
     await openApp(page, { agreed: false });
     await licenceDialog(page).getByRole('button', { name: 'DECLINE' }).click();
-    await emptyPage(page);
+    await declinedPage(page);
     expect(await storedFlags(page)).toEqual({});
+    await page.getByRole('button', { name: 'Show the licence again' }).click();
+    await expect(licenceDialog(page)).toBeVisible();
+    await licenceDialog(page).getByRole('button', { name: 'DECLINE' }).click();
+    await declinedPage(page);
 
     await page.reload();
     await expect(licenceDialog(page)).toBeVisible();
   });
 
-  test('back on the licence exits the app', async ({ page }) => {
+  test('back on the licence leaves the declined page', async ({ page }) => {
     await openApp(page, { agreed: false });
     await expect(licenceDialog(page)).toBeVisible();
     await page.goBack();
-    await emptyPage(page);
+    await declinedPage(page);
     expect(await storedFlags(page)).toEqual({});
   });
 

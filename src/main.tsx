@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import '@fortawesome/fontawesome-free/css/regular.min.css';
@@ -24,16 +25,10 @@ const root = createRoot(container);
 
 const platform = createWebPlatform({
   assetBase: `${import.meta.env.BASE_URL}app/`,
-  // A page cannot close a tab it did not open: the app leaves an empty page instead.
-  onExit: () => {
-    root.unmount();
-    document.body.replaceChildren();
-  },
 });
 installPlatform(platform);
 
 void main({
-  platform,
   screens: activityScreens,
   loadDefinition: () => loadDefinition(platform.assets),
   createAppointmentRepository: () => AppointmentRepository.switchedOff(),
@@ -42,7 +37,9 @@ void main({
   configureReportingScope,
   initAds: (appModel) => initAds(appModel),
   startAnalyticsBackend: (appModel) => startAnalyticsBackend(appModel.firebaseWebOptions),
-  render: (element) => root.render(element),
+  render: (element) =>
+    // StrictMode only checks in development; a production build renders the app as is.
+    root.render(<StrictMode>{element}</StrictMode>),
   launchAnalytics: (appModel) => launchAnalytics(flurryAgent(), appModel),
 });
 

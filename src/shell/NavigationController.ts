@@ -1,3 +1,4 @@
+import { registerSingleton } from '../core/singletons';
 import type { BaseActivityModel } from '../definition/records/BaseActivityModel';
 import { recordAnalyticsEvent } from '../services/analytics/analyticsEvents';
 import {
@@ -105,3 +106,5 @@ export class NavigationController {
     });
   }
 }
+
+registerSingleton('NavigationController', () => NavigationController.replaceInstance(undefined));

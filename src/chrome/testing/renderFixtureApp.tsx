@@ -8,11 +8,9 @@ import { installPlatform } from '../../platform/Platform';
 import { FakePreferences } from '../../platform/preferences/fake';
 import { adManagers } from '../../services/ads/adManagers';
 import { AppointmentRepository } from '../../services/minor/AppointmentRepository';
-import { RateApp } from '../../services/rateApp/RateApp';
 import { AdReporter } from '../../services/usage/AdReporter';
 import { activityScreens } from '../../shell/activityScreens';
 import { MyApp } from '../../shell/MyApp';
-import { NavigationController } from '../../shell/NavigationController';
 
 export type FixtureDefinition = ReturnType<typeof definitionFixture>;
 
@@ -43,18 +41,9 @@ export function renderFixtureApp(
     <MyApp
       appModel={appModel}
       appointmentRepository={AppointmentRepository.switchedOff()}
-      platform={platform}
       screens={{ ...activityScreens, ...options.screens }}
       syncHistory={false}
     />,
   );
   return { appModel, platform, view };
-}
-
-/** Forgets the singletons a fixture app made. */
-export function resetFixtureApp(): void {
-  AdReporter.resetInstance();
-  adManagers.reset();
-  RateApp.resetInstance();
-  NavigationController.replaceInstance(undefined);
 }

@@ -73,11 +73,7 @@ beforeEach(() => {
   setDebugPrint((message) => printed.push(message));
 });
 
-afterEach(() => {
-  AdReporter.resetInstance();
-  adManagers.reset();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('initAds', () => {
   it('below SDK level 20 creates the reporter, which pings, and prepares no ad', async () => {
