@@ -52,7 +52,8 @@ test('the search bar slides in, the header shrinks, and a word lists its activit
     ),
   ).toBe(0);
   await expect(row).toBeVisible();
-  await field.pressSequentially('x');
+  // Each search word is matched on its own, so "rain x" still finds "Soft Rain on Leaves".
+  await field.pressSequentially('zzzz');
   await expect(results.getByText('No matches found')).toBeVisible();
 
   // Clearing the text brings the grid back.
