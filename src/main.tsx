@@ -3,6 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 import '@fortawesome/fontawesome-free/css/regular.min.css';
 import '@fortawesome/fontawesome-free/css/solid.min.css';
+// The document's own base style is a file: the app's policy allows no style elements.
+import './documentBase.css';
 import { setDebugPrint } from './core/debugPrint';
 import { createWebPlatform } from './platform/createWebPlatform';
 import { installPlatform } from './platform/Platform';
@@ -27,7 +29,6 @@ const platform = createWebPlatform({
 installPlatform(platform);
 
 void main({
-  platform,
   screens: activityScreens,
   loadDefinition: () => loadDefinition(platform.assets),
   createAppointmentRepository: () => AppointmentRepository.switchedOff(),

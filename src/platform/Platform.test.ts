@@ -1,13 +1,11 @@
-import { afterEach, describe, expect, expectTypeOf, it } from 'vitest';
-import { installPlatform, platform, resetPlatform } from './Platform';
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import { installPlatform, platform } from './Platform';
 import { createFakePlatform } from './createFakePlatform';
 import { createWebPlatform } from './createWebPlatform';
 import { FakeExitApp } from './exitApp/fake';
 import { webHttpClient } from './http/web';
 import { FakeHttpClient } from './http/fake';
 import { WebLifecycle } from './lifecycle/web';
-
-afterEach(() => resetPlatform());
 
 describe('platform registry', () => {
   it('throws a clear error when nothing is installed', () => {

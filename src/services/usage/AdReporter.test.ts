@@ -53,10 +53,7 @@ beforeEach(() => {
   manager = new InterstitialManager();
 });
 
-afterEach(() => {
-  AdReporter.resetInstance();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('AdReporter pings', () => {
   it('pings once at start over HTTPS to the endpoint host, then every 30 minutes', async () => {

@@ -1,3 +1,4 @@
+import { registerSingleton } from '../../core/singletons';
 import { debugPrint } from '../../core/debugPrint';
 import { Subject, type Observable } from '../../core/streams';
 import type { AdReporterModel } from '../../definition/records/settings';
@@ -155,3 +156,5 @@ export class AdReporter {
     this.pingTimer = undefined;
   }
 }
+
+registerSingleton('AdReporter', () => AdReporter.resetInstance());

@@ -1,4 +1,3 @@
-import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { prefixer } from 'stylis';
@@ -6,6 +5,7 @@ import rtlPlugin from 'stylis-plugin-rtl';
 import { controlTextsFor, type ControlTexts } from './controlTexts';
 import { canonicalLanguage, isRightToLeft, localeTag, type Locale } from './SupportedLocalesHelper';
 import type { LayoutDirection } from '../../definition/theme/toMuiTheme';
+import { createStyleCache } from '../styles/createStyleCache';
 
 export interface LocaleInfo {
   locale: Locale;
@@ -15,8 +15,8 @@ export interface LocaleInfo {
 
 const LocaleContext = createContext<LocaleInfo | undefined>(undefined);
 
-const rtlCache = createCache({ key: 'rtl', stylisPlugins: [prefixer, rtlPlugin] });
-const ltrCache = createCache({ key: 'ltr', stylisPlugins: [prefixer] });
+const rtlCache = createStyleCache({ key: 'rtl', stylisPlugins: [prefixer, rtlPlugin] });
+const ltrCache = createStyleCache({ key: 'ltr', stylisPlugins: [prefixer] });
 
 export function localeInfo(locale: Locale): LocaleInfo {
   return {
