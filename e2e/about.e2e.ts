@@ -119,6 +119,27 @@ test.describe('the About page', () => {
     await expect(routeHost(page, '/dashboard_1734501122_870e94fe5c')).toBeVisible();
   });
 
+  test('a background picture is darkened; without one the theme shows as is', async ({ page }) => {
+    const shade = (about: ReturnType<typeof routeHost>) =>
+      about.getByTestId('about-body').evaluate((body) => getComputedStyle(body).backgroundColor);
+    await openApp(page);
+    expect(await shade(await openAbout(page))).toBe('rgba(0, 0, 0, 0)');
+
+    await page.route('**/app/definition.json', async (route) => {
+      const response = await route.fetch();
+      const definition = (await response.json()) as {
+        entries: Record<string, Record<string, unknown>>;
+      };
+      const about = definition.entries.aboutModel1734590101385226;
+      if (about) about.backgroundImage = 'downloaded_assets/file_1734590344129.jpg';
+      await route.fulfill({ response, json: definition });
+    });
+    await page.reload();
+    const about = await openAbout(page);
+    expect(await shade(about)).toBe('rgba(0, 0, 0, 0.45)');
+    await page.screenshot({ path: `${shots}/about-background.png` });
+  });
+
   test('a short screen scrolls the page under a visible scrollbar', async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 480 });
     await openApp(page);
