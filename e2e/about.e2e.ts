@@ -6,14 +6,18 @@ import { frameShowing, recordLaunches, routeHost, unnamedPage } from './support/
 const shots = 'test-results/screenshots';
 const privacy = 'https://www.larkspurlane.invalid/privacy';
 
-/** Serves the publisher's privacy page from the test instead of the outside host. */
-function servePrivacyPage(page: Page) {
-  return page.route(privacy, (route) =>
-    route.fulfill({
+/**
+ * Serves the publisher's privacy page from the test instead of the outside host, once `gate`
+ * has resolved.
+ */
+function servePrivacyPage(page: Page, gate: Promise<void> = Promise.resolve()) {
+  return page.route(privacy, async (route) => {
+    await gate;
+    await route.fulfill({
       contentType: 'text/html',
       body: '<!doctype html><meta name="viewport" content="width=device-width"><h1>Privacy policy</h1><p>We keep nothing.</p>',
-    }),
-  );
+    });
+  });
 }
 
 async function openAbout(page: Page) {
@@ -27,7 +31,9 @@ async function openAbout(page: Page) {
 test.describe('the About page', () => {
   test('shows who made the app and opens its three links', async ({ page }) => {
     const launched = await recordLaunches(page);
-    await openApp(page, { prepare: servePrivacyPage });
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await openApp(page, { prepare: (p) => servePrivacyPage(p, answered) });
     const about = await openAbout(page);
     await expect(about.getByText('VERSION 3.0.0 / 2.3.0')).toBeVisible();
     await expect(about.getByRole('heading', { name: 'Mossglen' })).toBeVisible();
@@ -51,6 +57,8 @@ test.describe('the About page', () => {
 
     await about.getByRole('button', { name: 'Terms & Conditions' }).click();
     const terms = unnamedPage(page);
+    await expect(terms.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    answer();
     const frame = await frameShowing(terms, privacy);
     await expect(frame.getByRole('heading')).toHaveText('Privacy policy');
     await expect(terms.getByText('About', { exact: true })).toBeVisible();

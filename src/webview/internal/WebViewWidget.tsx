@@ -12,6 +12,8 @@ import {
   WebViewRefreshing,
 } from './InternalWebViewCubit';
 
+const spinnerSize = 40;
+
 function LoadingSpinner(): ReactNode {
   const cubit = useInternalWebViewCubit();
   const refreshing = useCubitSelector(cubit, (state) => state instanceof WebViewRefreshing);
@@ -26,7 +28,12 @@ function LoadingSpinner(): ReactNode {
         pointerEvents: 'none',
       }}
     >
-      <CircularProgress thickness={4} aria-label="Loading" />
+      {/* A stroke of 4 pixels: the thickness is given in the indicator's 44-unit drawing box. */}
+      <CircularProgress
+        size={spinnerSize}
+        thickness={(4 * 44) / spinnerSize}
+        aria-label="Loading"
+      />
     </Box>
   );
 }
