@@ -8,6 +8,7 @@ import { WebView } from '../component/WebView';
 import { useBackOverFrameEntries } from './useBackOverFrameEntries';
 import {
   internalErrorPage,
+  isWebAddress,
   useInternalWebViewCubit,
   WebViewRefreshing,
 } from './InternalWebViewCubit';
@@ -46,7 +47,7 @@ export function WebViewWidget({ url }: { url: string }): ReactNode {
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
       <WebView
-        initial={{ url }}
+        initial={isWebAddress(url) ? { url } : { file: internalErrorPage }}
         fileAddress={(path) => fileAddress(assets, path)}
         title={url}
         pullToRefreshController={cubit.pullToRefreshController}
