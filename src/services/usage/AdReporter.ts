@@ -10,6 +10,8 @@ import { pingPath, pingUrl } from './pingUrl';
 
 export const pingInterval = 30 * 60 * 1000;
 
+const backgroundStates: ReadonlySet<AppLifecycleState> = new Set(['paused', 'hidden', 'detached']);
+
 type PingReply = Readonly<Record<string, unknown>>;
 
 function isObject(value: unknown): value is PingReply {
@@ -56,7 +58,10 @@ export class AdReporter {
     readonly interstitialManager: InterstitialManager,
     readonly model: AdReporterModel,
   ) {
-    this.removeLifecycleObserver = platform().lifecycle.addObserver((state) =>
+    const lifecycle = platform().lifecycle;
+    // A run that starts in the background must not keep a timer there.
+    this.inBackground = backgroundStates.has(lifecycle.state);
+    this.removeLifecycleObserver = lifecycle.addObserver((state) =>
       this.didChangeAppLifecycleState(state),
     );
   }
