@@ -272,8 +272,10 @@ test.describe('the audio player page', () => {
     const bar = page
       .getByRole('alert')
       .filter({ hasText: 'An error has occurred while trying to play audio tack' });
-    await expect(bar).toBeVisible();
-    await expect(bar).toHaveCSS('background-color', /^rgb/);
+    await expect(bar).toBeInViewport({ ratio: 1 });
+    // The theme's error colour (#F2948A).
+    await expect(bar).toHaveCSS('background-color', 'rgb(242, 148, 138)');
+    await page.screenshot({ path: 'test-results/screenshots/audio-error-bar.png' });
   });
 });
 
