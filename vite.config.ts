@@ -42,9 +42,6 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
-    // "assets/" holds the runtime's own framed pages (the web views' error pages), which take
-    // the framed pages' policy; the app's chunks and workers take the app's, so they live apart.
-    assetsDir: 'chunks',
     chunkSizeWarningLimit: 1200,
     // Fonts are files: the app's policy allows no data: fonts.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf|eot)$/i.test(file) ? false : undefined),

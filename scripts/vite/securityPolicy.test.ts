@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { headerRules, headersFile, headersFor, serviceOrigins } from './securityPolicy.ts';
+import {
+  headerRules,
+  headersFile,
+  headersFor,
+  inAppBrowserOrigins,
+  serviceOrigins,
+} from './securityPolicy.ts';
 import { notFoundHtml } from './notFoundPage.ts';
 
 const dsn = 'https://445932211672085329c68ffd51f6444e@o1.ingest.reports.invalid/55';
@@ -40,6 +46,16 @@ describe('the services the policy lets the app reach', () => {
   });
 });
 
+it("the in-app browser may check the About pages' terms addresses, and only those", () => {
+  const entries = {
+    aboutModel1: { privacyPolicyUrl: 'https://terms.example.invalid/privacy?x=1' },
+    aboutModel2: { privacyPolicyUrl: 'javascript:alert(1)' },
+    aboutModel3: { privacyPolicyUrl: 'https://terms.example.invalid/other' },
+    webviewModel1: { initialUrl: 'https://elsewhere.example.invalid' },
+  };
+  expect(inAppBrowserOrigins({ entries })).toEqual(['https://terms.example.invalid']);
+});
+
 describe('header rules', () => {
   const rules = headerRules({ settings: { sentryConfig: { dsn } } });
 
@@ -53,19 +69,7 @@ describe('header rules', () => {
       /^default-src 'self'; script-src 'self' 'unsafe-inline'/,
     );
     expect(page['Referrer-Policy']).toBe('no-referrer');
-    expect(headersFor(rules, '/assets/error_page.html')['Content-Security-Policy']).toBe(
-      page['Content-Security-Policy'],
-    );
-    expect(headersFor(rules, '/chunks/index.js')['Content-Security-Policy']).toBe(
-      app['Content-Security-Policy'],
-    );
-    for (const path of [
-      '/',
-      '/chunks/index.js',
-      '/assets/error_page.html',
-      '/app/a.html',
-      '/unknown',
-    ]) {
+    for (const path of ['/', '/assets/index.js', '/app/a.html', '/unknown']) {
       const setting = rules.filter(
         (rule) =>
           'Content-Security-Policy' in rule.headers &&

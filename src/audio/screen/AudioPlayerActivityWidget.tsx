@@ -4,7 +4,7 @@ import { AnimationController } from '../../chrome/AnimationController';
 import { BaseActivityWidget } from '../../chrome/frame/BaseActivityWidget';
 import { usePortraitOnly } from '../../chrome/frame/usePortraitOnly';
 import { useCubitSelector } from '../../core/useCubitSelector';
-import { identityKey } from '../../dashboard/identityKey';
+import { identityKey } from '../../core/identityKey';
 import type { AudioPlayerModel } from '../../definition/records/AudioPlayerModel';
 import { useGlobalAudioPlayerCubit } from '../../shell/AppScope';
 import { setAsAppBarAction } from '../setAsSound/SetAsActions';

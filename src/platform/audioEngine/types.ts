@@ -121,6 +121,7 @@ export interface AudioEngine<T> {
   readonly playbackEventStream: Observable<PlaybackEvent>;
   /** Playback errors (the event stream itself never errors). */
   readonly playbackErrorStream: Observable<PlayerException>;
+  /** On every change, and after a removal that puts another entry at the current index. */
   readonly currentIndexStream: Observable<number | undefined>;
   readonly sequenceStateStream: Observable<SequenceState<T> | undefined>;
   /** About every 200 ms while playing, once on each seek or stop; silent while paused. */

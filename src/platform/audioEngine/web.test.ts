@@ -153,6 +153,18 @@ describe('WebAudioEngine', () => {
     expect(engine.hasNext).toBe(true);
   });
 
+  it('removing the current entry parks on the one that takes its place and says so', async () => {
+    const { engine } = await loaded();
+    const indices: (number | undefined)[] = [];
+    engine.currentIndexStream.subscribe((index) => indices.push(index));
+    await engine.removeAudioSourceAt(0);
+    expect(indices).toEqual([0, 0]);
+    expect(engine.processingState).toBe('idle');
+    await engine.removeAudioSourceAt(1);
+    await engine.removeAudioSourceAt(0);
+    expect(engine.currentIndex).toBeUndefined();
+  });
+
   it('after a stop, play loads the entry again at the kept position', async () => {
     const { engine, element } = await loaded();
     await engine.seek(12_000);

@@ -76,7 +76,7 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
     this.events = new BehaviorSubject(this.event());
     this.playbackEventStream = this.events.asObservable();
     this.playbackErrorStream = this.errors.asObservable();
-    this.currentIndexStream = this.indices.pipe(distinctUntilChanged());
+    this.currentIndexStream = this.indices.asObservable();
     this.sequenceStateStream = this.sequences.asObservable();
     this.positionStream = this.positions.asObservable();
     this.durationStream = this.durations.pipe(distinctUntilChanged());
@@ -137,7 +137,10 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
       this.setState('idle');
       return undefined;
     }
-    return this.load(options.initialIndex ?? 0, options.initialPosition ?? 0);
+    const duration = await this.load(options.initialIndex ?? 0, options.initialPosition ?? 0);
+    // A new playlist while playing goes on playing.
+    await this.startIfWanted();
+    return duration;
   }
 
   /**
@@ -253,6 +256,7 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
       this.setState('idle');
     }
     this.publishSequence();
+    // Also when the number stays: another entry may now stand at the current index.
     this.indices.next(this.index);
     this.publishEvent();
   }
@@ -330,7 +334,8 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
       throw this.fail(error as PlayerException);
     }
     if (generation !== this.loadGeneration) throw new PlayerInterruptedException();
-    this.loadedIndex = index;
+    // The current index, which a removal during the load may have moved.
+    this.loadedIndex = this.index;
     // A seek during the load moved the parked position on.
     if (this.parkedPosition > 0) element.currentTime = this.parkedPosition / 1000;
     element.playbackRate = this.rate;
@@ -464,6 +469,7 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
   }
 
   private setIndex(index: number | undefined): void {
+    if (index === this.index) return;
     this.index = index;
     this.indices.next(index);
   }
