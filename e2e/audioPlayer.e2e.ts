@@ -163,7 +163,7 @@ test.describe('the audio player page', () => {
 
     await page.goBack();
     await expect(sea).toHaveCount(0);
-    await rain.getByRole('search').getByRole('button', { name: 'Back' }).click();
+    await rain.getByRole('search').getByRole('button', { name: 'Back', exact: true }).click();
     await expect(button(rain, 'Play')).toBeVisible();
     await expect(button(rain, 'Next track')).toBeDisabled();
     expect(await seekPosition(rain)).toBe(0);
