@@ -5,7 +5,7 @@ import { DashboardModel } from '../definition/records/DashboardModel';
 import { SectionTitleDashboardWidget, EdgeInsets } from '../definition/records/DashboardWidget';
 import { TextStyle } from '../definition/records/TextStyle';
 import { reportUnhandled } from '../services/errorReporting/errorReporting';
-import { fixtureEntries, renderFixtureApp } from '../chrome/testing/renderFixtureApp';
+import { fixtureEntries, renderFixtureApp } from '../../test/renderFixtureApp';
 import { NativeAdCard } from './cards/NativeAdCard';
 import { SliverDashboardStaggeredGrid } from './SliverDashboardStaggeredGrid';
 

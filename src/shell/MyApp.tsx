@@ -17,7 +17,7 @@ import { BrokenPage } from './BrokenPage';
 import { Html5GameNavigationObserver } from './Html5GameNavigationObserver';
 import { localeInfo, LocaleScope } from './locales/LocaleScope';
 import { supportedLocales } from './locales/SupportedLocalesHelper';
-import { NavigationController } from './NavigationController';
+import { NavigationController } from '../services/navigation/NavigationController';
 import { Navigator } from '../navigator/Navigator';
 import { NavigatorState } from '../navigator/NavigatorState';
 import { buildRouteTable, routeFor, unknownRoute } from './routeTable';

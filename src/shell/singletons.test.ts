@@ -8,7 +8,7 @@ import { Analytics } from '../services/analytics/Analytics';
 import { RateApp } from '../services/rateApp/RateApp';
 import { AdReporter } from '../services/usage/AdReporter';
 import { AdReporterModel } from '../definition/records/settings';
-import { NavigationController } from './NavigationController';
+import { NavigationController } from '../services/navigation/NavigationController';
 
 describe('app-wide single instances', () => {
   it('are all forgotten by the one reset the test set-up calls', () => {

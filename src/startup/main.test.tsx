@@ -11,7 +11,7 @@ import { installPlatform } from '../platform/Platform';
 import { Analytics } from '../services/analytics/Analytics';
 import { initAds } from '../services/ads/initAds';
 import { AppointmentRepository } from '../services/minor/AppointmentRepository';
-import { NavigationController } from '../shell/NavigationController';
+import { NavigationController } from '../services/navigation/NavigationController';
 import type { LoadedDefinition } from './loadDefinition';
 import { main, type StartupDeps } from './main';
 

@@ -9,7 +9,7 @@ import { Analytics } from '../services/analytics/Analytics';
 import type { ErrorReportingOptions } from '../services/errorReporting/errorReporting';
 import { configureReportingOptions } from '../services/errorReporting/reportingOptions';
 import { AppointmentRepository } from '../services/minor/AppointmentRepository';
-import { NavigationController } from '../shell/NavigationController';
+import { NavigationController } from '../services/navigation/NavigationController';
 import { MyApp } from '../shell/MyApp';
 import type { LoadedDefinition } from './loadDefinition';
 import { StartupErrorScreen } from './StartupErrorScreen';

@@ -28,7 +28,8 @@ export function SearchBarSizeTransition({
     overflow: 'hidden',
     pointerEvents: 'auto',
     transform: `translateX(${hiddenShare}%)`,
-    visibility: open ? 'visible' : 'hidden',
+    // Inherited when open, so a page covered by the next one hides its open bar as well.
+    visibility: open ? 'inherit' : 'hidden',
     transition,
   };
   // In right to left the start edge is the right one, which stays put while the clip grows.

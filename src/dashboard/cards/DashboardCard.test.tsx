@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { stamps } from '../../../test/fixtures/definitionFixture';
 import { reportUnhandled } from '../../services/errorReporting/errorReporting';
-import { fixtureEntries, renderFixtureApp } from '../../chrome/testing/renderFixtureApp';
+import { fixtureEntries, renderFixtureApp } from '../../../test/renderFixtureApp';
 
 vi.mock('../../services/errorReporting/errorReporting', async (importOriginal) => ({
   ...(await importOriginal<object>()),

@@ -94,9 +94,20 @@ export class WebMediaService implements MediaService {
     });
   }
 
-  /** Temporary files are shown through their blob URL; http(s) art as it is. */
+  /**
+   * Temporary files are shown through their blob URL (the art URI was parsed, so its path may be
+   * percent-encoded); http(s) art as it is; nothing else.
+   */
   private artworkUrl(artUri: string): string | undefined {
-    if (artUri.startsWith('file://')) return this.tempFiles.resolveUri(artUri);
+    if (artUri.startsWith('file://')) {
+      let decoded: string | undefined;
+      try {
+        decoded = decodeURI(artUri);
+      } catch {
+        decoded = undefined;
+      }
+      return this.tempFiles.resolveUri(artUri) ?? (decoded && this.tempFiles.resolveUri(decoded));
+    }
     return /^https?:\/\//i.test(artUri) ? artUri : undefined;
   }
 

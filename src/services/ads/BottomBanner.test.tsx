@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { BannerManager } from './BannerManager';
 import { BottomBanner } from './BottomBanner';
 import { bottomBannerFor } from './bottomBannerFor';
-import { FakeBannerController } from './fakeControllers';
-import { makeActivityModel } from './makeActivityModel';
+import { FakeBannerController } from '../../../test/fakeAdControllers';
+import { makeActivityModel } from '../../../test/fixtures/makeActivityModel';
 
 function stylesInDocument(): string {
   return [...document.querySelectorAll('style')].map((style) => style.textContent).join('\n');

@@ -6,7 +6,7 @@ import { useNavigator, useRoute } from '../../navigator/NavigatorContext';
 import { usePopGuard } from '../../navigator/usePopGuard';
 import { startExternalLaunch } from '../../services/launchExternalUrl';
 import { useAppModel, usePlatform } from '../../shell/AppScope';
-import { NavigationController } from '../../shell/NavigationController';
+import { NavigationController } from '../../services/navigation/NavigationController';
 import { fileAddress, pagesBase } from '../component/fileAddress';
 import { WebView } from '../component/WebView';
 import type { NavigationAction } from '../component/WebViewController';

@@ -41,9 +41,11 @@ export class WebViewController {
   private readonly entries: string[] = [];
   private index = -1;
   private pending: PendingLoad | undefined;
-  /** Set while this controller itself navigates the frame, so its own request passes. */
-  private navigatingItself = false;
+  /** The address this controller itself is taking the frame to, so its own request passes. */
+  private ownNavigation: string | undefined;
   private disposed = false;
+  private readonly watched = new WeakSet<Document>();
+  private polling = 0;
   private readonly frame: HTMLIFrameElement;
   private readonly loadTimeoutMs: number;
   private readonly onFrameLoad = () => this.frameLoaded();
@@ -91,6 +93,7 @@ export class WebViewController {
   dispose(): void {
     this.disposed = true;
     this.frame.removeEventListener('load', this.onFrameLoad);
+    cancelAnimationFrame(this.polling);
     if (this.pending) clearTimeout(this.pending.timer);
     this.pending = undefined;
   }
@@ -130,13 +133,36 @@ export class WebViewController {
   private replaceFrame(url: string): void {
     const view = this.frame.contentWindow;
     if (!view) return;
-    this.navigatingItself = true;
-    try {
-      if (url === this.currentFrameAddress()) view.location.reload();
-      else view.location.replace(url);
-    } finally {
-      this.navigatingItself = false;
-    }
+    const before = this.frame.contentDocument;
+    this.ownNavigation = url;
+    if (url === this.currentFrameAddress()) view.location.reload();
+    else view.location.replace(url);
+    this.watchNextDocument(before);
+  }
+
+  /**
+   * A page can be tapped long before its load event (pictures still arriving), so the new
+   * document is watched as soon as it appears; until then the frame takes no taps, which
+   * would navigate it unseen.
+   */
+  private watchNextDocument(before: Document | null): void {
+    cancelAnimationFrame(this.polling);
+    if (isOutside(this.pending?.url ?? 'about:blank')) return;
+    this.frame.style.pointerEvents = 'none';
+    const look = () => {
+      if (this.disposed || !this.pending) {
+        this.frame.style.pointerEvents = '';
+        return;
+      }
+      const document = this.frame.contentDocument;
+      if (document && document !== before && document.URL !== 'about:blank') {
+        if (document.defaultView) this.watchNavigations(document.defaultView);
+        this.frame.style.pointerEvents = '';
+        return;
+      }
+      this.polling = requestAnimationFrame(look);
+    };
+    look();
   }
 
   private currentFrameAddress(): string | undefined {
@@ -151,6 +177,7 @@ export class WebViewController {
     if (this.disposed || this.pending?.url !== url) return;
     clearTimeout(this.pending.timer);
     this.pending = undefined;
+    this.frame.style.pointerEvents = '';
     this.events.onLoadError?.(url, code, message);
   }
 
@@ -181,6 +208,7 @@ export class WebViewController {
     }
     this.pending = undefined;
     clearTimeout(pending.timer);
+    this.frame.style.pointerEvents = '';
     this.watchNavigations(document.defaultView);
     this.events.onDocument?.(document);
     this.finish(pending.url);
@@ -193,6 +221,9 @@ export class WebViewController {
 
   /** Every navigation the page starts is cancelled here and offered to the app. */
   private watchNavigations(view: Window): void {
+    // The window object stays the same across the frame's documents; each document is new.
+    if (this.watched.has(view.document)) return;
+    this.watched.add(view.document);
     const navigation = (view as Window & { navigation?: EventTarget }).navigation;
     if (navigation) {
       navigation.addEventListener('navigate', (event) => this.onNavigate(event as NavigateEvent));
@@ -204,13 +235,11 @@ export class WebViewController {
   }
 
   private onNavigate(event: NavigateEvent): void {
-    if (
-      this.disposed ||
-      this.navigatingItself ||
-      !event.cancelable ||
-      event.navigationType === 'traverse'
-    )
+    if (this.disposed || !event.cancelable || event.navigationType === 'traverse') return;
+    if (event.destination.url === this.ownNavigation) {
+      this.ownNavigation = undefined;
       return;
+    }
     event.preventDefault();
     this.request(event.destination.url, event.hashChange);
   }

@@ -2,11 +2,11 @@ import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import type { ReactNode } from 'react';
-import { BouncingScrollView } from '../chrome/BouncingScrollView';
-import { dropFocus } from './dropFocus';
-import { searchMessage } from './searchMessage';
-import { SearchResultItemWidget } from './SearchResultItemWidget';
-import { useShownSearchState } from './useShownSearchState';
+import { BouncingScrollView } from '../BouncingScrollView';
+import { dropFocus } from '../../search/dropFocus';
+import { searchMessage } from '../../search/searchMessage';
+import { SearchResultItemWidget } from '../../search/SearchResultItemWidget';
+import { useShownSearchState } from '../../search/useShownSearchState';
 
 /** The activity frame's results panel, over the screen's content. */
 export function FrameSecondChildWidget(): ReactNode {

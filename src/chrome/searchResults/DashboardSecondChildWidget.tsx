@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { BouncingScrollView } from '../chrome/BouncingScrollView';
-import { OverlapInjector } from '../chrome/appBar/OverlapInjector';
-import { dropFocus } from './dropFocus';
-import { searchMessage } from './searchMessage';
-import { SearchResultItemWidget } from './SearchResultItemWidget';
-import { useShownSearchState } from './useShownSearchState';
+import { BouncingScrollView } from '../BouncingScrollView';
+import { OverlapInjector } from '../appBar/OverlapInjector';
+import { dropFocus } from '../../search/dropFocus';
+import { searchMessage } from '../../search/searchMessage';
+import { SearchResultItemWidget } from '../../search/SearchResultItemWidget';
+import { useShownSearchState } from '../../search/useShownSearchState';
 
 const rowHeight = 80;
 

@@ -1,16 +1,16 @@
 import { render } from '@testing-library/react';
-import { definitionFixture } from '../../../test/fixtures/definitionFixture';
-import { buildAppModel } from '../../definition/build/buildAppModel';
-import { DefinitionEntries } from '../../definition/build/DefinitionEntries';
-import type { ActivityScreens } from '../../definition/records/BaseActivity';
-import { createFakePlatform } from '../../platform/createFakePlatform';
-import { installPlatform } from '../../platform/Platform';
-import { FakePreferences } from '../../platform/preferences/fake';
-import { adManagers } from '../../services/ads/adManagers';
-import { AppointmentRepository } from '../../services/minor/AppointmentRepository';
-import { AdReporter } from '../../services/usage/AdReporter';
-import { activityScreens } from '../../shell/activityScreens';
-import { MyApp } from '../../shell/MyApp';
+import { definitionFixture } from './fixtures/definitionFixture';
+import { buildAppModel } from '../src/definition/build/buildAppModel';
+import { DefinitionEntries } from '../src/definition/build/DefinitionEntries';
+import type { ActivityScreens } from '../src/definition/records/BaseActivity';
+import { createFakePlatform } from '../src/platform/createFakePlatform';
+import { installPlatform } from '../src/platform/Platform';
+import { FakePreferences } from '../src/platform/preferences/fake';
+import { adManagers } from '../src/services/ads/adManagers';
+import { AppointmentRepository } from '../src/services/minor/AppointmentRepository';
+import { AdReporter } from '../src/services/usage/AdReporter';
+import { activityScreens } from '../src/shell/activityScreens';
+import { MyApp } from '../src/shell/MyApp';
 
 export type FixtureDefinition = ReturnType<typeof definitionFixture>;
 

@@ -1,4 +1,4 @@
-import type { BaseActivityModel } from '../definition/records/BaseActivityModel';
+import type { BaseActivityModel } from '../../definition/records/BaseActivityModel';
 
 /** Something that wants a say before each navigation, and to hear of it. */
 export interface NavigationListener {

@@ -1,12 +1,12 @@
 import { createElement, type ReactElement } from 'react';
-import type { BaseActivityModel } from '../../definition/records/BaseActivityModel';
+import type { BaseActivityModel } from '../src/definition/records/BaseActivityModel';
 import type {
   BannerController,
   InsterstitialController,
   InterstitialDecisionInput,
   NativeAdController,
   RewardedController,
-} from './controllers';
+} from '../src/definition/records/adControllers';
 
 /** Every call the fakes receive, as "name.operation", in order. */
 export type CallLog = string[];

@@ -1,12 +1,12 @@
-import { registerSingleton } from '../core/singletons';
-import type { BaseActivityModel } from '../definition/records/BaseActivityModel';
-import { recordAnalyticsEvent } from '../services/analytics/analyticsEvents';
+import { registerSingleton } from '../../core/singletons';
+import type { BaseActivityModel } from '../../definition/records/BaseActivityModel';
+import { recordAnalyticsEvent } from '../analytics/analyticsEvents';
 import {
   captureWithHint,
   reportUnhandled,
   type OneEntryHint,
-} from '../services/errorReporting/errorReporting';
-import type { NavigatorState } from '../navigator/NavigatorState';
+} from '../errorReporting/errorReporting';
+import type { NavigatorState } from '../../navigator/NavigatorState';
 import type { NavigationListener } from './NavigationListener';
 
 export interface NavigationControllerDeps {

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { definitionFixture } from '../../test/fixtures/definitionFixture';
-import { buildAppModel } from '../definition/build/buildAppModel';
-import { DefinitionEntries } from '../definition/build/DefinitionEntries';
-import type { BaseActivityModel } from '../definition/records/BaseActivityModel';
+import { definitionFixture } from '../../../test/fixtures/definitionFixture';
+import { buildAppModel } from '../../definition/build/buildAppModel';
+import { DefinitionEntries } from '../../definition/build/DefinitionEntries';
+import type { BaseActivityModel } from '../../definition/records/BaseActivityModel';
 import { NavigationController } from './NavigationController';
 import type { NavigationListener } from './NavigationListener';
-import { NavigatorState } from '../navigator/NavigatorState';
-import { PageRoute } from '../navigator/Route';
+import { NavigatorState } from '../../navigator/NavigatorState';
+import { PageRoute } from '../../navigator/Route';
 
 const definition = definitionFixture();
 const appModel = buildAppModel(new DefinitionEntries(definition), definition.settings);

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { BaseActivityModel } from '../../definition/records/BaseActivityModel';
+import type { BaseActivityModel } from './BaseActivityModel';
 
 /** Anything that needs a one-time start-up. */
 export interface AdsInit {
