@@ -9,7 +9,7 @@ import {
   serveAudioHarness,
 } from '../../e2e/support/audioHarness/installAudioHarness';
 
-const runs = 9;
+const runs = 15;
 const tracks = [
   'downloaded_assets/audioplayer_1734502210_888774e11d/file_1734502291044.mp3',
   'downloaded_assets/audioplayer_1734502210_888774e11d/file_1734502302517.mp3',
