@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { phones, snap } from './support/chromeFlows';
+import { boxOf, phones, snap } from './support/chromeFlows';
 import { openApp } from './support/openApp';
 
 const rainfall = '/audioplayer_1734502210_888774e11d';
@@ -167,6 +167,9 @@ test.describe('the audio player page', () => {
     await expect(button(rain, 'Play')).toBeVisible();
     await expect(button(rain, 'Next track')).toBeDisabled();
     expect(await seekPosition(rain)).toBe(0);
+    const track = await boxOf(rain.locator('.MuiSlider-root'));
+    const thumb = await boxOf(rain.locator('.MuiSlider-thumb'));
+    expect(Math.abs(thumb.x + thumb.width / 2 - track.x)).toBeLessThan(2);
     await expect(rain.getByRole('img', { name: 'Cover' })).toHaveCount(0);
     await expect
       .poll(() => page.evaluate(() => navigator.mediaSession.playbackState))
@@ -272,8 +275,10 @@ test.describe('the audio player page', () => {
     const bar = page
       .getByRole('alert')
       .filter({ hasText: 'An error has occurred while trying to play audio tack' });
-    await expect(bar).toBeVisible();
-    await expect(bar).toHaveCSS('background-color', /^rgb/);
+    await expect(bar).toBeInViewport({ ratio: 1 });
+    // The theme's error colour (#F2948A).
+    await expect(bar).toHaveCSS('background-color', 'rgb(242, 148, 138)');
+    await page.screenshot({ path: 'test-results/screenshots/audio-error-bar.png' });
   });
 });
 

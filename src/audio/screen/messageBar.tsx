@@ -1,7 +1,10 @@
+import { CacheProvider } from '@emotion/react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { prefixer } from 'stylis';
+import { createStyleCache } from '../../shell/styles/createStyleCache';
 
 export interface MessageBar {
   readonly text: string;
@@ -61,7 +64,13 @@ export function showMessageBar(bar: MessageBar): void {
     mounted = true;
     const container = document.createElement('div');
     document.body.append(container);
-    createRoot(container).render(<MessageBarLayer />);
+    // Its own style cache: the page's content policy takes styles only in constructed sheets.
+    const cache = createStyleCache({ key: 'bar', stylisPlugins: [prefixer] });
+    createRoot(container).render(
+      <CacheProvider value={cache}>
+        <MessageBarLayer />
+      </CacheProvider>,
+    );
   }
   shownCount += 1;
   publish({ ...bar, key: shownCount });

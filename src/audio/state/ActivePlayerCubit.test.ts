@@ -114,7 +114,7 @@ describe('ActivePlayerCubit', () => {
     expect(cubit.state.currentMediaItem?.title).toBe('One');
   });
 
-  it('turns the first page inactive when a second activity starts, stopping and disposing the first handler', async () => {
+  it('turns the first page inactive when a second activity starts, stopping and disposing the first handler, and both on a stop', async () => {
     const world = playerWorld();
     const a = await openPage(world, routeA);
     const b = await openPage(world, routeB, playlist(['downloaded_assets/b/x.mp3', 'X']));
@@ -125,6 +125,10 @@ describe('ActivePlayerCubit', () => {
     expect(world.engines[0]!.calls).toEqual(expect.arrayContaining(['stop', 'dispose']));
     expect(world.singleton.audioHandler).toBe(world.handlers[1]);
     expect(b.state.currentMediaItem?.title).toBe('X');
+
+    // A stop from the notification turns every page inactive.
+    await world.handlers[1]!.stop();
+    expect([a.state.isPlayerActive, b.state.isPlayerActive]).toEqual([false, false]);
   });
 
   it('reads the cover of an asset track and sends the artwork, and none for a network track', async () => {
