@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderFixtureApp } from '../../chrome/testing/renderFixtureApp';
+import { renderFixtureApp } from '../../../test/renderFixtureApp';
 import { allOrientations } from '../../platform/orientation/types';
 
 async function openAudioPage(): Promise<HTMLElement> {
