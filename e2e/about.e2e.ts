@@ -87,6 +87,38 @@ test.describe('the About page', () => {
     await expect(about).toBeVisible();
   });
 
+  test('back returns to About after links followed inside the terms page', async ({ page }) => {
+    // An outside site whose every page links to a next one.
+    await openApp(page, {
+      prepare: (p) =>
+        p.route('https://www.larkspurlane.invalid/**', (route) => {
+          const step = Number(new URL(route.request().url()).searchParams.get('step') ?? 0);
+          return route.fulfill({
+            contentType: 'text/html',
+            body: `<h1>Step ${step}</h1><a href="/privacy?step=${step + 1}">Next</a>`,
+          });
+        }),
+    });
+    const about = await openAbout(page);
+    for (const leaveBy of ['back button', 'app bar'] as const) {
+      await about.getByRole('button', { name: 'Terms & Conditions' }).click();
+      const terms = unnamedPage(page);
+      let frame = await frameShowing(terms, privacy);
+      for (const step of [1, 2]) {
+        await frame.getByRole('link', { name: 'Next' }).click();
+        frame = await frameShowing(terms, `step=${step}`);
+      }
+      if (leaveBy === 'back button') await page.goBack();
+      else await terms.getByRole('button', { name: 'Back' }).click();
+      await expect(terms).toHaveCount(0);
+      await expect(about).toBeVisible();
+    }
+    // The browser history is the navigator's again: back leaves About for the dashboard.
+    await page.goBack();
+    await expect(about).toHaveCount(0);
+    await expect(routeHost(page, '/dashboard_1734501122_870e94fe5c')).toBeVisible();
+  });
+
   test('a short screen scrolls the page under a visible scrollbar', async ({ page }) => {
     await page.setViewportSize({ width: 360, height: 480 });
     await openApp(page);

@@ -5,6 +5,7 @@ import { useCubitSelector } from '../../core/useCubitSelector';
 import { usePlatform } from '../../shell/AppScope';
 import { fileAddress } from '../component/fileAddress';
 import { WebView } from '../component/WebView';
+import { useBackOverFrameEntries } from './useBackOverFrameEntries';
 import {
   internalErrorPage,
   useInternalWebViewCubit,
@@ -33,6 +34,7 @@ function LoadingSpinner(): ReactNode {
 /** An outside page in a sandboxed frame, with a spinner while it loads. */
 export function WebViewWidget({ url }: { url: string }): ReactNode {
   const cubit = useInternalWebViewCubit();
+  const onHistoryUpdated = useBackOverFrameEntries();
   const { assets } = usePlatform();
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
@@ -50,6 +52,7 @@ export function WebViewWidget({ url }: { url: string }): ReactNode {
           cubit.finishRefresh();
         }}
         onProgressChanged={(progress) => cubit.updateProgress(progress)}
+        onHistoryUpdated={onHistoryUpdated}
       />
       <LoadingSpinner />
     </Box>
