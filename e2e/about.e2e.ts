@@ -6,14 +6,18 @@ import { frameShowing, recordLaunches, routeHost, unnamedPage } from './support/
 const shots = 'test-results/screenshots';
 const privacy = 'https://www.larkspurlane.invalid/privacy';
 
-/** Serves the publisher's privacy page from the test instead of the outside host. */
-function servePrivacyPage(page: Page) {
-  return page.route(privacy, (route) =>
-    route.fulfill({
+/**
+ * Serves the publisher's privacy page from the test instead of the outside host, once `gate`
+ * has resolved.
+ */
+function servePrivacyPage(page: Page, gate: Promise<void> = Promise.resolve()) {
+  return page.route(privacy, async (route) => {
+    await gate;
+    await route.fulfill({
       contentType: 'text/html',
       body: '<!doctype html><meta name="viewport" content="width=device-width"><h1>Privacy policy</h1><p>We keep nothing.</p>',
-    }),
-  );
+    });
+  });
 }
 
 async function openAbout(page: Page) {
@@ -27,7 +31,9 @@ async function openAbout(page: Page) {
 test.describe('the About page', () => {
   test('shows who made the app and opens its three links', async ({ page }) => {
     const launched = await recordLaunches(page);
-    await openApp(page, { prepare: servePrivacyPage });
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await openApp(page, { prepare: (p) => servePrivacyPage(p, answered) });
     const about = await openAbout(page);
     await expect(about.getByText('VERSION 3.0.0 / 2.3.0')).toBeVisible();
     await expect(about.getByRole('heading', { name: 'Mossglen' })).toBeVisible();
@@ -51,6 +57,8 @@ test.describe('the About page', () => {
 
     await about.getByRole('button', { name: 'Terms & Conditions' }).click();
     const terms = unnamedPage(page);
+    await expect(terms.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    answer();
     const frame = await frameShowing(terms, privacy);
     await expect(frame.getByRole('heading')).toHaveText('Privacy policy');
     await expect(terms.getByText('About', { exact: true })).toBeVisible();
@@ -117,6 +125,27 @@ test.describe('the About page', () => {
     await page.goBack();
     await expect(about).toHaveCount(0);
     await expect(routeHost(page, '/dashboard_1734501122_870e94fe5c')).toBeVisible();
+  });
+
+  test('a background picture is darkened; without one the theme shows as is', async ({ page }) => {
+    const shade = (about: ReturnType<typeof routeHost>) =>
+      about.getByTestId('about-body').evaluate((body) => getComputedStyle(body).backgroundColor);
+    await openApp(page);
+    expect(await shade(await openAbout(page))).toBe('rgba(0, 0, 0, 0)');
+
+    await page.route('**/app/definition.json', async (route) => {
+      const response = await route.fetch();
+      const definition = (await response.json()) as {
+        entries: Record<string, Record<string, unknown>>;
+      };
+      const about = definition.entries.aboutModel1734590101385226;
+      if (about) about.backgroundImage = 'downloaded_assets/file_1734590344129.jpg';
+      await route.fulfill({ response, json: definition });
+    });
+    await page.reload();
+    const about = await openAbout(page);
+    expect(await shade(about)).toBe('rgba(0, 0, 0, 0.45)');
+    await page.screenshot({ path: `${shots}/about-background.png` });
   });
 
   test('a short screen scrolls the page under a visible scrollbar', async ({ page }) => {

@@ -16,7 +16,9 @@ const trickyPage = `<!doctype html><meta charset="utf-8">
 <a href="javascript:window.ran = 1">Script link</a>
 <a href="data:text/html,<b>data</b>">Data link</a>
 <a href="file:///etc/passwd">File link</a>
-<form action="more.html"><input name="q" value="calm"><button>Search</button></form>`;
+<a href="#end">Jump to the end</a>
+<form action="more.html"><input name="q" value="calm"><button>Search</button></form>
+<p id="end" style="margin-top: 3000px">The end</p>`;
 
 test('a publisher page cannot leave its frame or move the app', async ({ page }) => {
   const launched = await recordLaunches(page);
@@ -39,6 +41,11 @@ test('a publisher page cannot leave its frame or move the app', async ({ page })
   expect(await frame.evaluate(() => (window as unknown as { popup: string }).popup)).toBe('null');
   expect(new URL(page.url()).pathname).toBe('/');
   expect(await frame.evaluate(() => (window as unknown as { ran?: number }).ran)).toBe(1);
+
+  // A jump inside the page stays in its entry.
+  await frame.getByRole('link', { name: 'Jump to the end' }).click();
+  await expect.poll(() => frame.url()).toContain('more.html#end');
+  await expect.poll(() => frame.evaluate(() => window.scrollY)).toBeGreaterThan(1000);
 
   // Addresses that are not handed outside fail in the frame, or the browser refuses them.
   await frame.getByRole('link', { name: 'Data link' }).click();

@@ -279,10 +279,12 @@ export class WebViewController {
     this.request(action.href, false);
   }
 
-  /** An in-page jump stays in the entry; any other navigation is offered first. */
+  /** An in-page jump stays in the entry (no new document); any other navigation is offered first. */
   private request(url: string, hashChange: boolean): void {
-    if (hashChange) {
-      this.replaceFrame(url);
+    const view = this.frame.contentWindow;
+    if (hashChange && view) {
+      this.ownNavigation = url;
+      view.location.replace(url);
       return;
     }
     void this.offer(url);
@@ -300,12 +302,10 @@ function isOutside(url: string): boolean {
   return parsed.protocol !== 'about:' && parsed.origin !== window.location.origin;
 }
 
+/** Whether following `next` from `current` is a jump inside the same document. */
 function sameDocument(current: string, next: string): boolean {
-  const a = new URL(current);
-  const b = new URL(next);
-  a.hash = '';
-  b.hash = '';
-  return a.href === b.href && new URL(next).hash !== '';
+  const withoutHash = (url: string) => url.replace(/#.*$/s, '');
+  return next.includes('#') && withoutHash(current) === withoutHash(next);
 }
 
 function responseStatus(view: Window): number {

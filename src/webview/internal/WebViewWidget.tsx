@@ -8,9 +8,12 @@ import { WebView } from '../component/WebView';
 import { useBackOverFrameEntries } from './useBackOverFrameEntries';
 import {
   internalErrorPage,
+  isWebAddress,
   useInternalWebViewCubit,
   WebViewRefreshing,
 } from './InternalWebViewCubit';
+
+const spinnerSize = 40;
 
 function LoadingSpinner(): ReactNode {
   const cubit = useInternalWebViewCubit();
@@ -26,7 +29,12 @@ function LoadingSpinner(): ReactNode {
         pointerEvents: 'none',
       }}
     >
-      <CircularProgress thickness={4} aria-label="Loading" />
+      {/* A stroke of 4 pixels: the thickness is given in the indicator's 44-unit drawing box. */}
+      <CircularProgress
+        size={spinnerSize}
+        thickness={(4 * 44) / spinnerSize}
+        aria-label="Loading"
+      />
     </Box>
   );
 }
@@ -39,7 +47,7 @@ export function WebViewWidget({ url }: { url: string }): ReactNode {
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
       <WebView
-        initial={{ url }}
+        initial={isWebAddress(url) ? { url } : { file: internalErrorPage }}
         fileAddress={(path) => fileAddress(assets, path)}
         title={url}
         pullToRefreshController={cubit.pullToRefreshController}
