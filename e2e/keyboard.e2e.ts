@@ -39,7 +39,7 @@ test.describe('keyboard alone', () => {
     await page.keyboard.press('Enter');
     const audio = page.getByRole('main', { name: 'Audio player page' });
     await expect(audio).toBeVisible();
-    await tabTo(page, audio.getByRole('button', { name: 'Back' }));
+    await tabTo(page, audio.getByRole('button', { name: 'Back', exact: true }));
     await page.keyboard.press('Enter');
     await expect(dashboardPageShown(page)).toBeVisible();
   });

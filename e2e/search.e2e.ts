@@ -81,7 +81,7 @@ test('a result opens its activity, and the dashboard keeps its search', async ({
   await results.getByRole('button', { name: 'Wind Chimes' }).click();
   const audio = page.getByRole('main', { name: 'Audio player page' });
   await expect(audio.getByText('Wind Chimes')).toBeVisible();
-  await audio.getByRole('button', { name: 'Back' }).click();
+  await audio.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(results.getByRole('button', { name: 'Wind Chimes' })).toBeVisible();
 });
 
