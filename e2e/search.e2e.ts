@@ -52,7 +52,8 @@ test('the search bar slides in, the header shrinks, and a word lists its activit
     ),
   ).toBe(0);
   await expect(row).toBeVisible();
-  await field.pressSequentially('x');
+  // A word no activity has, after the space, searches again and finds nothing.
+  await field.pressSequentially('qqq');
   await expect(results.getByText('No matches found')).toBeVisible();
 
   // Clearing the text brings the grid back.
