@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { appFolderPlugin } from './scripts/vite/appFolderPlugin.ts';
 import { appManifest } from './scripts/vite/appManifest.ts';
 import { hostingPlugin } from './scripts/vite/hostingPlugin.ts';
+import { largestFileSize } from './scripts/vite/largestFileSize.ts';
 import { notFoundRoute } from './scripts/vite/notFoundRoute.ts';
 
 // APP_DIR lets a build present another builder output than the sample in app/.
@@ -30,7 +31,10 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,json,woff2,png,jpg,jpeg,webp,svg,mp3,ttf}'],
         // Browsers take the woff2 icon fonts; the older formats would only bloat the cache.
         globIgnores: ['**/fa-*.{eot,svg,ttf,woff}'],
-        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        // No bundled track or picture is left out of the precache for its size.
+        maximumFileSizeToCacheInBytes: Math.max(8 * 1024 * 1024, largestFileSize(appDir)),
+        // Range requests for cached tracks, so they seek offline (before the precache routes).
+        importScripts: ['sw-media-ranges.js'],
         navigateFallback: null,
         runtimeCaching: [notFoundRoute],
       },

@@ -82,7 +82,7 @@ test('a result opens its activity, and the dashboard keeps its search', async ({
   await results.getByRole('button', { name: 'Wind Chimes' }).click();
   const audio = page.getByRole('main', { name: 'Audio player page' });
   await expect(audio.getByText('Wind Chimes')).toBeVisible();
-  await audio.getByRole('button', { name: 'Back' }).click();
+  await audio.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(results.getByRole('button', { name: 'Wind Chimes' })).toBeVisible();
 });
 
@@ -97,7 +97,7 @@ test('the search-bar buttons: the chevron clears and closes, the magnifier searc
   await expect(field).toHaveValue('soft');
   await expect(results.getByRole('button', { name: 'Rainfall' })).toBeVisible();
 
-  await dashboard.getByRole('search').getByRole('button', { name: 'Back' }).click();
+  await dashboard.getByRole('search').getByRole('button', { name: 'Back', exact: true }).click();
   await expect(field).toBeHidden();
   await expect(dashboard.getByRole('region', { name: 'Search results' })).toHaveCount(0);
   await dashboard.getByRole('button', { name: 'Search' }).click();
@@ -154,7 +154,7 @@ async function tapReachesTopRoute(page: Page, target: Locator): Promise<boolean>
 async function expectTopPageChrome(page: Page, title: string): Promise<void> {
   const top = page.locator('[data-route-kind="page"]').last();
   const heading = top.getByText(title, { exact: true });
-  const back = top.getByRole('button', { name: 'Back' });
+  const back = top.getByRole('button', { name: 'Back', exact: true });
   await expect(heading).toBeVisible();
   await expect(back).toBeVisible();
   // Nothing of a covered page, its open search bar included, is painted over the new one.
@@ -179,7 +179,7 @@ test('a result opened with the search bar open shows the new page, not the searc
   await page
     .locator('[data-route-kind="page"]')
     .last()
-    .getByRole('button', { name: 'Back' })
+    .getByRole('button', { name: 'Back', exact: true })
     .click();
   await expect(results.getByRole('button', { name: 'Help & Contact' })).toBeVisible();
 

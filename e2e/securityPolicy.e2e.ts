@@ -20,8 +20,19 @@ async function watchViolations(page: Page): Promise<() => Promise<Violation[]>> 
       }),
     );
   });
+  // Workers report theirs on their own global scope; the console hears every kind.
+  const reported: Violation[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy/.test(message.text())) {
+      reported.push({
+        directive: 'console',
+        blocked: message.location().url,
+        sample: message.text(),
+      });
+    }
+  });
   return async () => {
-    const all: Violation[] = [];
+    const all: Violation[] = [...reported];
     for (const frame of page.frames()) {
       all.push(
         ...(await frame
@@ -47,8 +58,9 @@ test.describe('content security policy', () => {
       "object-src 'none'",
       "base-uri 'none'",
       "frame-ancestors 'none'",
-      // The configured usage and error-reporting services, and no key from the DSN.
-      "connect-src 'self' https://o482215.ingest.sentry.invalid https://usage.larkspurlane.invalid;",
+      // The configured usage and error-reporting services (no key from the DSN), and the
+      // terms page that the in-app browser checks before showing it.
+      "connect-src 'self' https://o482215.ingest.sentry.invalid https://usage.larkspurlane.invalid https://www.larkspurlane.invalid;",
     ]) {
       expect(policy).toContain(directive);
     }
@@ -99,6 +111,11 @@ test.describe('content security policy', () => {
       return { ran: (window as unknown as { ran?: boolean }).ran === true, fetched };
     });
     expect(outcome).toEqual({ ran: true, fetched: 'refused' });
-    expect((await violations()).map((each) => each.directive)).toEqual(['connect-src']);
+    // The fetch is the one thing refused.
+    const found = await violations();
+    expect(found.map((each) => each.directive)).toContain('connect-src');
+    expect(
+      found.filter((each) => each.directive !== 'connect-src' && !/connect/.test(each.sample)),
+    ).toEqual([]);
   });
 });

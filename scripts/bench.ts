@@ -8,6 +8,7 @@ import { performance } from 'node:perf_hooks';
 import { buildAppModel } from '../src/definition/build/buildAppModel';
 import { DefinitionEntries } from '../src/definition/build/DefinitionEntries';
 import { validateDefinition } from '../src/definition/schema/validateDefinition';
+import { benchAudioStart } from './bench/audioStart';
 
 interface Timing {
   name: string;
@@ -74,3 +75,5 @@ else {
     );
   }
 }
+
+await benchAudioStart();

@@ -19,7 +19,8 @@ const day = 24 * 60 * 60 * 1000;
 const now = Date.UTC(2025, 5, 10, 12, 0);
 
 async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
+  // A frame whose outside page is refused can keep the network from ever being idle.
+  await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
   await page.evaluate(() => document.fonts.ready);
   // The longest transition (the search bar) is 400 ms.
   await page.waitForTimeout(450);
@@ -75,6 +76,17 @@ export const tour: readonly TourStop[] = [
   },
   { name: 'web page', open: (page) => openFromDrawer(page, 'Sleep Guide', 'Web view page') },
   { name: 'about page', open: (page) => openFromDrawer(page, 'About', 'About page') },
+  {
+    // The in-app browser, here on its error page: tests reach no outside host.
+    name: 'terms page',
+    open: async (page) => {
+      const about = await openFromDrawer(page, 'About', 'About page');
+      await about.getByText('Terms & Conditions').click();
+      const browser = page.locator('[data-route=""][data-route-kind="page"]').last();
+      await expect(browser.locator('iframe')).toBeVisible();
+      return browser;
+    },
+  },
   {
     name: 'licence',
     start: { agreed: false },

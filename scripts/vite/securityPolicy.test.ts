@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { headerRules, headersFile, headersFor, serviceOrigins } from './securityPolicy.ts';
+import {
+  headerRules,
+  headersFile,
+  headersFor,
+  inAppBrowserOrigins,
+  serviceOrigins,
+} from './securityPolicy.ts';
 import { notFoundHtml } from './notFoundPage.ts';
 
 const dsn = 'https://445932211672085329c68ffd51f6444e@o1.ingest.reports.invalid/55';
@@ -38,6 +44,16 @@ describe('the services the policy lets the app reach', () => {
   ])('$name', ({ definition, origins }) => {
     expect(serviceOrigins(definition)).toEqual(origins);
   });
+});
+
+it("the in-app browser may check the About pages' terms addresses, and only those", () => {
+  const entries = {
+    aboutModel1: { privacyPolicyUrl: 'https://terms.example.invalid/privacy?x=1' },
+    aboutModel2: { privacyPolicyUrl: 'javascript:alert(1)' },
+    aboutModel3: { privacyPolicyUrl: 'https://terms.example.invalid/other' },
+    webviewModel1: { initialUrl: 'https://elsewhere.example.invalid' },
+  };
+  expect(inAppBrowserOrigins({ entries })).toEqual(['https://terms.example.invalid']);
 });
 
 describe('header rules', () => {

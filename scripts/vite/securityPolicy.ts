@@ -7,7 +7,9 @@ export interface ServiceSettings {
     sentryConfig?: { dsn?: unknown };
     firebaseWebOptions?: Record<string, unknown>;
   };
-  entries?: { adReporterModel?: { endpoint?: unknown; enabled?: unknown } };
+  entries?: Readonly<Record<string, unknown>> & {
+    adReporterModel?: { endpoint?: unknown; enabled?: unknown };
+  };
 }
 
 export type Headers = Readonly<Record<string, string>>;
@@ -38,6 +40,27 @@ export function serviceOrigins(definition: ServiceSettings): string[] {
   return [...new Set(origins.filter((origin) => origin !== undefined))].sort();
 }
 
+/**
+ * Origins of the pages the in-app browser opens (the About pages' terms address): it asks
+ * such a page whether it can be reached before framing it.
+ */
+export function inAppBrowserOrigins(definition: ServiceSettings): string[] {
+  const origins = Object.values(definition.entries ?? {}).map((entry) => {
+    const address =
+      typeof entry === 'object' && entry !== null && 'privacyPolicyUrl' in entry
+        ? entry.privacyPolicyUrl
+        : undefined;
+    if (typeof address !== 'string') return undefined;
+    try {
+      const url = new URL(address);
+      return /^https?:$/.test(url.protocol) ? url.origin : undefined;
+    } catch {
+      return undefined;
+    }
+  });
+  return [...new Set(origins.filter((origin) => origin !== undefined))].sort();
+}
+
 function policyText(directives: Readonly<Record<string, readonly string[]>>): string {
   return Object.entries(directives)
     .map(([name, sources]) => [name, ...sources].join(' '))
@@ -60,7 +83,7 @@ export function appContentSecurityPolicy(definition: ServiceSettings): string {
     'frame-src': ["'self'", 'https:'],
     'worker-src': ["'self'"],
     'manifest-src': ["'self'"],
-    'connect-src': ["'self'", ...serviceOrigins(definition)],
+    'connect-src': ["'self'", ...serviceOrigins(definition), ...inAppBrowserOrigins(definition)],
     'object-src': ["'none'"],
     'base-uri': ["'none'"],
     'form-action': ["'none'"],
@@ -88,6 +111,25 @@ export const publisherPagePolicy = policyText({
   'frame-ancestors': ["'self'"],
 });
 
+/**
+ * The policy of the bundled files: scripts, workers and the runtime's own error pages, which
+ * the web views show in frames and which carry their style inline. Only documents and workers
+ * read it.
+ */
+export const bundledFilePolicy = policyText({
+  'default-src': ["'self'"],
+  'script-src': ["'self'"],
+  'style-src': ["'self'", "'unsafe-inline'"],
+  'img-src': ["'self'", 'blob:'],
+  'media-src': ["'self'", 'blob:'],
+  'connect-src': ["'self'"],
+  'worker-src': ["'self'"],
+  'object-src': ["'none'"],
+  'base-uri': ["'none'"],
+  'form-action': ["'none'"],
+  'frame-ancestors': ["'self'"],
+});
+
 export interface HeaderRule {
   /** An exact path, or a prefix ending in "*". */
   path: string;
@@ -105,11 +147,9 @@ export function headerRules(definition: ServiceSettings): HeaderRule[] {
       path: '/*',
       headers: { 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'no-referrer' },
     },
-    // The app's documents and its workers' scripts.
-    ...['/', '/index.html', '/404.html', '/sw.js', '/assets/*'].map((path) => ({
-      path,
-      headers: appPolicy,
-    })),
+    // The app's documents and its service worker.
+    ...['/', '/index.html', '/404.html', '/sw.js'].map((path) => ({ path, headers: appPolicy })),
+    { path: '/assets/*', headers: { 'Content-Security-Policy': bundledFilePolicy } },
     { path: '/app/*', headers: { 'Content-Security-Policy': publisherPagePolicy } },
   ];
 }

@@ -44,7 +44,6 @@ export function TopArea({ model, minHeight }: { model: AboutModel; minHeight: nu
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        textAlign: 'center',
       }}
     >
       <Gap height={32} />
@@ -55,12 +54,12 @@ export function TopArea({ model, minHeight }: { model: AboutModel; minHeight: nu
       <Typography
         variant="h4"
         component="h1"
-        sx={{ px: '16px', pb: '16px', color: cssColor(scheme.onBackground) }}
+        sx={{ px: '16px', pb: '16px', textAlign: 'center', color: cssColor(scheme.onBackground) }}
       >
         {appModel.appName}
       </Typography>
       <Gap height={4} />
-      <Typography variant="h5" component="p" sx={{ px: '16px', pb: '16px' }}>
+      <Typography variant="h5" component="p" sx={{ px: '16px', pb: '16px', textAlign: 'center' }}>
         {model.companyName}
       </Typography>
       <Flex weight={1} />
@@ -81,7 +80,7 @@ export function TopArea({ model, minHeight }: { model: AboutModel; minHeight: nu
         {"DEVELOPER'S PAGE (AD)"}
       </Button>
       <Gap height={16} />
-      <Typography variant="body2" sx={{ px: '16px', whiteSpace: 'pre-line' }}>
+      <Typography variant="body2" sx={{ alignSelf: 'stretch', px: '16px', whiteSpace: 'pre-line' }}>
         {model.description}
       </Typography>
       <Gap height={32} />

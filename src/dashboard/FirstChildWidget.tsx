@@ -4,7 +4,7 @@ import { BouncingScrollView } from '../chrome/BouncingScrollView';
 import { OverlapInjector } from '../chrome/appBar/OverlapInjector';
 import { usePageStorage } from '../chrome/PageStorage';
 import { SliverDashboardStaggeredGrid } from './SliverDashboardStaggeredGrid';
-import { identityKey } from './identityKey';
+import { identityKey } from '../core/identityKey';
 
 const dashboardScrollKey = 'dashboard';
 

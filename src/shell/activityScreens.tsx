@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { ActivityScreens } from '../definition/records/BaseActivity';
+import type { AudioPlayerModel } from '../definition/records/AudioPlayerModel';
 import { PlainFramedPage } from '../chrome/frame/PlainFramedPage';
 import { DashboardActivityWidget } from '../dashboard/DashboardActivityWidget';
 import type { BaseActivityModel } from '../definition/records/BaseActivityModel';
@@ -20,6 +21,9 @@ function lazyScreen<M extends BaseActivityModel>(
   };
 }
 
+const AudioPlayerScreen = lazyScreen<AudioPlayerModel>(
+  async () => (await import('../audio/screen/AudioPlayerActivityWidget')).AudioPlayerActivityWidget,
+);
 const WebViewScreen = lazyScreen<WebViewModel>(
   async () => (await import('../webview/activity/WebViewActivityWidget')).WebViewActivityWidget,
 );
@@ -30,7 +34,7 @@ const AboutScreen = lazyScreen<AboutModel>(
 /** The screen of each activity kind. */
 export const activityScreens: ActivityScreens = {
   dashboard: DashboardActivityWidget,
-  audioPlayer: PlainFramedPage,
+  audioPlayer: AudioPlayerScreen,
   webView: WebViewScreen,
   about: AboutScreen,
 };

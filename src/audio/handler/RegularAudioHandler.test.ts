@@ -234,6 +234,14 @@ describe('RegularAudioHandler track errors', () => {
     expect(errors).toEqual([trackError, trackError]);
   });
 
+  it('after dropping the first entry the new first one is the current item', async () => {
+    const { handler, player, errors, queue } = await started({ count: 3 });
+    player.failCurrent();
+    await handler.customAction('handleError', { error: errors[0] });
+    expect(handler.queue.value).toEqual([queue[1], queue[2]]);
+    expect(handler.mediaItem.value).toBe(handler.queue.value[0]);
+  });
+
   it.each([
     ['an engine playback error', new PlayerException(3, 'decode'), 2],
     ['another error state', new ErrorState('Error', 'Something else'), 3],

@@ -1,3 +1,4 @@
+import { registerSingleton } from '../../core/singletons';
 import { platform } from '../../platform/Platform';
 import { WebAudioEngine } from '../../platform/audioEngine/web';
 import { WebMediaService } from '../../platform/mediaSession/web';
@@ -13,3 +14,7 @@ export function webAudioServices(): AudioServices {
   };
   return services;
 }
+
+registerSingleton('webAudioServices', () => {
+  services = undefined;
+});

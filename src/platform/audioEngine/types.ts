@@ -87,7 +87,10 @@ export interface AudioEngine<T> {
   pause(): Promise<void>;
   /** Pauses and releases the media; the playlist stays, processing state goes idle. */
   stop(): Promise<void>;
-  /** Seeks within the entry `index` (default: the current one); a position of undefined is 0. */
+  /**
+   * Seeks within the entry `index` (default: the current one); a position of undefined is 0.
+   * An entry that cannot be loaded is reported on `playbackErrorStream`; the seek still resolves.
+   */
   seek(position: Millis | undefined, options?: { index?: number }): Promise<void>;
   seekToNext(): Promise<void>;
   seekToPrevious(): Promise<void>;
@@ -118,6 +121,7 @@ export interface AudioEngine<T> {
   readonly playbackEventStream: Observable<PlaybackEvent>;
   /** Playback errors (the event stream itself never errors). */
   readonly playbackErrorStream: Observable<PlayerException>;
+  /** On every change, and after a removal that puts another entry at the current index. */
   readonly currentIndexStream: Observable<number | undefined>;
   readonly sequenceStateStream: Observable<SequenceState<T> | undefined>;
   /** About every 200 ms while playing, once on each seek or stop; silent while paused. */

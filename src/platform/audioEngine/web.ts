@@ -76,7 +76,7 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
     this.events = new BehaviorSubject(this.event());
     this.playbackEventStream = this.events.asObservable();
     this.playbackErrorStream = this.errors.asObservable();
-    this.currentIndexStream = this.indices.pipe(distinctUntilChanged());
+    this.currentIndexStream = this.indices.asObservable();
     this.sequenceStateStream = this.sequences.asObservable();
     this.positionStream = this.positions.asObservable();
     this.durationStream = this.durations.pipe(distinctUntilChanged());
@@ -137,7 +137,10 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
       this.setState('idle');
       return undefined;
     }
-    return this.load(options.initialIndex ?? 0, options.initialPosition ?? 0);
+    const duration = await this.load(options.initialIndex ?? 0, options.initialPosition ?? 0);
+    // A new playlist while playing goes on playing.
+    await this.startIfWanted();
+    return duration;
   }
 
   /**
@@ -147,13 +150,11 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
   async play(): Promise<void> {
     if (this.disposed || this.index === undefined) return;
     this.setPlaying(true);
-    try {
-      if (this.pendingLoad) await this.pendingLoad;
-      else if (this.loadedIndex === undefined) await this.load(this.index, this.parkedPosition);
-    } catch {
-      return;
-    }
-    if (this.loadedIndex !== undefined && this.wantsPlaying) await this.startElement();
+    // A stopped engine reloads its entry; its failure is reported by the load.
+    if (this.loadedIndex === undefined && !this.pendingLoad)
+      this.load(this.index, this.parkedPosition).catch(() => undefined);
+    // Started at once, also while loading: the element begins as soon as it can.
+    await this.startElement();
   }
 
   async pause(): Promise<void> {
@@ -175,12 +176,17 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
     const target = Math.max(0, position ?? 0);
     const index = options.index ?? this.index;
     if (index === undefined) return;
-    if (index !== this.index || (this.loadedIndex === undefined && this.pendingLoad)) {
-      await this.load(index, target);
-      await this.startIfWanted();
+    if (index !== this.index) {
+      // An entry that cannot load is reported on the error stream, not to the one who skipped.
+      const loaded = await this.load(index, target).then(
+        () => true,
+        () => false,
+      );
+      if (loaded) await this.startIfWanted();
       return;
     }
     if (this.loadedIndex === undefined) {
+      // Stopped, or still loading: the entry starts there once loaded.
       this.parkedPosition = target;
     } else {
       this.element.currentTime = target / 1000;
@@ -250,6 +256,7 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
       this.setState('idle');
     }
     this.publishSequence();
+    // Also when the number stays: another entry may now stand at the current index.
     this.indices.next(this.index);
     this.publishEvent();
   }
@@ -327,8 +334,10 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
       throw this.fail(error as PlayerException);
     }
     if (generation !== this.loadGeneration) throw new PlayerInterruptedException();
-    this.loadedIndex = index;
-    if (position > 0) element.currentTime = position / 1000;
+    // The current index, which a removal during the load may have moved.
+    this.loadedIndex = this.index;
+    // A seek during the load moved the parked position on.
+    if (this.parkedPosition > 0) element.currentTime = this.parkedPosition / 1000;
     element.playbackRate = this.rate;
     this.durations.next(this.duration);
     this.setState(element.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA ? 'ready' : 'buffering');
@@ -353,7 +362,10 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
     } catch (error) {
       // A pause or another load cut the start short: not a failure of this call.
       if (generation !== this.loadGeneration || !this.wantsPlaying) return;
-      if (error instanceof DOMException && error.name === 'AbortError') return;
+      const name = error instanceof DOMException ? error.name : '';
+      if (name === 'AbortError') return;
+      // An entry that cannot load is reported by the load, not as a refused start.
+      if (name !== 'NotAllowedError' && this.loadedIndex === undefined) return;
       this.setPlaying(false);
       const message = error instanceof Error ? error.message : String(error);
       throw new PlayerException(0, `Playback was refused: ${message}`, this.index);
@@ -417,9 +429,10 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
       error: () => {
         // Errors while loading are answered by load itself.
         if (this.loadedIndex === undefined) return;
-        const index = this.index;
+        // Read before unloading: a reload clears the element's error.
+        const failure = new PlayerException(mediaErrorCode(element), 'Playback failed', this.index);
         this.unload();
-        this.fail(new PlayerException(mediaErrorCode(element), 'Playback failed', index));
+        this.fail(failure);
       },
     };
     for (const [type, handler] of Object.entries(handlers)) element.addEventListener(type, handler);
@@ -456,6 +469,7 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
   }
 
   private setIndex(index: number | undefined): void {
+    if (index === this.index) return;
     this.index = index;
     this.indices.next(index);
   }

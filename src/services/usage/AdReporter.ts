@@ -9,6 +9,16 @@ import { decodeResponseText } from './decodeResponseText';
 import { pingPath, pingUrl } from './pingUrl';
 
 export const pingInterval = 30 * 60 * 1000;
+/** A reply that never comes counts as a failed ping, so the cycle goes on. */
+export const pingReplyTimeout = 60 * 1000;
+
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`No ping reply within ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
 
 const backgroundStates: ReadonlySet<AppLifecycleState> = new Set(['paused', 'hidden', 'detached']);
 
@@ -122,7 +132,7 @@ export class AdReporter {
     this.firstPingPending = false;
     this.returnedFromBackground = false;
     debugPrint(`Ping url -> ${url}`);
-    const response = await platform().http.get(url);
+    const response = await withTimeout(platform().http.get(url), pingReplyTimeout);
     const reply: unknown = JSON.parse(decodeResponseText(response));
     debugPrint(JSON.stringify(reply));
     this.apply(reply);

@@ -73,7 +73,15 @@ export function WebView({
         title={title}
         sandbox={sandbox}
         allow="autoplay; fullscreen"
-        sx={{ flex: 1, width: '100%', height: '100%', border: 0, display: 'block' }}
+        // A page that paints no background shows on white, as in a browser, not on the app.
+        sx={{
+          flex: 1,
+          width: '100%',
+          height: '100%',
+          border: 0,
+          display: 'block',
+          bgcolor: '#fff',
+        }}
       />
       {pullToRefreshController && <RefreshIndicator controller={pullToRefreshController} />}
     </Box>

@@ -9,6 +9,11 @@ export interface WebViewEvents {
   shouldOverrideUrlLoading?(url: string): Promise<NavigationAction>;
   /** A document of the app's origin has loaded (for pull-to-refresh). */
   onDocument?(document: Document): void;
+  /**
+   * A page of another origin moved by itself: "pushed" when it followed a link (the browser
+   * history gained an entry), "moved" when it went to another entry or replaced its own.
+   */
+  onHistoryUpdated?(change: 'pushed' | 'moved'): void;
 }
 
 export interface WebViewControllerOptions {
@@ -41,9 +46,13 @@ export class WebViewController {
   private readonly entries: string[] = [];
   private index = -1;
   private pending: PendingLoad | undefined;
-  /** Set while this controller itself navigates the frame, so its own request passes. */
-  private navigatingItself = false;
+  /** The address this controller itself is taking the frame to, so its own request passes. */
+  private ownNavigation: string | undefined;
   private disposed = false;
+  private readonly watched = new WeakSet<Document>();
+  private polling = 0;
+  /** The browser history's length after the last load, to tell a link from a move. */
+  private historyLength = 0;
   private readonly frame: HTMLIFrameElement;
   private readonly loadTimeoutMs: number;
   private readonly onFrameLoad = () => this.frameLoaded();
@@ -91,6 +100,7 @@ export class WebViewController {
   dispose(): void {
     this.disposed = true;
     this.frame.removeEventListener('load', this.onFrameLoad);
+    cancelAnimationFrame(this.polling);
     if (this.pending) clearTimeout(this.pending.timer);
     this.pending = undefined;
   }
@@ -130,13 +140,36 @@ export class WebViewController {
   private replaceFrame(url: string): void {
     const view = this.frame.contentWindow;
     if (!view) return;
-    this.navigatingItself = true;
-    try {
-      if (url === this.currentFrameAddress()) view.location.reload();
-      else view.location.replace(url);
-    } finally {
-      this.navigatingItself = false;
-    }
+    const before = this.frame.contentDocument;
+    this.ownNavigation = url;
+    if (url === this.currentFrameAddress()) view.location.reload();
+    else view.location.replace(url);
+    this.watchNextDocument(before);
+  }
+
+  /**
+   * A page can be tapped long before its load event (pictures still arriving), so the new
+   * document is watched as soon as it appears; until then the frame takes no taps, which
+   * would navigate it unseen.
+   */
+  private watchNextDocument(before: Document | null): void {
+    cancelAnimationFrame(this.polling);
+    if (isOutside(this.pending?.url ?? 'about:blank')) return;
+    this.frame.style.pointerEvents = 'none';
+    const look = () => {
+      if (this.disposed || !this.pending) {
+        this.frame.style.pointerEvents = '';
+        return;
+      }
+      const document = this.frame.contentDocument;
+      if (document && document !== before && document.URL !== 'about:blank') {
+        if (document.defaultView) this.watchNavigations(document.defaultView);
+        this.frame.style.pointerEvents = '';
+        return;
+      }
+      this.polling = requestAnimationFrame(look);
+    };
+    look();
   }
 
   private currentFrameAddress(): string | undefined {
@@ -151,6 +184,7 @@ export class WebViewController {
     if (this.disposed || this.pending?.url !== url) return;
     clearTimeout(this.pending.timer);
     this.pending = undefined;
+    this.frame.style.pointerEvents = '';
     this.events.onLoadError?.(url, code, message);
   }
 
@@ -159,10 +193,16 @@ export class WebViewController {
     const pending = this.pending;
     const document = this.frame.contentDocument;
     if (!pending) {
-      // A page of another origin followed a link of its own; it is all that can be seen of it.
-      if (!document) this.finish(this.getUrl() ?? '');
+      // A page of another origin navigated by itself; this is all that can be seen of it.
+      if (!document) {
+        const length = window.history.length;
+        this.events.onHistoryUpdated?.(length > this.historyLength ? 'pushed' : 'moved');
+        this.historyLength = length;
+        this.finish(this.getUrl() ?? '');
+      }
       return;
     }
+    this.historyLength = window.history.length;
     if (isOutside(pending.url)) {
       this.pending = undefined;
       clearTimeout(pending.timer);
@@ -181,6 +221,7 @@ export class WebViewController {
     }
     this.pending = undefined;
     clearTimeout(pending.timer);
+    this.frame.style.pointerEvents = '';
     this.watchNavigations(document.defaultView);
     this.events.onDocument?.(document);
     this.finish(pending.url);
@@ -193,6 +234,9 @@ export class WebViewController {
 
   /** Every navigation the page starts is cancelled here and offered to the app. */
   private watchNavigations(view: Window): void {
+    // The window object stays the same across the frame's documents; each document is new.
+    if (this.watched.has(view.document)) return;
+    this.watched.add(view.document);
     const navigation = (view as Window & { navigation?: EventTarget }).navigation;
     if (navigation) {
       navigation.addEventListener('navigate', (event) => this.onNavigate(event as NavigateEvent));
@@ -204,13 +248,11 @@ export class WebViewController {
   }
 
   private onNavigate(event: NavigateEvent): void {
-    if (
-      this.disposed ||
-      this.navigatingItself ||
-      !event.cancelable ||
-      event.navigationType === 'traverse'
-    )
+    if (this.disposed || !event.cancelable || event.navigationType === 'traverse') return;
+    if (event.destination.url === this.ownNavigation) {
+      this.ownNavigation = undefined;
       return;
+    }
     event.preventDefault();
     this.request(event.destination.url, event.hashChange);
   }
@@ -237,10 +279,12 @@ export class WebViewController {
     this.request(action.href, false);
   }
 
-  /** An in-page jump stays in the entry; any other navigation is offered first. */
+  /** An in-page jump stays in the entry (no new document); any other navigation is offered first. */
   private request(url: string, hashChange: boolean): void {
-    if (hashChange) {
-      this.replaceFrame(url);
+    const view = this.frame.contentWindow;
+    if (hashChange && view) {
+      this.ownNavigation = url;
+      view.location.replace(url);
       return;
     }
     void this.offer(url);
@@ -258,12 +302,10 @@ function isOutside(url: string): boolean {
   return parsed.protocol !== 'about:' && parsed.origin !== window.location.origin;
 }
 
+/** Whether following `next` from `current` is a jump inside the same document. */
 function sameDocument(current: string, next: string): boolean {
-  const a = new URL(current);
-  const b = new URL(next);
-  a.hash = '';
-  b.hash = '';
-  return a.href === b.href && new URL(next).hash !== '';
+  const withoutHash = (url: string) => url.replace(/#.*$/s, '');
+  return next.includes('#') && withoutHash(current) === withoutHash(next);
 }
 
 function responseStatus(view: Window): number {

@@ -1,0 +1,132 @@
+// Benchmark: how long a bundled track takes from play to the element's 'playing', through the
+// audio handler and with a bare <audio> element, cold (the track never fetched in this browser)
+// and warm (the same track again), in one Chromium run against the production build in dist/.
+// Each run first plays a third track through both sides, so what is timed is the track's start,
+// not the first compiling of the code.
+import { existsSync } from 'node:fs';
+import { chromium, type Page } from '@playwright/test';
+import { preview } from 'vite';
+import {
+  loadAudioHarness,
+  serveAudioHarness,
+} from '../../e2e/support/audioHarness/installAudioHarness';
+
+const runs = 15;
+const tracks = [
+  'downloaded_assets/audioplayer_1734502210_888774e11d/file_1734502291044.mp3',
+  'downloaded_assets/audioplayer_1734502210_888774e11d/file_1734502302517.mp3',
+];
+/** Played once through both sides first, so code compiling is not counted as a track's start. */
+const warmUpTrack = 'downloaded_assets/audioplayer_1734502210_888774e11d/file_1734502318826.mp3';
+
+interface Sample {
+  bareCold: number;
+  bareWarm: number;
+  handlerCold: number;
+  handlerWarm: number;
+}
+
+/** play() → 'playing' of a new bare element, in ms. */
+function barePlay(page: Page, path: string): Promise<number> {
+  return page.evaluate(async (src) => {
+    // Timed from before the element exists: it starts fetching as soon as it has a source.
+    const started = performance.now();
+    const audio = new Audio(src);
+    const playing = new Promise((resolve) =>
+      audio.addEventListener('playing', resolve, { once: true }),
+    );
+    await audio.play();
+    await playing;
+    const elapsed = performance.now() - started;
+    audio.pause();
+    audio.removeAttribute('src');
+    audio.load();
+    return elapsed;
+  }, `/app/${path}`);
+}
+
+/** A new handler for the track and its play() → playing, in ms: what starting a page's playlist costs. */
+function handlerPlay(page: Page, path: string): Promise<number> {
+  return page.evaluate(async (id) => {
+    const harness = window.audioHarness;
+    await harness.handler?.stop();
+    await harness.handler?.customAction('dispose');
+    const started = performance.now();
+    // As a page starts its playlist: create the handler, then play without waiting for the load.
+    await harness.start([{ id, title: 'Bench' }], 0, false);
+    const handler = harness.active;
+    await handler.play();
+    await new Promise<void>((resolve) => {
+      const subscription = handler.playbackState.subscribe((state) => {
+        if (state.playing && state.processingState === 'ready') {
+          queueMicrotask(() => subscription.unsubscribe());
+          resolve();
+        }
+      });
+    });
+    const elapsed = performance.now() - started;
+    await handler.pause();
+    return elapsed;
+  }, `asset:///${path}`);
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+/** Prints the figures; needs a production build in dist/ (`npm run build`). */
+export async function benchAudioStart(): Promise<void> {
+  console.log("\nAudio start, play → 'playing' of a bundled track (median of %d runs):", runs);
+  if (!existsSync('dist/index.html')) {
+    console.log('  No build in dist/: run `npm run build` for the audio figures.');
+    return;
+  }
+  const server = await preview({
+    logLevel: 'silent',
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+  });
+  const base = server.resolvedUrls?.local[0];
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
+  });
+  try {
+    if (!base) throw new Error('The preview server gave no address');
+    const samples: Sample[] = [];
+    for (let run = 0; run < runs; run++) {
+      // A new context per run has an empty HTTP cache, so the first play of each track is cold.
+      const context = await browser.newContext({ baseURL: base, serviceWorkers: 'block' });
+      await serveAudioHarness(context);
+      const page = await context.newPage();
+      await page.goto('/');
+      await loadAudioHarness(page);
+      await barePlay(page, warmUpTrack);
+      await handlerPlay(page, warmUpTrack);
+      // Alternate which side meets which track first.
+      const [bareTrack, handlerTrack] = run % 2 === 0 ? tracks : [...tracks].reverse();
+      const bareCold = await barePlay(page, bareTrack!);
+      const handlerCold = await handlerPlay(page, handlerTrack!);
+      const bareWarm = await barePlay(page, bareTrack!);
+      const handlerWarm = await handlerPlay(page, handlerTrack!);
+      samples.push({ bareCold, bareWarm, handlerCold, handlerWarm });
+      await context.close();
+    }
+    const figure = (key: keyof Sample) => median(samples.map((sample) => sample[key]));
+    const line = (name: string, cold: number, warm: number) =>
+      `  ${name.padEnd(14)} cold ${cold.toFixed(1).padStart(7)} ms   warm ${warm.toFixed(1).padStart(7)} ms`;
+    const [bareCold, bareWarm] = [figure('bareCold'), figure('bareWarm')];
+    const [handlerCold, handlerWarm] = [figure('handlerCold'), figure('handlerWarm')];
+    console.log(line('bare <audio>', bareCold, bareWarm));
+    console.log(line('audio handler', handlerCold, handlerWarm));
+    console.log(
+      `  handler / bare: cold ${(handlerCold / bareCold).toFixed(2)}x, warm ${(handlerWarm / bareWarm).toFixed(2)}x` +
+        '   (target: within 1.2x, and warm at most 100 ms)',
+    );
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve, reject) =>
+      server.httpServer.close((error) => (error ? reject(error) : resolve())),
+    );
+  }
+}
