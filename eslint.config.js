@@ -43,7 +43,13 @@ const mayImport = {
   ],
 };
 const appFolders = [...Object.keys(mayImport), 'startup'];
-const shellHookModules = ['AppScope', 'locales/LocaleScope', 'BackArrowIcon'];
+// The style cache is public so a separate root (the message bar layer) styles under the same policy.
+const shellHookModules = [
+  'AppScope',
+  'locales/LocaleScope',
+  'BackArrowIcon',
+  'styles/createStyleCache',
+];
 
 // Libraries reached through one module each.
 const libraries = [

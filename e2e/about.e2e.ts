@@ -6,14 +6,18 @@ import { frameShowing, recordLaunches, routeHost, unnamedPage } from './support/
 const shots = 'test-results/screenshots';
 const privacy = 'https://www.larkspurlane.invalid/privacy';
 
-/** Serves the publisher's privacy page from the test instead of the outside host. */
-function servePrivacyPage(page: Page) {
-  return page.route(privacy, (route) =>
-    route.fulfill({
+/**
+ * Serves the publisher's privacy page from the test instead of the outside host, once `gate`
+ * has resolved.
+ */
+function servePrivacyPage(page: Page, gate: Promise<void> = Promise.resolve()) {
+  return page.route(privacy, async (route) => {
+    await gate;
+    await route.fulfill({
       contentType: 'text/html',
       body: '<!doctype html><meta name="viewport" content="width=device-width"><h1>Privacy policy</h1><p>We keep nothing.</p>',
-    }),
-  );
+    });
+  });
 }
 
 async function openAbout(page: Page) {
@@ -27,7 +31,9 @@ async function openAbout(page: Page) {
 test.describe('the About page', () => {
   test('shows who made the app and opens its three links', async ({ page }) => {
     const launched = await recordLaunches(page);
-    await openApp(page, { prepare: servePrivacyPage });
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await openApp(page, { prepare: (p) => servePrivacyPage(p, answered) });
     const about = await openAbout(page);
     await expect(about.getByText('VERSION 3.0.0 / 2.3.0')).toBeVisible();
     await expect(about.getByRole('heading', { name: 'Mossglen' })).toBeVisible();
@@ -51,6 +57,8 @@ test.describe('the About page', () => {
 
     await about.getByRole('button', { name: 'Terms & Conditions' }).click();
     const terms = unnamedPage(page);
+    await expect(terms.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    answer();
     const frame = await frameShowing(terms, privacy);
     await expect(frame.getByRole('heading')).toHaveText('Privacy policy');
     await expect(terms.getByText('About', { exact: true })).toBeVisible();
@@ -85,6 +93,59 @@ test.describe('the About page', () => {
 
     await page.goBack();
     await expect(about).toBeVisible();
+  });
+
+  test('back returns to About after links followed inside the terms page', async ({ page }) => {
+    // An outside site whose every page links to a next one.
+    await openApp(page, {
+      prepare: (p) =>
+        p.route('https://www.larkspurlane.invalid/**', (route) => {
+          const step = Number(new URL(route.request().url()).searchParams.get('step') ?? 0);
+          return route.fulfill({
+            contentType: 'text/html',
+            body: `<h1>Step ${step}</h1><a href="/privacy?step=${step + 1}">Next</a>`,
+          });
+        }),
+    });
+    const about = await openAbout(page);
+    for (const leaveBy of ['back button', 'app bar'] as const) {
+      await about.getByRole('button', { name: 'Terms & Conditions' }).click();
+      const terms = unnamedPage(page);
+      let frame = await frameShowing(terms, privacy);
+      for (const step of [1, 2]) {
+        await frame.getByRole('link', { name: 'Next' }).click();
+        frame = await frameShowing(terms, `step=${step}`);
+      }
+      if (leaveBy === 'back button') await page.goBack();
+      else await terms.getByRole('button', { name: 'Back' }).click();
+      await expect(terms).toHaveCount(0);
+      await expect(about).toBeVisible();
+    }
+    // The browser history is the navigator's again: back leaves About for the dashboard.
+    await page.goBack();
+    await expect(about).toHaveCount(0);
+    await expect(routeHost(page, '/dashboard_1734501122_870e94fe5c')).toBeVisible();
+  });
+
+  test('a background picture is darkened; without one the theme shows as is', async ({ page }) => {
+    const shade = (about: ReturnType<typeof routeHost>) =>
+      about.getByTestId('about-body').evaluate((body) => getComputedStyle(body).backgroundColor);
+    await openApp(page);
+    expect(await shade(await openAbout(page))).toBe('rgba(0, 0, 0, 0)');
+
+    await page.route('**/app/definition.json', async (route) => {
+      const response = await route.fetch();
+      const definition = (await response.json()) as {
+        entries: Record<string, Record<string, unknown>>;
+      };
+      const about = definition.entries.aboutModel1734590101385226;
+      if (about) about.backgroundImage = 'downloaded_assets/file_1734590344129.jpg';
+      await route.fulfill({ response, json: definition });
+    });
+    await page.reload();
+    const about = await openAbout(page);
+    expect(await shade(about)).toBe('rgba(0, 0, 0, 0.45)');
+    await page.screenshot({ path: `${shots}/about-background.png` });
   });
 
   test('a short screen scrolls the page under a visible scrollbar', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { phones, snap } from './support/chromeFlows';
+import { boxOf, phones, snap } from './support/chromeFlows';
 import { openApp } from './support/openApp';
 
 const rainfall = '/audioplayer_1734502210_888774e11d';
@@ -120,6 +120,11 @@ test.describe('the audio player page', () => {
     const menuBox = await menu.boundingBox();
     expect(menuBox!.y + menuBox!.height).toBeLessThanOrEqual(speedButton!.y + 1);
     await snap(page, 'audio-speed-menu');
+    // The menu is a route: back closes it and leaves the page.
+    await page.goBack();
+    await expect(menu).toHaveCount(0);
+    await expect(button(audio, 'Playback speed 1.0x')).toBeVisible();
+    await button(audio, 'Playback speed 1.0x').click();
     await menu.getByRole('menuitem', { name: '2x' }).click();
     await expect(menu).toHaveCount(0);
     await expect(button(audio, 'Playback speed 2.0x')).toBeFocused();
@@ -163,10 +168,13 @@ test.describe('the audio player page', () => {
 
     await page.goBack();
     await expect(sea).toHaveCount(0);
-    await rain.getByRole('search').getByRole('button', { name: 'Back' }).click();
+    await rain.getByRole('search').getByRole('button', { name: 'Back', exact: true }).click();
     await expect(button(rain, 'Play')).toBeVisible();
     await expect(button(rain, 'Next track')).toBeDisabled();
     expect(await seekPosition(rain)).toBe(0);
+    const track = await boxOf(rain.locator('.MuiSlider-root'));
+    const thumb = await boxOf(rain.locator('.MuiSlider-thumb'));
+    expect(Math.abs(thumb.x + thumb.width / 2 - track.x)).toBeLessThan(2);
     await expect(rain.getByRole('img', { name: 'Cover' })).toHaveCount(0);
     await expect
       .poll(() => page.evaluate(() => navigator.mediaSession.playbackState))
@@ -272,8 +280,10 @@ test.describe('the audio player page', () => {
     const bar = page
       .getByRole('alert')
       .filter({ hasText: 'An error has occurred while trying to play audio tack' });
-    await expect(bar).toBeVisible();
-    await expect(bar).toHaveCSS('background-color', /^rgb/);
+    await expect(bar).toBeInViewport({ ratio: 1 });
+    // The theme's error colour (#F2948A).
+    await expect(bar).toHaveCSS('background-color', 'rgb(242, 148, 138)');
+    await page.screenshot({ path: 'test-results/screenshots/audio-error-bar.png' });
   });
 });
 
@@ -294,6 +304,19 @@ for (const phone of phones) {
     await snap(page, `audio-${phone.name}-playing`);
     await showPlaylist(audio);
     await snap(page, `audio-${phone.name}-playlist`);
+    await button(audio, 'Hide playlist').click();
+
+    await button(audio, 'Playback speed 1.0x').click();
+    const menu = page.getByRole('menu', { name: 'Playback speed' });
+    await expect(menu).toBeInViewport({ ratio: 1 });
+    await snap(page, `audio-${phone.name}-speed-menu`);
+    await page.goBack();
+    await expect(menu).toHaveCount(0);
+
+    await button(audio, 'Sleep timer').click();
+    const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
+    await expect(sheet).toBeInViewport({ ratio: 1 });
+    await snap(page, `audio-${phone.name}-sleep-sheet`);
   });
 }
 

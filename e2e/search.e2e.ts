@@ -52,7 +52,8 @@ test('the search bar slides in, the header shrinks, and a word lists its activit
     ),
   ).toBe(0);
   await expect(row).toBeVisible();
-  await field.pressSequentially('x');
+  // Each search word is matched on its own, so "rain x" still finds "Soft Rain on Leaves".
+  await field.pressSequentially('zzzz');
   await expect(results.getByText('No matches found')).toBeVisible();
 
   // Clearing the text brings the grid back.
@@ -96,7 +97,7 @@ test('the search-bar buttons: the chevron clears and closes, the magnifier searc
   await expect(field).toHaveValue('soft');
   await expect(results.getByRole('button', { name: 'Rainfall' })).toBeVisible();
 
-  await dashboard.getByRole('search').getByRole('button', { name: 'Back' }).click();
+  await dashboard.getByRole('search').getByRole('button', { name: 'Back', exact: true }).click();
   await expect(field).toBeHidden();
   await expect(dashboard.getByRole('region', { name: 'Search results' })).toHaveCount(0);
   await dashboard.getByRole('button', { name: 'Search' }).click();
@@ -153,7 +154,7 @@ async function tapReachesTopRoute(page: Page, target: Locator): Promise<boolean>
 async function expectTopPageChrome(page: Page, title: string): Promise<void> {
   const top = page.locator('[data-route-kind="page"]').last();
   const heading = top.getByText(title, { exact: true });
-  const back = top.getByRole('button', { name: 'Back' });
+  const back = top.getByRole('button', { name: 'Back', exact: true });
   await expect(heading).toBeVisible();
   await expect(back).toBeVisible();
   // Nothing of a covered page, its open search bar included, is painted over the new one.
@@ -178,7 +179,7 @@ test('a result opened with the search bar open shows the new page, not the searc
   await page
     .locator('[data-route-kind="page"]')
     .last()
-    .getByRole('button', { name: 'Back' })
+    .getByRole('button', { name: 'Back', exact: true })
     .click();
   await expect(results.getByRole('button', { name: 'Help & Contact' })).toBeVisible();
 

@@ -107,6 +107,8 @@ test.describe('set as ringtone, notification or alarm', () => {
       const audio = await openRainfall(page);
       await chooseFromSetAsMenu(page, audio, row);
       await expect(messageBar(page)).toHaveText(text);
+      await expect(messageBar(page)).toBeInViewport({ ratio: 1 });
+      await page.screenshot({ path: `test-results/screenshots/set-as-${method}.png` });
       expect(await setCalls(page)).toEqual([{ method, args: { path: `/tmp/${firstTrack}` } }]);
     });
   }

@@ -1,6 +1,8 @@
 // Benchmark: how long a bundled track takes from play to the element's 'playing', through the
 // audio handler and with a bare <audio> element, cold (the track never fetched in this browser)
 // and warm (the same track again), in one Chromium run against the production build in dist/.
+// Each run first plays a third track through both sides, so what is timed is the track's start,
+// not the first compiling of the code.
 import { existsSync } from 'node:fs';
 import { chromium, type Page } from '@playwright/test';
 import { preview } from 'vite';
@@ -9,11 +11,13 @@ import {
   serveAudioHarness,
 } from '../../e2e/support/audioHarness/installAudioHarness';
 
-const runs = 9;
+const runs = 15;
 const tracks = [
   'downloaded_assets/audioplayer_1734502210_888774e11d/file_1734502291044.mp3',
   'downloaded_assets/audioplayer_1734502210_888774e11d/file_1734502302517.mp3',
 ];
+/** Played once through both sides first, so code compiling is not counted as a track's start. */
+const warmUpTrack = 'downloaded_assets/audioplayer_1734502210_888774e11d/file_1734502318826.mp3';
 
 interface Sample {
   bareCold: number;
@@ -97,6 +101,8 @@ export async function benchAudioStart(): Promise<void> {
       const page = await context.newPage();
       await page.goto('/');
       await loadAudioHarness(page);
+      await barePlay(page, warmUpTrack);
+      await handlerPlay(page, warmUpTrack);
       // Alternate which side meets which track first.
       const [bareTrack, handlerTrack] = run % 2 === 0 ? tracks : [...tracks].reverse();
       const bareCold = await barePlay(page, bareTrack!);

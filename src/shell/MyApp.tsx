@@ -3,7 +3,6 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppModel } from '../definition/records/AppModel';
 import type { ActivityScreens } from '../definition/records/BaseActivity';
-import { cssColor } from '../definition/records/Color';
 import { toMuiTheme } from '../definition/theme/toMuiTheme';
 import { PlayerNavigatorObserver } from '../audio/ownership/PlayerNavigatorObserver';
 import { AgreementScope } from '../services/agreement/AgreementScope';
@@ -92,10 +91,6 @@ export function MyApp(props: MyAppProps): ReactNode {
   }, [appModel]);
   useEffect(() => {
     document.title = appModel.appName;
-    // The browser's status bar takes the app bar's colour, as an installed app's does.
-    document
-      .querySelector('meta[name="theme-color"]')
-      ?.setAttribute('content', cssColor(appModel.theme.primaryColor));
   }, [appModel]);
 
   return (

@@ -37,7 +37,8 @@ export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps): Reac
         aria-label="Seek"
         size="small"
         min={0}
-        max={duration}
+        // A track of no known length still draws its thumb at the start.
+        max={duration > 0 ? duration : 1}
         value={value}
         disabled={duration === 0}
         getAriaValueText={(ms) => `${spokenTime(ms)} of ${spokenTime(duration)}`}

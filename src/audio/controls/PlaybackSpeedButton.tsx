@@ -38,6 +38,7 @@ export function PlaybackSpeedButton(): ReactNode {
   }));
   const label = speedLabel(speed);
   const fontSize = theme.app.textTheme.style('bodyMedium')?.fontSize ?? 14;
+  const rtl = theme.direction === 'rtl';
   const lift = speeds.length * entryHeight + fontSize / 2 + 8;
 
   const open = (button: HTMLElement) => {
@@ -47,7 +48,8 @@ export function PlaybackSpeedButton(): ReactNode {
         open
         onClose={back}
         anchorReference="anchorPosition"
-        anchorPosition={{ top: anchor.top - lift, left: anchor.left }}
+        anchorPosition={{ top: anchor.top - lift, left: rtl ? anchor.right : anchor.left }}
+        transformOrigin={{ vertical: 'top', horizontal: rtl ? 'right' : 'left' }}
         transitionDuration={{ enter: 200, exit: 0 }}
         slotProps={{
           paper: { sx: { bgcolor: cssColor(theme.app.colorScheme.background) } },

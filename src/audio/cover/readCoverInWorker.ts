@@ -7,7 +7,7 @@ const answerTimeoutMs = 5000;
 /**
  * Parses in a Web Worker, so a large tag never blocks the screen. One worker per read, ended
  * as soon as it answers, fails or times out: nothing is left running or waiting. The bytes are
- * handed over (transferred), not copied.
+ * copied to the worker, so the caller's buffer stays usable.
  */
 export const readCoverInWorker: CoverReader = (bytes) =>
   new Promise((resolve) => {
@@ -28,5 +28,5 @@ export const readCoverInWorker: CoverReader = (bytes) =>
       finish(event.data instanceof Uint8Array ? event.data : undefined);
     worker.onerror = () => finish(undefined);
     worker.onmessageerror = () => finish(undefined);
-    worker.postMessage(bytes, [bytes.buffer]);
+    worker.postMessage(bytes);
   });

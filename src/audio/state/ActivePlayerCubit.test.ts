@@ -1,3 +1,4 @@
+import { downloadFileName } from '../setAsSound/soundFiles';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint } from '../../core/debugPrint';
 import { ErrorState } from '../ownership/ErrorState';
@@ -114,7 +115,7 @@ describe('ActivePlayerCubit', () => {
     expect(cubit.state.currentMediaItem?.title).toBe('One');
   });
 
-  it('turns the first page inactive when a second activity starts, stopping and disposing the first handler', async () => {
+  it('turns the first page inactive when a second activity starts, stopping and disposing the first handler, and both on a stop', async () => {
     const world = playerWorld();
     const a = await openPage(world, routeA);
     const b = await openPage(world, routeB, playlist(['downloaded_assets/b/x.mp3', 'X']));
@@ -125,6 +126,10 @@ describe('ActivePlayerCubit', () => {
     expect(world.engines[0]!.calls).toEqual(expect.arrayContaining(['stop', 'dispose']));
     expect(world.singleton.audioHandler).toBe(world.handlers[1]);
     expect(b.state.currentMediaItem?.title).toBe('X');
+
+    // A stop from the notification turns every page inactive.
+    await world.handlers[1]!.stop();
+    expect([a.state.isPlayerActive, b.state.isPlayerActive]).toEqual([false, false]);
   });
 
   it('reads the cover of an asset track and sends the artwork, and none for a network track', async () => {
@@ -141,9 +146,11 @@ describe('ActivePlayerCubit', () => {
     await settle();
     const handler = world.handlers[0]!;
     expect(cubit.state.coverImage).toEqual(coverBytes);
-    expect(world.platform.tempFiles.read('/tmp/imageAC_DC.jpg')).toEqual(coverBytes);
+    // Named by the id's digest: the title "AC/DC" never becomes part of the path.
+    const cover = `/tmp/image${downloadFileName('asset:///downloaded_assets/a/two.mp3')}.jpg`;
+    expect(world.platform.tempFiles.read(cover)).toEqual(coverBytes);
     expect(world.platform.tempFiles.read('/tmp/music.png')).toBeDefined();
-    expect(handler.mediaItem.value?.artUri).toBe('file:///tmp/imageAC_DC.jpg');
+    expect(handler.mediaItem.value?.artUri).toBe(`file://${cover}`);
     expect(statuses.filter((s, i) => s !== 'initial' && s !== statuses[i - 1])).toEqual([
       'imageLoading',
       'imageChanged',

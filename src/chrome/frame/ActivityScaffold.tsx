@@ -12,10 +12,12 @@ import { NavigationDrawer } from '../drawer/NavigationDrawer';
 import { Scaffold } from '../scaffold/Scaffold';
 import { useAssetUrl } from '../useAssetUrl';
 import { useRateAppCheck } from './useRateAppCheck';
+import { useStatusBarColor } from './useStatusBarColor';
 
 /**
  * What every activity page shares around its body: the theme, the page decoration, the drawer
- * for "drawer" pages, the bottom banner slot, the page-name label and the rate-app check.
+ * for "drawer" pages, the bottom banner slot, the page-name label, the rate-app check and the
+ * status bar colour.
  */
 export function ActivityScaffold({
   model,
@@ -28,6 +30,7 @@ export function ActivityScaffold({
   const appModel = useAppModel();
   const { direction } = useLocaleInfo();
   const theme = model.theme ?? appModel.theme;
+  useStatusBarColor(cssColor(theme.appBarTheme?.backgroundColor ?? theme.primaryColor));
   const background = useAssetUrl(model.backgroundImage);
   const drawer = model.appBarLeadingType === 'drawer' ? appModel.appDrawer : undefined;
   return (

@@ -334,7 +334,8 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
       throw this.fail(error as PlayerException);
     }
     if (generation !== this.loadGeneration) throw new PlayerInterruptedException();
-    this.loadedIndex = index;
+    // The current index, which a removal during the load may have moved.
+    this.loadedIndex = this.index;
     // A seek during the load moved the parked position on.
     if (this.parkedPosition > 0) element.currentTime = this.parkedPosition / 1000;
     element.playbackRate = this.rate;

@@ -23,7 +23,6 @@ beforeEach(() => {
   const controller = new NavigationController({
     record: async () => undefined,
     capture: async () => undefined,
-    reportUnhandled: () => undefined,
   });
   const recorder: NavigationListener = {
     beforeNavigate: async () => false,

@@ -66,7 +66,6 @@ beforeEach(() => {
   navigationController = new NavigationController({
     record: async () => undefined,
     capture: async () => undefined,
-    reportUnhandled: () => undefined,
   });
   captured = [];
   printed = [];

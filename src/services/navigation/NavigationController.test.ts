@@ -24,7 +24,6 @@ function setup() {
       log.push(`capture ${(error as Error).message} {${hint.key}: ${hint.value}}`);
       return Promise.resolve();
     }),
-    reportUnhandled: vi.fn(),
   };
   const controller = new NavigationController(deps);
   const listener = (name: string, answer: boolean | Error = false): NavigationListener => ({
@@ -73,6 +72,32 @@ describe('NavigationController.navigate', () => {
       'record v3-navigation {"to":"AudioPlayerModel"}',
       'did ads AudioPlayerModel',
       'final',
+    ]);
+  });
+
+  it('runs each go-ahead step once, guarded on its own', async () => {
+    const { controller, deps, log, listener } = setup();
+    deps.record.mockImplementation(() => {
+      throw new Error('recorder down');
+    });
+    const failing = listener('failing');
+    controller.addListener({
+      ...failing,
+      didNavigate: (model) => {
+        failing.didNavigate(model);
+        throw new Error('observer down');
+      },
+    });
+    controller.addListener(listener('analytics'));
+    const pushes: string[] = [];
+    await controller.navigate(audio, () => pushes.push(audio.route));
+    expect(pushes).toEqual([audio.route]);
+    expect(deps.record).toHaveBeenCalledOnce();
+    expect(log.filter((line) => !line.startsWith('before'))).toEqual([
+      'capture recorder down {exception: Error when navigating to AudioPlayerModel}',
+      'did failing AudioPlayerModel',
+      'capture observer down {exception: Error when navigating to AudioPlayerModel}',
+      'did analytics AudioPlayerModel',
     ]);
   });
 

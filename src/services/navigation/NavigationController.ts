@@ -1,24 +1,18 @@
 import { registerSingleton } from '../../core/singletons';
 import type { BaseActivityModel } from '../../definition/records/BaseActivityModel';
 import { recordAnalyticsEvent } from '../analytics/analyticsEvents';
-import {
-  captureWithHint,
-  reportUnhandled,
-  type OneEntryHint,
-} from '../errorReporting/errorReporting';
+import { captureWithHint, type OneEntryHint } from '../errorReporting/errorReporting';
 import type { NavigatorState } from '../../navigator/NavigatorState';
 import type { NavigationListener } from './NavigationListener';
 
 export interface NavigationControllerDeps {
   record(eventId: string, parameters: Readonly<Record<string, string>>): Promise<unknown>;
   capture(error: unknown, hint: OneEntryHint): Promise<void>;
-  reportUnhandled(error: unknown): void;
 }
 
 const defaultDeps: NavigationControllerDeps = {
   record: recordAnalyticsEvent,
   capture: captureWithHint,
-  reportUnhandled,
 };
 
 /** The one place through which the app's own controls open activities. */
@@ -52,25 +46,41 @@ export class NavigationController {
   /**
    * Asks every listener in order whether it takes the navigation over; when none does, records
    * "v3-navigation", tells the listeners and runs `finalAction`. A failure is reported and the
-   * navigation goes ahead anyway.
+   * navigation goes ahead anyway; each step runs once, guarded on its own.
    */
   async navigate(model: BaseActivityModel, finalAction: () => void): Promise<void> {
+    const hint: OneEntryHint = {
+      key: 'exception',
+      value: `Error when navigating to ${model.toString()}`,
+    };
     try {
-      const version = this.version;
-      let takenOver = false;
-      for (const listener of [...this.registered]) {
-        if (await listener.beforeNavigate(model)) takenOver = true;
-        if (this.version !== version) throw new Error('Concurrent modification during iteration.');
-      }
-      if (takenOver) return;
-      this.goAhead(model, finalAction);
+      if (await this.askListeners(model)) return;
     } catch (error) {
-      await this.deps.capture(error, {
-        key: 'exception',
-        value: `Error when navigating to ${model.toString()}`,
-      });
-      this.goAheadAfterFailure(model, finalAction);
+      await this.deps.capture(error, hint);
     }
+    const steps = [
+      () => this.record(model),
+      ...[...this.registered].map((listener) => () => listener.didNavigate(model)),
+      finalAction,
+    ];
+    for (const step of steps) {
+      try {
+        step();
+      } catch (error) {
+        void this.deps.capture(error, hint);
+      }
+    }
+  }
+
+  /** Whether any listener takes the navigation over; every listener is asked. */
+  private async askListeners(model: BaseActivityModel): Promise<boolean> {
+    const version = this.version;
+    let takenOver = false;
+    for (const listener of [...this.registered]) {
+      if (await listener.beforeNavigate(model)) takenOver = true;
+      if (this.version !== version) throw new Error('Concurrent modification during iteration.');
+    }
+    return takenOver;
   }
 
   /** Opens an activity on `navigator`, fixed now so the push lands there whatever happens. */
@@ -82,28 +92,6 @@ export class NavigationController {
 
   private record(model: BaseActivityModel): void {
     this.deps.record('v3-navigation', { to: model.className }).catch(() => undefined);
-  }
-
-  /** Records, tells the listeners, runs the final action; each step through `run`. */
-  private goAhead(
-    model: BaseActivityModel,
-    finalAction: () => void,
-    run: (step: () => void) => void = (step) => step(),
-  ): void {
-    this.record(model);
-    for (const listener of [...this.registered]) run(() => listener.didNavigate(model));
-    run(finalAction);
-  }
-
-  /** The same steps, each on its own, so a listener failing again cannot stop the screen. */
-  private goAheadAfterFailure(model: BaseActivityModel, finalAction: () => void): void {
-    this.goAhead(model, finalAction, (step) => {
-      try {
-        step();
-      } catch (error) {
-        this.deps.reportUnhandled(error);
-      }
-    });
   }
 }
 

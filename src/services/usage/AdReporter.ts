@@ -20,6 +20,8 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
+const backgroundStates: ReadonlySet<AppLifecycleState> = new Set(['paused', 'hidden', 'detached']);
+
 type PingReply = Readonly<Record<string, unknown>>;
 
 function isObject(value: unknown): value is PingReply {
@@ -66,7 +68,10 @@ export class AdReporter {
     readonly interstitialManager: InterstitialManager,
     readonly model: AdReporterModel,
   ) {
-    this.removeLifecycleObserver = platform().lifecycle.addObserver((state) =>
+    const lifecycle = platform().lifecycle;
+    // A run that starts in the background must not keep a timer there.
+    this.inBackground = backgroundStates.has(lifecycle.state);
+    this.removeLifecycleObserver = lifecycle.addObserver((state) =>
       this.didChangeAppLifecycleState(state),
     );
   }

@@ -79,4 +79,15 @@ describe('InternalWebViewCubit on its error page', () => {
     expect(controller.loadUrl).toHaveBeenCalledExactlyOnceWith('https://example.invalid/terms');
     expect(controller.reload).not.toHaveBeenCalled();
   });
+
+  it.each(['', 'terms.html', 'javascript:alert(1)', 'file:///etc/passwd'])(
+    'never loads %j, which is no web address, in the frame',
+    (address) => {
+      const cubit = new InternalWebViewCubit(address);
+      const controller = fakeController(`http://127.0.0.1/${internalErrorPage}`);
+      cubit.attachController(controller);
+      cubit.reloadPage();
+      expect(controller.loadUrl).not.toHaveBeenCalled();
+    },
+  );
 });

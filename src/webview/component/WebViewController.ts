@@ -9,6 +9,11 @@ export interface WebViewEvents {
   shouldOverrideUrlLoading?(url: string): Promise<NavigationAction>;
   /** A document of the app's origin has loaded (for pull-to-refresh). */
   onDocument?(document: Document): void;
+  /**
+   * A page of another origin moved by itself: "pushed" when it followed a link (the browser
+   * history gained an entry), "moved" when it went to another entry or replaced its own.
+   */
+  onHistoryUpdated?(change: 'pushed' | 'moved'): void;
 }
 
 export interface WebViewControllerOptions {
@@ -46,6 +51,8 @@ export class WebViewController {
   private disposed = false;
   private readonly watched = new WeakSet<Document>();
   private polling = 0;
+  /** The browser history's length after the last load, to tell a link from a move. */
+  private historyLength = 0;
   private readonly frame: HTMLIFrameElement;
   private readonly loadTimeoutMs: number;
   private readonly onFrameLoad = () => this.frameLoaded();
@@ -186,10 +193,16 @@ export class WebViewController {
     const pending = this.pending;
     const document = this.frame.contentDocument;
     if (!pending) {
-      // A page of another origin followed a link of its own; it is all that can be seen of it.
-      if (!document) this.finish(this.getUrl() ?? '');
+      // A page of another origin navigated by itself; this is all that can be seen of it.
+      if (!document) {
+        const length = window.history.length;
+        this.events.onHistoryUpdated?.(length > this.historyLength ? 'pushed' : 'moved');
+        this.historyLength = length;
+        this.finish(this.getUrl() ?? '');
+      }
       return;
     }
+    this.historyLength = window.history.length;
     if (isOutside(pending.url)) {
       this.pending = undefined;
       clearTimeout(pending.timer);
@@ -266,10 +279,12 @@ export class WebViewController {
     this.request(action.href, false);
   }
 
-  /** An in-page jump stays in the entry; any other navigation is offered first. */
+  /** An in-page jump stays in the entry (no new document); any other navigation is offered first. */
   private request(url: string, hashChange: boolean): void {
-    if (hashChange) {
-      this.replaceFrame(url);
+    const view = this.frame.contentWindow;
+    if (hashChange && view) {
+      this.ownNavigation = url;
+      view.location.replace(url);
       return;
     }
     void this.offer(url);
@@ -287,12 +302,10 @@ function isOutside(url: string): boolean {
   return parsed.protocol !== 'about:' && parsed.origin !== window.location.origin;
 }
 
+/** Whether following `next` from `current` is a jump inside the same document. */
 function sameDocument(current: string, next: string): boolean {
-  const a = new URL(current);
-  const b = new URL(next);
-  a.hash = '';
-  b.hash = '';
-  return a.href === b.href && new URL(next).hash !== '';
+  const withoutHash = (url: string) => url.replace(/#.*$/s, '');
+  return next.includes('#') && withoutHash(current) === withoutHash(next);
 }
 
 function responseStatus(view: Window): number {

@@ -22,6 +22,11 @@ export type InternalWebViewState =
 /** The error page shown in the in-app browser when a page cannot be loaded. */
 export const internalErrorPage = 'assets/error_page.html';
 
+/** Only a web address is opened; anything else (relative, script, file) shows the error page. */
+export function isWebAddress(url: string): boolean {
+  return URL.canParse(url) && /^https?:$/.test(new URL(url).protocol);
+}
+
 /** The in-app browser's state: whether its page is loading, and its web view's controls. */
 export class InternalWebViewCubit extends Cubit<InternalWebViewState> {
   webViewController: WebViewController | undefined;
@@ -39,7 +44,8 @@ export class InternalWebViewCubit extends Cubit<InternalWebViewState> {
   reloadPage(): void {
     const controller = this.webViewController;
     if (!controller) return;
-    if (controller.getUrl()?.endsWith(internalErrorPage)) controller.loadUrl(this.url);
+    const onErrorPage = controller.getUrl()?.endsWith(internalErrorPage) ?? false;
+    if (onErrorPage && isWebAddress(this.url)) controller.loadUrl(this.url);
     else controller.reload();
   }
 

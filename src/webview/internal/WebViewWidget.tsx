@@ -5,11 +5,15 @@ import { useCubitSelector } from '../../core/useCubitSelector';
 import { usePlatform } from '../../shell/AppScope';
 import { fileAddress } from '../component/fileAddress';
 import { WebView } from '../component/WebView';
+import { useBackOverFrameEntries } from './useBackOverFrameEntries';
 import {
   internalErrorPage,
+  isWebAddress,
   useInternalWebViewCubit,
   WebViewRefreshing,
 } from './InternalWebViewCubit';
+
+const spinnerSize = 40;
 
 function LoadingSpinner(): ReactNode {
   const cubit = useInternalWebViewCubit();
@@ -25,7 +29,12 @@ function LoadingSpinner(): ReactNode {
         pointerEvents: 'none',
       }}
     >
-      <CircularProgress thickness={4} aria-label="Loading" />
+      {/* A stroke of 4 pixels: the thickness is given in the indicator's 44-unit drawing box. */}
+      <CircularProgress
+        size={spinnerSize}
+        thickness={(4 * 44) / spinnerSize}
+        aria-label="Loading"
+      />
     </Box>
   );
 }
@@ -33,11 +42,12 @@ function LoadingSpinner(): ReactNode {
 /** An outside page in a sandboxed frame, with a spinner while it loads. */
 export function WebViewWidget({ url }: { url: string }): ReactNode {
   const cubit = useInternalWebViewCubit();
+  const onHistoryUpdated = useBackOverFrameEntries();
   const { assets } = usePlatform();
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
       <WebView
-        initial={{ url }}
+        initial={isWebAddress(url) ? { url } : { file: internalErrorPage }}
         fileAddress={(path) => fileAddress(assets, path)}
         title={url}
         pullToRefreshController={cubit.pullToRefreshController}
@@ -50,6 +60,7 @@ export function WebViewWidget({ url }: { url: string }): ReactNode {
           cubit.finishRefresh();
         }}
         onProgressChanged={(progress) => cubit.updateProgress(progress)}
+        onHistoryUpdated={onHistoryUpdated}
       />
       <LoadingSpinner />
     </Box>

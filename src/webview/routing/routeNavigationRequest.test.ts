@@ -38,7 +38,8 @@ describe('routeNavigationRequest', () => {
     [`quorvelv3://${web}/a.html://b`, ['openSubPage', routes.web, '/a.html', routes.web]],
     ['quorvelv3://sleeptimer', 'cancel'],
     ['quorvelv3://', 'cancel'],
-    // Other spellings of the scheme are no app links.
+    // Other spellings of the scheme are no app links (a browser hands over addresses with the
+    // scheme in lower case, so only a raw text can arrive like this).
     [`QUORVELV3://${web}`, 'allow'],
     // Outside.
     ['https://example.invalid/a?b=1', ['launch', 'https://example.invalid/a?b=1']],
