@@ -27,7 +27,6 @@ export default defineConfig({
         // every chunk it may still load; the next start runs the new version.
         clientsClaim: true,
         skipWaiting: false,
-        globDirectory: 'dist',
         globPatterns: ['**/*.{js,css,html,json,woff2,png,jpg,jpeg,webp,svg,mp3,ttf}'],
         // Browsers take the woff2 icon fonts; the older formats would only bloat the cache.
         globIgnores: ['**/fa-*.{eot,svg,ttf,woff}'],
