@@ -2,7 +2,11 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appFolderPlugin } from './scripts/vite/appFolderPlugin.ts';
+import { appFontsPlugin } from './scripts/vite/appFontsPlugin.ts';
 import { appManifest } from './scripts/vite/appManifest.ts';
+import { checkedDefinitionPlugin } from './scripts/vite/checkedDefinitionPlugin.ts';
+import { firstScreenBudget } from './scripts/vite/firstScreenBudget.ts';
+import { iconGlyphsPlugin } from './scripts/vite/iconGlyphsPlugin.ts';
 
 // APP_DIR lets a build present another builder output than the sample in app/.
 const appDir = process.env.APP_DIR ?? 'app';
@@ -12,6 +16,11 @@ export default defineConfig({
   plugins: [
     react(),
     appFolderPlugin(appDir),
+    checkedDefinitionPlugin(appDir),
+    iconGlyphsPlugin(appDir),
+    appFontsPlugin(appDir),
+    // Gzipped kilobytes of JavaScript the first screen may load.
+    firstScreenBudget(150),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

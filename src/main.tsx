@@ -1,7 +1,5 @@
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
-import '@fortawesome/fontawesome-free/css/regular.min.css';
-import '@fortawesome/fontawesome-free/css/solid.min.css';
 import { setDebugPrint } from './core/debugPrint';
 import { createWebPlatform } from './platform/createWebPlatform';
 import { installPlatform } from './platform/Platform';

@@ -8,12 +8,8 @@ import { SearchResult } from './SearchResult';
 export class ActivityTagsSearchRepository implements SearchRepository {
   constructor(private readonly activities: readonly BaseActivity[]) {}
 
-  search(query: string): Promise<readonly SearchResult[]> {
-    // Async so a fault in the matcher rejects rather than throws at the caller.
-    return Promise.resolve().then(() => this.searchNow(query));
-  }
-
-  private searchNow(query: string): SearchResult[] {
+  /** Async, so a fault in the matcher rejects rather than throws at the caller. */
+  async search(query: string): Promise<readonly SearchResult[]> {
     if (query === '') return [];
     const byTags = new Map<string, BaseActivityModel[]>();
     for (const { model } of this.activities) {
@@ -25,7 +21,7 @@ export class ActivityTagsSearchRepository implements SearchRepository {
     }
     if (byTags.size === 0) return [];
     const found = new Set<BaseActivityModel>();
-    for (const match of fuzzyMatch([...byTags.keys()], query)) {
+    for (const match of await fuzzyMatch([...byTags.keys()], query)) {
       for (const model of byTags.get(match.text) ?? []) found.add(model);
     }
     return [...found].map((model) => new SearchResult(model));

@@ -9,8 +9,6 @@ import {
   AgreementLicenseState,
   type AgreementState,
 } from './AgreementState';
-import { showLaunchNoticeDialog } from './showLaunchNoticeDialog';
-import { showLicenseDialog } from './showLicenseDialog';
 
 export interface AgreementScopeProps {
   launchNotice: LaunchNoticeModel;
@@ -19,14 +17,21 @@ export interface AgreementScopeProps {
   children: ReactNode;
 }
 
-function showDialogFor(state: AgreementState, navigator: NavigatorState, cubit: AgreementCubit) {
+// The dialogs (and the sanitiser their bodies need) load only when one is due.
+async function showDialogFor(
+  state: AgreementState,
+  navigator: NavigatorState,
+  cubit: AgreementCubit,
+): Promise<void> {
   if (state instanceof AgreementLicenseState) {
+    const { showLicenseDialog } = await import('./showLicenseDialog');
     void showLicenseDialog(navigator, state.licenseAgreement).then((accepted) => {
       // Declining stores nothing, so the next start asks again.
       if (accepted) return cubit.acceptLicense();
       platform().exitApp.exit();
     });
   } else if (state instanceof AgreementLaunchNoticeState) {
+    const { showLaunchNoticeDialog } = await import('./showLaunchNoticeDialog');
     void showLaunchNoticeDialog(navigator, state.launchNotice).then(() =>
       cubit.closeLaunchNotice(),
     );
@@ -49,7 +54,7 @@ export function AgreementScope({
     // Listening before starting, so the first decided state is not missed.
     const unsubscribe = cubit.listen((state) => {
       const navigator = navigatorKey.current;
-      if (navigator) showDialogFor(state, navigator, cubit);
+      if (navigator) void showDialogFor(state, navigator, cubit);
     });
     if (!started.current) {
       started.current = true;

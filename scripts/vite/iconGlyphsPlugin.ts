@@ -1,0 +1,82 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
+import { forEachObject } from './definitionWalk.ts';
+
+const moduleId = 'virtual:icon-glyphs';
+const resolvedId = `\0${moduleId}`;
+const require = createRequire(import.meta.url);
+
+/** The icon styles a definition names, and the Font Awesome 5 Free set that draws each. */
+const iconSets: Readonly<Record<string, string>> = {
+  FontAwesome5: 'regular',
+  FontAwesome5_Solid: 'solid',
+};
+
+/** width, height and SVG path of one glyph */
+export type GlyphOutline = [number, number, string];
+
+/** Every glyph of one set, by code point, read from the package's icon definitions. */
+export function readIconSet(set: string): Map<number, GlyphOutline> {
+  const file = require.resolve(`@fortawesome/fontawesome-free/js/${set}.js`);
+  const source = readFileSync(file, 'utf8');
+  const glyphs = new Map<number, GlyphOutline>();
+  for (const match of source.matchAll(/"[\w-]+": \[(\d+), (\d+), \[[^\]]*\], "([0-9a-f]+)", "([^"]+)"\]/g)) {
+    glyphs.set(parseInt(match[3]!, 16), [Number(match[1]), Number(match[2]), match[4]!]);
+  }
+  return glyphs;
+}
+
+export interface NamedGlyph {
+  key: string;
+  path: string;
+  outline: GlyphOutline | undefined;
+}
+
+/** The glyphs a definition names, each with its outline, or none when the set lacks it. */
+export function namedGlyphs(definition: unknown): NamedGlyph[] {
+  const sets = new Map<string, Map<number, GlyphOutline>>();
+  const named: NamedGlyph[] = [];
+  forEachObject(definition, (object, path) => {
+    const { codePoint, fontFamily } = object;
+    if (typeof codePoint !== 'number' || typeof fontFamily !== 'string') return;
+    const set = iconSets[fontFamily];
+    if (!set) return;
+    if (!sets.has(set)) sets.set(set, readIconSet(set));
+    named.push({ key: `${fontFamily}:${codePoint}`, path, outline: sets.get(set)!.get(codePoint) });
+  });
+  return named;
+}
+
+/**
+ * Provides `virtual:icon-glyphs`: the outlines of just the icon glyphs the definition names,
+ * drawn as inline SVG. A glyph the icon set does not have fails the build with its JSON path.
+ */
+export function iconGlyphsPlugin(appDir: string): Plugin {
+  const file = resolve(appDir, 'definition.json');
+  return {
+    name: 'icon-glyphs',
+    resolveId(id) {
+      return id === moduleId ? resolvedId : undefined;
+    },
+    load(id) {
+      if (id !== resolvedId) return undefined;
+      this.addWatchFile(file);
+      const glyphs = namedGlyphs(JSON.parse(readFileSync(file, 'utf8')));
+      const missing = glyphs.filter((glyph) => !glyph.outline);
+      if (missing.length > 0) {
+        this.error(
+          missing
+            .map((glyph) => `${glyph.path}: the icon font has no glyph ${glyph.key.split(':')[1]}`)
+            .join('\n'),
+        );
+      }
+      const outlines = Object.fromEntries(glyphs.map((glyph) => [glyph.key, glyph.outline]));
+      return [
+        '// Font Awesome Free 5.15.4 by @fontawesome - https://fontawesome.com (icons: CC BY 4.0)',
+        `export const iconGlyphs = ${JSON.stringify(outlines)};`,
+      ].join('\n');
+    },
+  };
+}
