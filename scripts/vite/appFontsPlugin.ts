@@ -79,7 +79,9 @@ function faceRules(face: FontFace, from: string): string[] {
   const suffix = face.style === 'italic' ? '-italic' : '';
   const css = readFileSync(join(packageDir(face.family), `${face.weight}${suffix}.css`), 'utf8');
   const ranges = new Map<string, string>();
-  for (const block of css.matchAll(/\/\* [\w-]+?-([a-z-]+)-\d+-\w+ \*\/\s*@font-face \{([^}]*)\}/g)) {
+  for (const block of css.matchAll(
+    /\/\* [\w-]+?-([a-z-]+)-\d+-\w+ \*\/\s*@font-face \{([^}]*)\}/g,
+  )) {
     const range = /unicode-range: ([^;]+);/.exec(block[2]!)?.[1];
     if (range) ranges.set(block[1]!, range);
   }

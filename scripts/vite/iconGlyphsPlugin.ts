@@ -22,7 +22,9 @@ export function readIconSet(set: string): Map<number, GlyphOutline> {
   const file = require.resolve(`@fortawesome/fontawesome-free/js/${set}.js`);
   const source = readFileSync(file, 'utf8');
   const glyphs = new Map<number, GlyphOutline>();
-  for (const match of source.matchAll(/"[\w-]+": \[(\d+), (\d+), \[[^\]]*\], "([0-9a-f]+)", "([^"]+)"\]/g)) {
+  for (const match of source.matchAll(
+    /"[\w-]+": \[(\d+), (\d+), \[[^\]]*\], "([0-9a-f]+)", "([^"]+)"\]/g,
+  )) {
     glyphs.set(parseInt(match[3]!, 16), [Number(match[1]), Number(match[2]), match[4]!]);
   }
   return glyphs;
