@@ -6,6 +6,7 @@ import { appFontsPlugin } from './scripts/vite/appFontsPlugin.ts';
 import { appManifest } from './scripts/vite/appManifest.ts';
 import { checkedDefinitionPlugin } from './scripts/vite/checkedDefinitionPlugin.ts';
 import { firstScreenBudget } from './scripts/vite/firstScreenBudget.ts';
+import { firstScreenPicturesPlugin } from './scripts/vite/firstScreenPicturesPlugin.ts';
 import { iconGlyphsPlugin } from './scripts/vite/iconGlyphsPlugin.ts';
 
 // APP_DIR lets a build present another builder output than the sample in app/.
@@ -19,6 +20,7 @@ export default defineConfig({
     checkedDefinitionPlugin(appDir),
     iconGlyphsPlugin(appDir),
     appFontsPlugin(appDir),
+    firstScreenPicturesPlugin(appDir, '/app/'),
     // Gzipped kilobytes of JavaScript the first screen may load.
     firstScreenBudget(150),
     VitePWA({

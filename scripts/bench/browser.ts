@@ -27,7 +27,9 @@ export interface BenchBrowser {
 let nextPort = 9322 + Math.floor(Math.random() * 500);
 
 /** A fresh profile each time, so a cold visit is really cold. */
-export async function launchBrowser(): Promise<BenchBrowser> {
+export async function launchBrowser(
+  options: { serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<BenchBrowser> {
   const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
   const debuggingPort = nextPort++;
   const context = await chromium.launchPersistentContext(profile, {
@@ -37,6 +39,7 @@ export async function launchBrowser(): Promise<BenchBrowser> {
     deviceScaleFactor: 2.625,
     isMobile: true,
     hasTouch: true,
+    serviceWorkers: options.serviceWorkers ?? 'allow',
     args: [...flags, `--remote-debugging-port=${debuggingPort}`],
   });
   return {

@@ -1,13 +1,12 @@
 // Lighthouse's mobile audit (simulated throttling) of one address, cold or returning.
 import lighthouse from 'lighthouse';
-import { answeredFirstRun, launchBrowser, seedPreferences } from './browser.ts';
+import { answeredFirstRun, launchBrowser, seedPreferences, type BenchBrowser } from './browser.ts';
 
 export interface LighthouseFigures {
   score: number;
   lcpMs: number;
   tbtMs: number;
   cls: number;
-  scriptKb: number;
 }
 
 function numeric(audits: Record<string, { numericValue?: number }>, id: string): number {
@@ -22,45 +21,62 @@ function numeric(audits: Record<string, { numericValue?: number }>, id: string):
  * storage and caches for the audit.
  */
 export async function lighthouseRun(url: string, returning: boolean): Promise<LighthouseFigures> {
-  const browser = await launchBrowser();
-  try {
-    if (returning) {
-      await seedPreferences(browser.context, answeredFirstRun);
-      const page = await browser.context.newPage();
-      await page.goto(url);
-      await page.evaluate(async () => {
-        if (!('serviceWorker' in navigator)) return;
-        await navigator.serviceWorker.ready;
-        if (!navigator.serviceWorker.controller) {
-          await new Promise((resolve) =>
-            navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-          );
-        }
-      });
-      await page.reload({ waitUntil: 'networkidle' });
-      await page.close();
+  // A run that hangs (it happens with a busy machine) is given up and taken again.
+  for (let attempt = 1; ; attempt++) {
+    const browser = await launchBrowser();
+    try {
+      return await withTimeout(audit(browser, url, returning), 150_000);
+    } catch (error) {
+      if (attempt === 3) throw error;
+    } finally {
+      await browser.close();
     }
-    const result = await lighthouse(url, {
-      port: browser.debuggingPort,
-      output: 'json',
-      logLevel: 'error',
-      onlyCategories: ['performance'],
-      disableStorageReset: returning,
-    });
-    if (!result) throw new Error(`Lighthouse returned nothing for ${url}`);
-    const { lhr } = result;
-    const audits = lhr.audits as Record<string, { numericValue?: number; details?: unknown }>;
-    const weights = audits['resource-summary']?.details as
-      { items?: { resourceType: string; transferSize: number }[] } | undefined;
-    const script = weights?.items?.find((item) => item.resourceType === 'script');
-    return {
-      score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
-      lcpMs: numeric(audits, 'largest-contentful-paint'),
-      tbtMs: numeric(audits, 'total-blocking-time'),
-      cls: numeric(audits, 'cumulative-layout-shift'),
-      scriptKb: (script?.transferSize ?? 0) / 1024,
-    };
-  } finally {
-    await browser.close();
   }
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
+async function audit(
+  browser: BenchBrowser,
+  url: string,
+  returning: boolean,
+): Promise<LighthouseFigures> {
+  if (returning) {
+    await seedPreferences(browser.context, answeredFirstRun);
+    const page = await browser.context.newPage();
+    await page.goto(url);
+    await page.evaluate(async () => {
+      if (!('serviceWorker' in navigator)) return;
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((resolve) =>
+          navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+        );
+      }
+    });
+    await page.reload({ waitUntil: 'networkidle' });
+    await page.close();
+  }
+  const result = await lighthouse(url, {
+    port: browser.debuggingPort,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+    disableStorageReset: returning,
+  });
+  if (!result) throw new Error(`Lighthouse returned nothing for ${url}`);
+  const { lhr } = result;
+  const audits = lhr.audits as Record<string, { numericValue?: number }>;
+  return {
+    score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+    lcpMs: numeric(audits, 'largest-contentful-paint'),
+    tbtMs: numeric(audits, 'total-blocking-time'),
+    cls: numeric(audits, 'cumulative-layout-shift'),
+  };
 }

@@ -21,10 +21,14 @@ const options = {
 
 let matcher: Promise<typeof import('fuse.js').default> | undefined;
 
+export function preloadFuzzyMatcher(): void {
+  matcher ??= import('fuse.js').then((module) => module.default);
+}
+
 /** The texts matching `pattern`, best first. */
 export async function fuzzyMatch(texts: readonly string[], pattern: string): Promise<FuzzyMatch[]> {
-  matcher ??= import('fuse.js').then((module) => module.default);
-  const Fuse = await matcher;
+  preloadFuzzyMatcher();
+  const Fuse = await matcher!;
   const fuse = new Fuse([...texts], options);
   return fuse.search(pattern).map((result) => ({ text: result.item, score: result.score ?? 0 }));
 }

@@ -1,15 +1,22 @@
 import { lazy, Suspense, type ComponentProps, type ReactNode } from 'react';
+import { preloadFuzzyMatcher } from './fuzzyMatcher';
 
-// The results panels (and the list and progress controls they draw) load with the first search.
+// The results panels (and the list and progress controls they draw) load when a search bar
+// first opens, so the first keystroke does not wait for them.
+const dashboardPanel = () => import('./DashboardSecondChildWidget');
+const framePanel = () => import('./FrameSecondChildWidget');
+
+export function preloadSearch(): void {
+  void dashboardPanel();
+  void framePanel();
+  preloadFuzzyMatcher();
+}
+
 const DashboardPanel = lazy(() =>
-  import('./DashboardSecondChildWidget').then((module) => ({
-    default: module.DashboardSecondChildWidget,
-  })),
+  dashboardPanel().then((module) => ({ default: module.DashboardSecondChildWidget })),
 );
 const FramePanel = lazy(() =>
-  import('./FrameSecondChildWidget').then((module) => ({
-    default: module.FrameSecondChildWidget,
-  })),
+  framePanel().then((module) => ({ default: module.FrameSecondChildWidget })),
 );
 
 export function DashboardResultsPanel(props: ComponentProps<typeof DashboardPanel>): ReactNode {

@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { cssColor } from '../../definition/records/Color';
 import { useCubitState } from '../../core/useCubitSelector';
 import { usePopGuard } from '../../navigator/usePopGuard';
 import { CloseSearchBarEvent, useSearchBarBloc } from './SearchBarBloc';
 import { SearchBarSizeTransition } from './SearchBarSizeTransition';
+import { preloadSearch } from '../../search/resultsPanels';
 import { useAfterFirstPaint } from '../useAfterFirstPaint';
 
 // The field's code loads after the first paint (the bar starts closed), or when the bar opens.
@@ -25,6 +26,9 @@ export function SearchBarWidget({
   const state = useCubitState(bloc);
   const open = state.kind === 'open';
   const painted = useAfterFirstPaint();
+  useEffect(() => {
+    if (state.kind !== 'closed') preloadSearch();
+  }, [state.kind]);
   const onBackground = cssColor(useTheme().app.colorScheme.onBackground);
   usePopGuard(open, () => {
     bloc.add(new CloseSearchBarEvent());
