@@ -1,8 +1,18 @@
+import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { definitionDigest } from '../../src/startup/definitionDigest.ts';
-import { checkDefinitionFile } from '../checkDefinitionFile.ts';
+
+/** Runs the definition check as its own process (it prints every problem); true when valid. */
+function definitionIsValid(file: string): boolean {
+  const check = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', 'scripts/checkDefinition.ts', file],
+    { stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  return check.status === 0;
+}
 
 /**
  * Checks the app's definition (and the assets it names) before building, and writes the
@@ -20,14 +30,10 @@ export function checkedDefinitionPlugin(appDir: string): Plugin {
     },
     async buildStart() {
       digest = undefined;
-      const problems = checkDefinitionFile(file);
-      // The development server shows a broken file's error screen instead.
-      if (problems.length > 0 && !building) return;
-      if (problems.length > 0) {
-        this.error(
-          `${file} has ${problems.length} problem(s):\n` +
-            problems.map((problem) => `  ${problem.path}: ${problem.message}`).join('\n'),
-        );
+      if (!definitionIsValid(file)) {
+        // The development server shows a broken file's error screen instead.
+        if (!building) return;
+        this.error(`${file} is not a valid app definition (its problems are listed above).`);
       }
       digest = await definitionDigest(readFileSync(file, 'utf8'));
     },

@@ -1,4 +1,10 @@
-import { formatPath } from '../../src/definition/schema/validateDefinition.ts';
+/** A JSON path as the definition check writes it: $.entries.name[0]["odd key"] */
+function formatPath(parts: readonly (string | number)[]): string {
+  return parts.reduce<string>((text, part) => {
+    if (typeof part === 'number') return `${text}[${part}]`;
+    return /^[A-Za-z_$][\w$]*$/.test(part) ? `${text}.${part}` : `${text}[${JSON.stringify(part)}]`;
+  }, '$');
+}
 
 /** Calls `visit` with every object in a JSON value and its JSON path. */
 export function forEachObject(
