@@ -20,12 +20,17 @@ function numeric(audits: Record<string, { numericValue?: number }>, id: string):
  * page with the first-run dialogs answered, waits for the service worker to own it, and keeps
  * storage and caches for the audit.
  */
-export async function lighthouseRun(url: string, returning: boolean): Promise<LighthouseFigures> {
+export async function lighthouseRun(
+  url: string,
+  returning: boolean,
+  /** The app's own address: a returning visit starts there, where the worker is registered. */
+  appUrl = url,
+): Promise<LighthouseFigures> {
   // A run that hangs (it happens with a busy machine) is given up and taken again.
   for (let attempt = 1; ; attempt++) {
     const browser = await launchBrowser();
     try {
-      return await withTimeout(audit(browser, url, returning), 150_000);
+      return await withTimeout(audit(browser, url, returning, appUrl), 150_000);
     } catch (error) {
       if (attempt === 3) throw error;
     } finally {
@@ -46,11 +51,12 @@ async function audit(
   browser: BenchBrowser,
   url: string,
   returning: boolean,
+  appUrl: string,
 ): Promise<LighthouseFigures> {
   if (returning) {
     await seedPreferences(browser.context, answeredFirstRun);
     const page = await browser.context.newPage();
-    await page.goto(url);
+    await page.goto(appUrl);
     await page.evaluate(async () => {
       if (!('serviceWorker' in navigator)) return;
       await navigator.serviceWorker.ready;
@@ -60,7 +66,7 @@ async function audit(
         );
       }
     });
-    await page.reload({ waitUntil: 'networkidle' });
+    await page.goto(url, { waitUntil: 'networkidle' });
     await page.close();
   }
   const result = await lighthouse(url, {

@@ -37,11 +37,12 @@ async function medianRun(
   name: string,
   url: string,
   returning: boolean,
+  appUrl?: string,
 ): Promise<LighthouseFigures> {
   const samples: LighthouseFigures[] = [];
   for (let i = 0; i < runs; i++) {
     progress(`Lighthouse, ${name} ${i + 1}/${runs}`);
-    samples.push(await lighthouseRun(url, returning));
+    samples.push(await lighthouseRun(url, returning, appUrl));
   }
   const of = (pick: (figures: LighthouseFigures) => number) => median(samples.map(pick));
   return {
@@ -89,7 +90,7 @@ try {
   const coldApp = await medianRun('cold app', app, false);
   const coldLimit = await medianRun('cold limit', limit, false);
   const warmApp = await medianRun('returning app', app, true);
-  const warmLimit = await medianRun('returning limit', limit, true);
+  const warmLimit = await medianRun('returning limit', limit, true, app);
   progress('interactions');
   const interactions = await interactionFigures(server.origin, join(appDir, 'definition.json'));
   const scriptKb = firstScreenScriptKb('dist');
