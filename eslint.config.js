@@ -3,6 +3,121 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Which app folders each folder may import. A folder imports its own files freely; `shell` offers
+// only its public hooks to the folders below it.
+const shellHooks = 'shell:hooks';
+const pageFolders = [
+  'core',
+  'definition',
+  'platform',
+  'navigator',
+  'services',
+  'chrome',
+  shellHooks,
+];
+const mayImport = {
+  core: [],
+  navigator: [],
+  platform: ['core'],
+  definition: ['core'],
+  services: ['core', 'definition', 'platform', 'navigator'],
+  search: ['core', 'definition', 'platform', 'navigator', 'services', shellHooks],
+  chrome: ['core', 'definition', 'platform', 'navigator', 'services', 'search', shellHooks],
+  dashboard: [...pageFolders, 'search'],
+  audio: pageFolders,
+  webview: pageFolders,
+  // The About page opens its links in the in-app web view.
+  about: [...pageFolders, 'webview'],
+  shell: [
+    'core',
+    'definition',
+    'platform',
+    'navigator',
+    'services',
+    'search',
+    'chrome',
+    'dashboard',
+    'audio',
+    'webview',
+    'about',
+  ],
+};
+const appFolders = [...Object.keys(mayImport), 'startup'];
+// The style cache is public so a separate root (the message bar layer) styles under the same policy.
+const shellHookModules = [
+  'AppScope',
+  'locales/LocaleScope',
+  'BackArrowIcon',
+  'styles/createStyleCache',
+];
+
+// Libraries reached through one module each.
+const libraries = [
+  { names: ['rxjs', 'rxjs/*'], only: 'src/core/streams.ts', use: 'core/streams' },
+  { names: ['fuse.js'], only: 'src/search/fuzzyMatcher.ts', use: 'search/fuzzyMatcher' },
+  {
+    names: ['@sentry/*'],
+    only: 'src/services/errorReporting/errorReporting.ts',
+    use: 'services/errorReporting/errorReporting',
+  },
+  {
+    names: ['firebase', 'firebase/*'],
+    only: 'src/services/analytics/startAnalyticsBackend.ts',
+    use: 'services/analytics/startAnalyticsBackend',
+  },
+  {
+    names: ['dompurify'],
+    only: 'src/services/agreement/sanitizeHtml.ts',
+    use: 'services/agreement/sanitizeHtml',
+  },
+];
+
+function libraryPatterns(except) {
+  return libraries
+    .filter((library) => library !== except)
+    .map((library) => ({ group: library.names, message: `Use ${library.use}.` }));
+}
+
+function folderPatterns(folder) {
+  const allowed = mayImport[folder];
+  const hooksOnly = allowed.includes(shellHooks);
+  const banned = appFolders.filter(
+    (other) => other !== folder && !allowed.includes(other) && !(hooksOnly && other === 'shell'),
+  );
+  const named = allowed.map((other) => (other === shellHooks ? "shell's public hooks" : other));
+  const patterns = banned.map((other) => ({
+    regex: `^(\\.\\./)+${other}(/|$)`,
+    message: `${folder} may import ${named.length ? `only ${named.join(', ')}` : 'nothing of the app'}.`,
+  }));
+  if (hooksOnly) {
+    patterns.push({
+      regex: `^(\\.\\./)+shell(/(?!(${shellHookModules.join('|')})$)|$)`,
+      message: `${folder} may import only shell's public hooks (${shellHookModules.join(', ')}).`,
+    });
+  }
+  return patterns;
+}
+
+function restrictImports(patterns) {
+  return { 'no-restricted-imports': ['error', { patterns }] };
+}
+
+const importDirections = [
+  { files: ['**/*.{ts,tsx}'], rules: restrictImports(libraryPatterns()) },
+  ...Object.keys(mayImport).map((folder) => ({
+    files: [`src/${folder}/**/*.{ts,tsx}`],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: restrictImports([...folderPatterns(folder), ...libraryPatterns()]),
+  })),
+  ...libraries.map((library) => {
+    const folder = library.only.split('/')[1];
+    return {
+      files: [library.only],
+      rules: restrictImports([...folderPatterns(folder), ...libraryPatterns(library)]),
+    };
+  }),
+];
+
 export default tseslint.config(
   {
     ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'app/downloaded_assets'],
@@ -19,6 +134,19 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
+  {
+    // Activity models get their field types from an interface merged with the class; the
+    // fields themselves are set from the model's shape by `ValueRecord`.
+    files: ['src/definition/records/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-unsafe-declaration-merging': 'off',
+      '@typescript-eslint/no-empty-object-type': [
+        'error',
+        { allowInterfaces: 'with-single-extends' },
+      ],
+    },
+  },
+  ...importDirections,
   {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },

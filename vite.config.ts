@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appFolderPlugin } from './scripts/vite/appFolderPlugin.ts';
@@ -8,6 +8,9 @@ import { checkedDefinitionPlugin } from './scripts/vite/checkedDefinitionPlugin.
 import { firstScreenBudget } from './scripts/vite/firstScreenBudget.ts';
 import { firstScreenPicturesPlugin } from './scripts/vite/firstScreenPicturesPlugin.ts';
 import { iconGlyphsPlugin } from './scripts/vite/iconGlyphsPlugin.ts';
+import { hostingPlugin } from './scripts/vite/hostingPlugin.ts';
+import { largestFileSize } from './scripts/vite/largestFileSize.ts';
+import { notFoundRoute } from './scripts/vite/notFoundRoute.ts';
 
 // APP_DIR lets a build present another builder output than the sample in app/.
 const appDir = process.env.APP_DIR ?? 'app';
@@ -23,26 +26,38 @@ export default defineConfig({
     firstScreenPicturesPlugin(appDir, '/app/'),
     // Gzipped kilobytes of JavaScript the first screen may load.
     firstScreenBudget(150),
+    hostingPlugin(appDir),
     VitePWA({
-      registerType: 'autoUpdate',
+      // No automatic switch: a waiting version starts with the next start of the app.
+      registerType: 'prompt',
       injectRegister: false,
       manifest: appManifest(appDir),
       workbox: {
-        // The new worker takes over at once, so a first visit is already ready for offline.
+        // The first worker takes over at once, so a first visit is already ready for offline. A
+        // new version's worker waits until no page runs the old one, so a running page keeps
+        // every chunk it may still load; the next start runs the new version.
         clientsClaim: true,
-        skipWaiting: true,
+        skipWaiting: false,
         globDirectory: 'dist',
         globPatterns: ['**/*.{js,css,html,json,woff2,png,jpg,jpeg,webp,svg,mp3,ttf}'],
         // Browsers take the woff2 icon fonts; the older formats would only bloat the cache.
         globIgnores: ['**/fa-*.{eot,svg,ttf,woff}'],
-        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        // No bundled track or picture is left out of the precache for its size.
+        maximumFileSizeToCacheInBytes: Math.max(8 * 1024 * 1024, largestFileSize(appDir)),
+        // Range requests for cached tracks, so they seek offline (before the precache routes).
+        importScripts: ['sw-media-ranges.js'],
         navigateFallback: null,
+        runtimeCaching: [notFoundRoute],
       },
     }),
   ],
+  // Packages' modern builds where they ship one (the stream library's drops its helper shims).
+  resolve: { conditions: ['es2015', ...defaultClientConditions] },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1200,
+    // Fonts are files: the app's policy allows no data: fonts.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf|eot)$/i.test(file) ? false : undefined),
   },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   server: { host: '127.0.0.1', port: 5173 },

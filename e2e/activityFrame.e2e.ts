@@ -18,7 +18,7 @@ test('a web page shows the frame: title, back control, About, and the banner str
   const header = framed.locator('header');
   await expect(header.getByText('Sleep Guide')).toBeVisible();
   expect((await boxOf(header)).height).toBeCloseTo(56, 1);
-  await expect(header.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(header.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
   await expect(header.getByRole('button', { name: 'About' })).toBeVisible();
   await expect(header.getByRole('button', { name: 'Search' })).toHaveCount(0);
   const banner = framed.getByTestId('bottom-banner');
@@ -36,7 +36,7 @@ test('a web page shows the frame: title, back control, About, and the banner str
   await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
   await page.goBack();
   await expect(framed).toBeVisible();
-  await header.getByRole('button', { name: 'Back' }).click();
+  await header.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
 });
 

@@ -1,10 +1,8 @@
 import { expect, test, type Request } from '@playwright/test';
 import { openApp } from './support/openApp';
 
-const clientLoaded = () =>
-  performance
-    .getEntriesByType('resource')
-    .some((entry) => entry.name.includes('/assets/reportingClient'));
+// The client keeps its state on this global from its start.
+const clientLoaded = () => '__SENTRY__' in window;
 
 test('an error before the reporting client is up is kept and sent, as is one after', async ({
   page,

@@ -42,7 +42,7 @@ test.describe('navigation with the back button', () => {
     const home = routeHost(page, dashboard);
     await home.getByRole('button', { name: 'About' }).first().click();
     await expect(routeHost(page, '/about')).toBeVisible();
-    await routeHost(page, '/about').getByRole('button', { name: 'Back' }).click();
+    await routeHost(page, '/about').getByRole('button', { name: 'Back', exact: true }).click();
     await expect(routeHost(page, '/about')).toHaveCount(0);
     // The history was rewound with the pop: the next back is for the first page.
     await home.getByRole('button', { name: 'Breathe' }).click();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openApp } from './support/openApp';
 import { boxOf, dashboardPage, snap, waitForDashboard } from './support/chromeFlows';
 
@@ -52,7 +52,8 @@ test('the search bar slides in, the header shrinks, and a word lists its activit
     ),
   ).toBe(0);
   await expect(row).toBeVisible();
-  await field.pressSequentially('x');
+  // Each search word is matched on its own, so "rain x" still finds "Soft Rain on Leaves".
+  await field.pressSequentially('zzzz');
   await expect(results.getByText('No matches found')).toBeVisible();
 
   // Clearing the text brings the grid back.
@@ -81,27 +82,27 @@ test('a result opens its activity, and the dashboard keeps its search', async ({
   await results.getByRole('button', { name: 'Wind Chimes' }).click();
   const audio = page.getByRole('main', { name: 'Audio player page' });
   await expect(audio.getByText('Wind Chimes')).toBeVisible();
-  await audio.getByRole('button', { name: 'Back' }).click();
+  await audio.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(results.getByRole('button', { name: 'Wind Chimes' })).toBeVisible();
 });
 
-test('the search-bar buttons: the chevron clears and closes, the magnifier searches and closes', async ({
+test('the search-bar buttons: the chevron clears and closes, the magnifier searches and stays', async ({
   page,
 }) => {
   await openApp(page);
-  const { dashboard, field } = await openSearch(page);
+  const { dashboard, field, results } = await openSearch(page);
   await field.fill('soft');
   await dashboard.getByRole('search').getByRole('button', { name: 'Search' }).click();
+  await expect(field).not.toBeFocused();
+  await expect(field).toHaveValue('soft');
+  await expect(results.getByRole('button', { name: 'Rainfall' })).toBeVisible();
+
+  await dashboard.getByRole('search').getByRole('button', { name: 'Back', exact: true }).click();
   await expect(field).toBeHidden();
   await expect(dashboard.getByRole('region', { name: 'Search results' })).toHaveCount(0);
-
   await dashboard.getByRole('button', { name: 'Search' }).click();
   await expect(field).toBeFocused();
   await expect(field).toHaveValue('');
-  await field.fill('soft');
-  await dashboard.getByRole('search').getByRole('button', { name: 'Back' }).click();
-  await expect(field).toBeHidden();
-  await expect(dashboard.getByRole('region', { name: 'Search results' })).toHaveCount(0);
 });
 
 test.describe('right to left', () => {
@@ -134,4 +135,63 @@ test('a search opened with the header half scrolled away stays in view', async (
   await expect(results.getByRole('button', { name: 'Sleep Piano' })).toBeVisible();
   await expect.poll(async () => (await boxOf(dashboard.getByRole('search'))).y).toBe(0);
   await expect(field).toBeInViewport();
+});
+
+/** Whether the element a tap at the middle of `target` reaches lies in the top route. */
+async function tapReachesTopRoute(page: Page, target: Locator): Promise<boolean> {
+  const { x, y, width, height } = await boxOf(target);
+  return page.evaluate(
+    ([px, py]) => {
+      const routes = [...document.querySelectorAll('[data-route-kind]')];
+      const hit = document.elementFromPoint(px!, py!)?.closest('[data-route-kind]');
+      return hit === routes[routes.length - 1];
+    },
+    [x + width / 2, y + height / 2],
+  );
+}
+
+/** The top page's title and back control are the ones seen and the ones a tap reaches. */
+async function expectTopPageChrome(page: Page, title: string): Promise<void> {
+  const top = page.locator('[data-route-kind="page"]').last();
+  const heading = top.getByText(title, { exact: true });
+  const back = top.getByRole('button', { name: 'Back', exact: true });
+  await expect(heading).toBeVisible();
+  await expect(back).toBeVisible();
+  // Nothing of a covered page, its open search bar included, is painted over the new one.
+  const covered = page.locator('[data-route-kind="page"]:not(:last-child)');
+  await expect(covered.locator('[data-search-bar-open="true"]')).not.toHaveCount(0);
+  for (const bar of await covered.locator('[data-search-bar-open="true"]').all()) {
+    await expect(bar).toBeHidden();
+  }
+  expect(await tapReachesTopRoute(page, heading)).toBe(true);
+  expect(await tapReachesTopRoute(page, back)).toBe(true);
+}
+
+test('a result opened with the search bar open shows the new page, not the search field', async ({
+  page,
+}) => {
+  await openApp(page);
+  const { field, results } = await openSearch(page);
+  await field.fill('help');
+  await results.getByRole('button', { name: 'Help & Contact' }).click();
+  await expectTopPageChrome(page, 'Help & Contact');
+  await snap(page, 'search-result-over-dashboard');
+  await page
+    .locator('[data-route-kind="page"]')
+    .last()
+    .getByRole('button', { name: 'Back', exact: true })
+    .click();
+  await expect(results.getByRole('button', { name: 'Help & Contact' })).toBeVisible();
+
+  // The same from a framed page's search.
+  await field.fill('chimes');
+  await results.getByRole('button', { name: 'Wind Chimes' }).click();
+  const audio = page.getByRole('main', { name: 'Audio player page' });
+  await audio.getByRole('button', { name: 'Search' }).click();
+  await audio.getByRole('textbox', { name: 'Search' }).fill('help');
+  await audio
+    .getByRole('region', { name: 'Search results' })
+    .getByRole('button', { name: 'Help & Contact' })
+    .click();
+  await expectTopPageChrome(page, 'Help & Contact');
 });

@@ -28,6 +28,9 @@ test.describe('start-up', () => {
     page,
   }) => {
     const definition = definitionFixture();
+    // The app may reach only the services of the definition it was built with.
+    definition.settings.sentryConfig.dsn =
+      'https://0123456789abcdef0123456789abcdef@o482215.ingest.sentry.invalid/42';
     await serveDefinition(page, definition);
     const logs: string[] = [];
     page.on('console', (message) => logs.push(message.text()));

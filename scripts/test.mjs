@@ -7,6 +7,7 @@ ensureDependencies();
 const chromium = ensureChromium();
 const env = { ...process.env, CHROMIUM_PATH: chromium };
 run('npx', ['tsc', '--noEmit']);
+run('npx', ['tsc', '--noEmit', '-p', 'src/audio/cover/tsconfig.json']);
 run('npx', ['eslint', '--max-warnings=0', '.']);
 run('npx', ['prettier', '--check', '.']);
 run('npx', ['vitest', 'run']);

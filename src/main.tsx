@@ -1,5 +1,8 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
+// The document's own base style is a file: the app's policy allows no style elements.
+import './documentBase.css';
 import { setDebugPrint } from './core/debugPrint';
 import { createWebPlatform } from './platform/createWebPlatform';
 import { installPlatform } from './platform/Platform';
@@ -20,16 +23,10 @@ const root = createRoot(container);
 
 const platform = createWebPlatform({
   assetBase: `${import.meta.env.BASE_URL}app/`,
-  // A page cannot close a tab it did not open: the app leaves an empty page instead.
-  onExit: () => {
-    root.unmount();
-    document.body.replaceChildren();
-  },
 });
 installPlatform(platform);
 
 void main({
-  platform,
   screens: activityScreens,
   loadDefinition: () => loadDefinition(platform.assets),
   createAppointmentRepository: () => AppointmentRepository.switchedOff(),
@@ -38,7 +35,9 @@ void main({
   configureReportingScope,
   initAds: (appModel) => initAds(appModel),
   startAnalyticsBackend: (appModel) => startAnalyticsBackend(appModel.firebaseWebOptions),
-  render: (element) => root.render(element),
+  render: (element) =>
+    // StrictMode only checks in development; a production build renders the app as is.
+    root.render(<StrictMode>{element}</StrictMode>),
   launchAnalytics: (appModel) => launchAnalytics(flurryAgent(), appModel),
 });
 

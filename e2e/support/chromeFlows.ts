@@ -28,13 +28,16 @@ export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${screenshotDir}/${name}.png` });
 }
 
-/** Box of an element in CSS pixels. */
+const noBox = { x: NaN, y: NaN, width: NaN, height: NaN };
+
+/**
+ * Box of an element in CSS pixels. An element not laid out yet (a page still sliding in) has
+ * a box of NaNs, which no expectation accepts, so a poll over it keeps trying instead of failing.
+ */
 export async function boxOf(
   locator: Locator,
 ): Promise<{ x: number; y: number; width: number; height: number }> {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('The element has no box.');
-  return box;
+  return (await locator.boundingBox()) ?? noBox;
 }
 
 /** A light colour scheme to swap in, so the chrome is also seen in a light definition. */

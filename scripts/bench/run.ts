@@ -5,6 +5,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { preview } from 'vite';
+import { measureAudioStart } from './audioStart.ts';
 import { answeredFirstRun, launchBrowser, seedPreferences } from './browser.ts';
 import { interactionFigures } from './interactions.ts';
 import { lighthouseRun, type LighthouseFigures } from './lighthouse.ts';
@@ -53,13 +54,15 @@ async function medianRun(
   };
 }
 
-async function writeLimitPage(origin: string, file: string): Promise<void> {
+async function writeLimitPage(origin: string, dist: string): Promise<void> {
   const browser = await launchBrowser();
   try {
     await seedPreferences(browser.context, answeredFirstRun);
     const page = await browser.context.newPage();
     await page.goto(`${origin}/`);
-    writeFileSync(file, await staticFirstScreen(page));
+    const { html, css } = await staticFirstScreen(page, '/first-screen-limit.css');
+    writeFileSync(join(dist, 'first-screen-limit.html'), html);
+    writeFileSync(join(dist, 'first-screen-limit.css'), css);
   } finally {
     await browser.close();
   }
@@ -84,7 +87,7 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 const server = await serve('dist');
 try {
   progress('script-free first screen');
-  await writeLimitPage(server.origin, 'dist/first-screen-limit.html');
+  await writeLimitPage(server.origin, 'dist');
   const app = `${server.origin}/`;
   const limit = `${server.origin}/first-screen-limit.html`;
   const coldApp = await medianRun('cold app', app, false);
@@ -93,6 +96,8 @@ try {
   const warmLimit = await medianRun('returning limit', limit, true, app);
   progress('interactions');
   const interactions = await interactionFigures(server.origin, join(appDir, 'definition.json'));
+  progress('audio start');
+  const audio = await measureAudioStart();
   const scriptKb = firstScreenScriptKb('dist');
   const row = (
     figure: string,
@@ -152,12 +157,26 @@ try {
       '≤ 16',
       interactions.slowestKeystrokeMs <= 16,
     ),
+    row(
+      "play → 'playing', cold track (ms)",
+      audio.handlerCold,
+      '≤ 1.2× bare <audio>',
+      audio.handlerCold <= 1.2 * audio.bareCold,
+      audio.bareCold,
+    ),
+    row(
+      "play → 'playing', warm track (ms)",
+      audio.handlerWarm,
+      '≤ 1.2× bare, ≤ 100',
+      audio.handlerWarm <= 1.2 * audio.bareWarm && audio.handlerWarm <= 100,
+      audio.bareWarm,
+    ),
   ];
   printTable(rows, runs);
   console.log(
     '\nLighthouse: mobile, simulated throttling. Interactions: Chromium with the CPU slowed 4×;' +
       ' a long task is one over 50 ms (0: none); a keystroke counts its event time and the' +
-      ' longest task it set off (0: under 16 ms).',
+      ' longest task it set off (0: under 16 ms). Audio: the limit is a bare <audio> element.',
   );
 } finally {
   await server.stop();

@@ -51,21 +51,54 @@ export function namedGlyphs(definition: unknown): NamedGlyph[] {
   return named;
 }
 
+/** The glyphs as one SVG file of symbols, each with the id "family-codePoint". */
+export function glyphSprite(glyphs: readonly NamedGlyph[]): string {
+  const symbols = new Map<string, string>();
+  for (const { key, outline } of glyphs) {
+    if (!outline) continue;
+    const id = key.replace(':', '-');
+    symbols.set(
+      id,
+      `<symbol id="${id}" viewBox="0 0 ${outline[0]} ${outline[1]}"><path d="${outline[2]}"/></symbol>`,
+    );
+  }
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg">',
+    '<!-- Font Awesome Free 5.15.4 by @fontawesome - https://fontawesome.com (icons: CC BY 4.0) -->',
+    ...symbols.values(),
+    '</svg>',
+  ].join('\n');
+}
+
+const spritePath = '/@icon-glyphs.svg';
+
 /**
- * Provides `virtual:icon-glyphs`: the outlines of just the icon glyphs the definition names,
- * drawn as inline SVG. A glyph the icon set does not have fails the build with its JSON path.
+ * Provides `virtual:icon-glyphs`: the widths of just the icon glyphs the definition names and
+ * the address of a sprite file with their outlines, emitted with the build. A glyph the icon
+ * set does not have fails the build with its JSON path.
  */
 export function iconGlyphsPlugin(appDir: string): Plugin {
   const file = resolve(appDir, 'definition.json');
+  let building = false;
+  const readGlyphs = () => namedGlyphs(JSON.parse(readFileSync(file, 'utf8')));
   return {
     name: 'icon-glyphs',
+    configResolved(config) {
+      building = config.command === 'build';
+    },
+    configureServer(server) {
+      server.middlewares.use(spritePath, (_req, res) => {
+        res.setHeader('Content-Type', 'image/svg+xml');
+        res.end(glyphSprite(readGlyphs()));
+      });
+    },
     resolveId(id) {
       return id === moduleId ? resolvedId : undefined;
     },
     load(id) {
       if (id !== resolvedId) return undefined;
       this.addWatchFile(file);
-      const glyphs = namedGlyphs(JSON.parse(readFileSync(file, 'utf8')));
+      const glyphs = readGlyphs();
       const missing = glyphs.filter((glyph) => !glyph.outline);
       if (missing.length > 0) {
         this.error(
@@ -74,10 +107,19 @@ export function iconGlyphsPlugin(appDir: string): Plugin {
             .join('\n'),
         );
       }
-      const outlines = Object.fromEntries(glyphs.map((glyph) => [glyph.key, glyph.outline]));
+      const widths = Object.fromEntries(
+        glyphs.map((glyph) => [glyph.key, glyph.outline![0] / glyph.outline![1]]),
+      );
+      const sprite = building
+        ? `import.meta.ROLLUP_FILE_URL_${this.emitFile({
+            type: 'asset',
+            name: 'icon-glyphs.svg',
+            source: glyphSprite(glyphs),
+          })}`
+        : JSON.stringify(spritePath);
       return [
-        '// Font Awesome Free 5.15.4 by @fontawesome - https://fontawesome.com (icons: CC BY 4.0)',
-        `export const iconGlyphs = ${JSON.stringify(outlines)};`,
+        `export const glyphSprite = ${sprite};`,
+        `export const glyphWidths = ${JSON.stringify(widths)};`,
       ].join('\n');
     },
   };

@@ -1,3 +1,5 @@
+import { prefersReducedMotion } from './prefersReducedMotion';
+
 /** A value running from 0 to 1 (forward) or back (reverse) over a fixed duration, per frame. */
 export class AnimationController {
   private current = 0;
@@ -39,7 +41,8 @@ export class AnimationController {
   }
 
   private readonly tick = (now: number): void => {
-    const step = Math.max(0, now - this.last) / this.duration;
+    // With less motion asked for, the value jumps to its end on the first frame.
+    const step = prefersReducedMotion() ? 1 : Math.max(0, now - this.last) / this.duration;
     this.last = now;
     const direction = Math.sign(this.target - this.current);
     const next = this.current + direction * step;
@@ -49,7 +52,7 @@ export class AnimationController {
   };
 }
 
-/** Flutter's decelerating curve: fast at first, slowing to the end. */
+/** A decelerating curve: fast at first, slowing to the end. */
 export function decelerate(t: number): number {
   return 1 - (1 - t) * (1 - t);
 }

@@ -1,13 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { iconGlyphs } from 'virtual:icon-glyphs';
+import { glyphSprite, glyphWidths } from 'virtual:icon-glyphs';
 import { cssColor } from '../definition/records/Color';
 import type { IconGlyph } from '../definition/records/IconGlyph';
 import type { IconThemeData } from '../definition/records/IconThemeData';
 
 /**
  * Draws a definition icon as inline SVG, from the outlines the build took from the icon font
- * (Font Awesome 5: regular and solid): an em-square box of `size`, the glyph centred in it as
- * the font drew it. A glyph the build did not see (a definition changed after the build) leaves
+ * (Font Awesome 5: regular and solid) into one sprite file: an em-square box of `size`, the
+ * glyph centred in it as the font drew it. A glyph the build did not see (a definition changed after the build) leaves
  * the box empty.
  */
 export function IconGlyphIcon({
@@ -21,7 +21,7 @@ export function IconGlyphIcon({
   color?: string;
   opacity?: number;
 }): ReactNode {
-  const outline = iconGlyphs[`${glyph.fontFamily}:${glyph.codePoint}`];
+  const width = glyphWidths[`${glyph.fontFamily}:${glyph.codePoint}`];
   const style: CSSProperties = {
     display: 'inline-flex',
     justifyContent: 'center',
@@ -33,15 +33,9 @@ export function IconGlyphIcon({
   };
   return (
     <span aria-hidden style={style}>
-      {outline && (
-        <svg
-          viewBox={`0 0 ${outline[0]} ${outline[1]}`}
-          width={(size * outline[0]) / outline[1]}
-          height={size}
-          fill="currentColor"
-          style={{ flex: 'none' }}
-        >
-          <path d={outline[2]} />
+      {width !== undefined && (
+        <svg width={size * width} height={size} fill="currentColor" style={{ flex: 'none' }}>
+          <use href={`${glyphSprite}#${glyph.fontFamily}-${glyph.codePoint}`} />
         </svg>
       )}
     </span>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { afterFirstPaint } from '../startup/afterFirstPaint';
+import { afterFirstPaint } from '../core/afterFirstPaint';
 
 let painted = false;
 const firstPaint = afterFirstPaint().then(() => {

@@ -1,15 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { routes, stamps } from '../../test/fixtures/definitionFixture';
 import { DashboardModel } from '../definition/records/DashboardModel';
 import { SectionTitleDashboardWidget, EdgeInsets } from '../definition/records/DashboardWidget';
 import { TextStyle } from '../definition/records/TextStyle';
 import { reportUnhandled } from '../services/errorReporting/errorReporting';
-import {
-  fixtureEntries,
-  renderFixtureApp,
-  resetFixtureApp,
-} from '../chrome/testing/renderFixtureApp';
+import { fixtureEntries, renderFixtureApp } from '../../test/renderFixtureApp';
 import { NativeAdCard } from './cards/NativeAdCard';
 import { SliverDashboardStaggeredGrid } from './SliverDashboardStaggeredGrid';
 
@@ -17,8 +13,6 @@ vi.mock('../services/errorReporting/errorReporting', async (importOriginal) => (
   ...(await importOriginal<object>()),
   reportUnhandled: vi.fn(),
 }));
-
-afterEach(resetFixtureApp);
 
 const dashboardModel = `dashboardModel${stamps.dashboard}`;
 

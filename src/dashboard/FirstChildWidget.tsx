@@ -5,7 +5,7 @@ import { NearViewRoot } from '../chrome/nearView';
 import { OverlapInjector } from '../chrome/appBar/OverlapInjector';
 import { usePageStorage } from '../chrome/PageStorage';
 import { SliverDashboardStaggeredGrid } from './SliverDashboardStaggeredGrid';
-import { identityKey } from './identityKey';
+import { identityKey } from '../core/identityKey';
 
 const dashboardScrollKey = 'dashboard';
 

@@ -20,7 +20,7 @@ import { SliverAppBarWithSearchBar } from '../chrome/appBar/SliverAppBarWithSear
 import { toolbarHeight } from '../chrome/appBar/ToolbarAppBar';
 import { CrossFade } from '../chrome/CrossFade';
 import { useSearchBarBloc } from '../chrome/searchBar/SearchBarBloc';
-import { DashboardResultsPanel } from '../search/resultsPanels';
+import { DashboardResultsPanel } from '../chrome/searchResults/resultsPanels';
 import { showsResultsPanel } from '../search/SearchQueryState';
 import { useSearchCallback } from '../search/useSearchCallback';
 import { useSearchQueryCubit } from '../search/SearchQueryCubit';

@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { HistorySync } from './HistorySync';
 import { RouteContext } from './NavigatorContext';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
@@ -15,7 +15,8 @@ interface RouteHostProps {
   onRouteError?: (error: unknown) => void;
 }
 
-function RouteHost({
+/** Redraws only when this route's own place in the stack changes, never for its neighbours. */
+const RouteHost = memo(function RouteHost({
   navigator,
   route,
   hidden,
@@ -23,8 +24,9 @@ function RouteHost({
   failedPage,
   onRouteError,
 }: RouteHostProps): ReactNode {
+  const scope = useMemo(() => ({ navigator, route }), [navigator, route]);
   return (
-    <RouteContext.Provider value={{ navigator, route }}>
+    <RouteContext.Provider value={scope}>
       <div
         className={route.isPage ? classes.page : classes.overlay}
         data-route={route.name ?? ''}
@@ -39,11 +41,12 @@ function RouteHost({
       </div>
     </RouteContext.Provider>
   );
-}
+});
 
-function RouteBody({ route }: { route: Route }): ReactNode {
-  return route.build();
-}
+/** A route's element is built once; the page redraws from its own state after that. */
+const RouteBody = memo(function RouteBody({ route }: { route: Route }): ReactNode {
+  return useMemo(() => route.build(), [route]);
+});
 
 /**
  * Draws the stack: every route stays mounted so its state survives; pages covered by a later

@@ -25,9 +25,11 @@ export function showDialog<T>(
     () => (
       <Dialog
         open
-        aria-label={options.label}
         transitionDuration={{ enter: 150, exit: 0 }}
         {...options.dialogProps}
+        // The name belongs to the dialog surface: on the presentational root it would make the
+        // root a named element of its own, outside every landmark.
+        slotProps={{ ...options.dialogProps?.slotProps, paper: { 'aria-label': options.label } }}
         onClose={(_event, reason) => {
           if (!self.isCurrent) return;
           if (reason === 'backdropClick') {

@@ -1,13 +1,11 @@
-import { afterEach, describe, expect, expectTypeOf, it } from 'vitest';
-import { installPlatform, platform, resetPlatform } from './Platform';
+import { describe, expect, expectTypeOf, it } from 'vitest';
+import { installPlatform, platform } from './Platform';
 import { createFakePlatform } from './createFakePlatform';
 import { createWebPlatform } from './createWebPlatform';
 import { FakeExitApp } from './exitApp/fake';
 import { webHttpClient } from './http/web';
 import { FakeHttpClient } from './http/fake';
 import { WebLifecycle } from './lifecycle/web';
-
-afterEach(() => resetPlatform());
 
 describe('platform registry', () => {
   it('throws a clear error when nothing is installed', () => {
@@ -43,11 +41,8 @@ describe('createFakePlatform', () => {
 
 describe('createWebPlatform', () => {
   it('builds every service and wires the options', () => {
-    let exits = 0;
-    const web = createWebPlatform({ assetBase: '/app/', onExit: () => (exits += 1) });
+    const web = createWebPlatform({ assetBase: '/app/' });
     expect(web.assets.url('a b.mp3')).toBe('/app/a%20b.mp3');
-    web.exitApp.exit();
-    expect(exits).toBe(1);
     expect(Object.keys(web).sort()).toEqual(
       [
         'assets',

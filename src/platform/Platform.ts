@@ -1,3 +1,4 @@
+import { registerSingleton } from '../core/singletons';
 import type { AssetBundle } from './assets/types';
 import type { DeviceInfo } from './deviceInfo/types';
 import type { ExitApp } from './exitApp/types';
@@ -47,3 +48,5 @@ export function platform(): Platform {
 export function resetPlatform(): void {
   installed = undefined;
 }
+
+registerSingleton('platform', resetPlatform);

@@ -14,8 +14,6 @@ import { WebUrlLauncher } from './urlLauncher/web';
 export interface WebPlatformOptions {
   /** Where the app's assets are served from, e.g. "/app/". */
   assetBase: string;
-  /** Unmounts the app and leaves an empty page. */
-  onExit: () => void;
 }
 
 /** The browser platform. Call once at start-up (the lifecycle listens to the document). */
@@ -31,6 +29,6 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     tempFiles: new WebTempFiles(),
     channels: new WebMethodChannels(),
     assets: new WebAssetBundle(options.assetBase),
-    exitApp: new WebExitApp(options.onExit),
+    exitApp: new WebExitApp(),
   };
 }

@@ -20,10 +20,22 @@ export class ActivityTagsSearchRepository implements SearchRepository {
       else byTags.set(key, [model]);
     }
     if (byTags.size === 0) return [];
-    const found = new Set<BaseActivityModel>();
-    for (const match of await fuzzyMatch([...byTags.keys()], query)) {
-      for (const model of byTags.get(match.text) ?? []) found.add(model);
-    }
+    // Each search word is matched on its own, so a word late in a long list matches as well as
+    // the first one; an entry ranks by its best word, ties in list order.
+    const groups = [...byTags.values()];
+    const words = [...new Set(groups.flatMap((models) => models[0]!.searchTags))];
+    const scores = new Map(
+      (await fuzzyMatch(words, query)).map((match) => [match.text, match.score]),
+    );
+    const ranked = groups
+      .map((models, index) => ({
+        models,
+        index,
+        score: Math.min(...models[0]!.searchTags.map((word) => scores.get(word) ?? Infinity)),
+      }))
+      .filter((group) => group.score !== Infinity)
+      .sort((a, b) => a.score - b.score || a.index - b.index);
+    const found = new Set(ranked.flatMap((group) => group.models));
     return [...found].map((model) => new SearchResult(model));
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeActivityModel } from '../services/ads/makeActivityModel';
+import { makeActivityModel } from '../../test/fixtures/makeActivityModel';
 import { SearchQueryCubit } from './SearchQueryCubit';
 import type { SearchQueryState } from './SearchQueryState';
 import type { SearchRepository } from './SearchRepository';

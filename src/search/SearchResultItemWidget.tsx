@@ -1,7 +1,7 @@
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
-import { NavigationController } from '../shell/NavigationController';
+import { NavigationController } from '../services/navigation/NavigationController';
 import { useNavigator } from '../navigator/NavigatorContext';
 import type { SearchResult } from './SearchResult';
 import { truncatedTitle } from './truncatedTitle';

@@ -29,7 +29,7 @@ function Centred({ children }: { children: ReactNode }): ReactNode {
 function CentredText({ text }: { text: string }): ReactNode {
   return (
     <Centred>
-      <Typography variant="subtitle2" role="status" sx={{ textAlign: 'center' }}>
+      <Typography variant="subtitle2" component="p" role="status" sx={{ textAlign: 'center' }}>
         {text}
       </Typography>
     </Centred>

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { AppModel } from '../definition/records/AppModel';
 import type { ActivityScreens } from '../definition/records/BaseActivity';
-import type { Platform } from '../platform/Platform';
+import { platform, type Platform } from '../platform/Platform';
 import { GlobalAudioPlayerCubit } from '../audio/ownership/GlobalAudioPlayerCubit';
 import type { AppointmentRepository } from '../services/minor/AppointmentRepository';
 import type { EcommerceApiConfig } from '../services/minor/EcommerceApiConfig';
@@ -13,7 +13,6 @@ import type { NavigatorState } from '../navigator/NavigatorState';
 /** Application-wide objects every screen can read. */
 export interface AppScopeEntries {
   appModel: AppModel;
-  platform: Platform;
   screens: ActivityScreens;
   routeObserver: Html5GameNavigationObserver;
   globalAudioPlayerCubit: GlobalAudioPlayerCubit;
@@ -92,8 +91,9 @@ export function useAppModel(): AppModel {
   return useScope().entries.appModel;
 }
 
+/** The installed platform; components read it here, other code through `platform()`. */
 export function usePlatform(): Platform {
-  return useScope().entries.platform;
+  return platform();
 }
 
 export function useActivityScreens(): ActivityScreens {

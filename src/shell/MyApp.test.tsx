@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { definitionFixture, routes } from '../../test/fixtures/definitionFixture';
 import { buildAppModel } from '../definition/build/buildAppModel';
 import { DefinitionEntries } from '../definition/build/DefinitionEntries';
@@ -8,7 +8,6 @@ import { createFakePlatform } from '../platform/createFakePlatform';
 import { installPlatform } from '../platform/Platform';
 import { adManagers } from '../services/ads/adManagers';
 import { AppointmentRepository } from '../services/minor/AppointmentRepository';
-import { RateApp } from '../services/rateApp/RateApp';
 import { AdReporter } from '../services/usage/AdReporter';
 import { MyApp } from './MyApp';
 import { useNavigator } from '../navigator/NavigatorContext';
@@ -48,19 +47,12 @@ function start(
     <MyApp
       appModel={appModel}
       appointmentRepository={AppointmentRepository.switchedOff()}
-      platform={platform}
       screens={screens}
       syncHistory={false}
     />,
   );
   return { appModel, navigator: () => navigator! };
 }
-
-afterEach(() => {
-  AdReporter.resetInstance();
-  adManagers.reset();
-  RateApp.resetInstance();
-});
 
 describe('MyApp', () => {
   it('opens the initial route with the observers in their order', () => {

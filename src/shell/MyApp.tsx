@@ -1,11 +1,10 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppModel } from '../definition/records/AppModel';
 import type { ActivityScreens } from '../definition/records/BaseActivity';
 import { cssColor } from '../definition/records/Color';
 import { toMuiTheme } from '../definition/theme/toMuiTheme';
-import type { Platform } from '../platform/Platform';
 import { PlayerNavigatorObserver } from '../audio/ownership/PlayerNavigatorObserver';
 import { AgreementScope } from '../services/agreement/AgreementScope';
 import { SentryNavigatorObserver } from '../services/errorReporting/SentryNavigatorObserver';
@@ -18,7 +17,7 @@ import { BrokenPage } from './BrokenPage';
 import { Html5GameNavigationObserver } from './Html5GameNavigationObserver';
 import { localeInfo, LocaleScope } from './locales/LocaleScope';
 import { supportedLocales } from './locales/SupportedLocalesHelper';
-import { NavigationController } from './NavigationController';
+import { NavigationController } from '../services/navigation/NavigationController';
 import { Navigator } from '../navigator/Navigator';
 import { NavigatorState } from '../navigator/NavigatorState';
 import { buildRouteTable, routeFor, unknownRoute } from './routeTable';
@@ -26,7 +25,6 @@ import { buildRouteTable, routeFor, unknownRoute } from './routeTable';
 export interface MyAppProps {
   appModel: AppModel;
   appointmentRepository: AppointmentRepository;
-  platform: Platform;
   screens: ActivityScreens;
   /** Replaces scope entries (tests); the navigator key is the shell's own. */
   overrides?: Partial<Omit<AppScopeInit, 'navigatorKey'>>;
@@ -45,7 +43,6 @@ function createShell(props: MyAppProps): ShellState {
   const routeObserver = new Html5GameNavigationObserver();
   const scope = createAppScope({
     appModel,
-    platform: props.platform,
     screens: props.screens,
     routeObserver,
     appointmentRepository: props.appointmentRepository,
@@ -86,7 +83,11 @@ export function MyApp(props: MyAppProps): ReactNode {
   const [locale] = supportedLocales(languages ? languages.split(',') : []);
   const info = localeInfo(locale ?? { languageCode: 'en', countryCode: 'US' });
 
+  const rateAppStarted = useRef(false);
   useEffect(() => {
+    // Once per run: StrictMode's second effect pass must not initialise it again.
+    if (rateAppStarted.current) return;
+    rateAppStarted.current = true;
     RateApp.instance.init(appModel);
   }, [appModel]);
   useEffect(() => {

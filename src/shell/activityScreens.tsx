@@ -1,11 +1,40 @@
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { ActivityScreens } from '../definition/records/BaseActivity';
+import type { AudioPlayerModel } from '../definition/records/AudioPlayerModel';
 import { PlainFramedPage } from '../chrome/frame/PlainFramedPage';
 import { DashboardActivityWidget } from '../dashboard/DashboardActivityWidget';
+import type { BaseActivityModel } from '../definition/records/BaseActivityModel';
+import type { AboutModel } from '../definition/records/AboutModel';
+import type { WebViewModel } from '../definition/records/WebViewModel';
+
+/** A kind's screen as its own chunk, loaded when such a page first opens. */
+function lazyScreen<M extends BaseActivityModel>(
+  load: () => Promise<ComponentType<{ model: M }>>,
+): ComponentType<{ model: M }> {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return function LazyScreen({ model }: { model: M }): ReactNode {
+    return (
+      <Suspense fallback={<PlainFramedPage model={model} />}>
+        <Screen model={model} />
+      </Suspense>
+    );
+  };
+}
+
+const AudioPlayerScreen = lazyScreen<AudioPlayerModel>(
+  async () => (await import('../audio/screen/AudioPlayerActivityWidget')).AudioPlayerActivityWidget,
+);
+const WebViewScreen = lazyScreen<WebViewModel>(
+  async () => (await import('../webview/activity/WebViewActivityWidget')).WebViewActivityWidget,
+);
+const AboutScreen = lazyScreen<AboutModel>(
+  async () => (await import('../about/AboutActivityWidget')).AboutActivityWidget,
+);
 
 /** The screen of each activity kind. */
 export const activityScreens: ActivityScreens = {
   dashboard: DashboardActivityWidget,
-  audioPlayer: PlainFramedPage,
-  webView: PlainFramedPage,
-  about: PlainFramedPage,
+  audioPlayer: AudioPlayerScreen,
+  webView: WebViewScreen,
+  about: AboutScreen,
 };

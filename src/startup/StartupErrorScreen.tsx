@@ -9,22 +9,24 @@ export function StartupErrorScreen({
   problems: readonly DefinitionProblem[];
 }): ReactNode {
   return (
-    <main className={classes.screen} role="alert">
-      <h1 className={classes.title}>This app cannot start</h1>
-      <p className={classes.text}>
-        Its definition has problems. Whoever published the app needs to fix them and publish it
-        again.
-      </p>
-      <details className={classes.details}>
-        <summary>Details ({problems.length})</summary>
-        <ul>
-          {problems.map((problem, index) => (
-            <li key={index}>
-              <code>{problem.path}</code>: {problem.message}
-            </li>
-          ))}
-        </ul>
-      </details>
+    <main className={classes.screen}>
+      <div role="alert">
+        <h1 className={classes.title}>This app cannot start</h1>
+        <p className={classes.text}>
+          Its definition has problems. Whoever published the app needs to fix them and publish it
+          again.
+        </p>
+        <details className={classes.details}>
+          <summary>Details ({problems.length})</summary>
+          <ul>
+            {problems.map((problem, index) => (
+              <li key={index}>
+                <code>{problem.path}</code>: {problem.message}
+              </li>
+            ))}
+          </ul>
+        </details>
+      </div>
     </main>
   );
 }

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { definitionFixture } from '../../test/fixtures/definitionFixture';
 import { debugPrint, setDebugPrint, type DebugPrintHook } from '../core/debugPrint';
 import type { AppModel } from '../definition/records/AppModel';
@@ -11,8 +11,7 @@ import { installPlatform } from '../platform/Platform';
 import { Analytics } from '../services/analytics/Analytics';
 import { initAds } from '../services/ads/initAds';
 import { AppointmentRepository } from '../services/minor/AppointmentRepository';
-import { AdReporter } from '../services/usage/AdReporter';
-import { NavigationController } from '../shell/NavigationController';
+import { NavigationController } from '../services/navigation/NavigationController';
 import type { LoadedDefinition } from './loadDefinition';
 import { main, type StartupDeps } from './main';
 
@@ -35,7 +34,6 @@ function recordingDeps(overrides: Partial<StartupDeps> = {}) {
   installPlatform(platform);
   let releaseAds: () => void = () => undefined;
   const deps: StartupDeps = {
-    platform,
     screens,
     loadDefinition: async () => {
       steps.push('definition');
@@ -74,12 +72,6 @@ function recordingDeps(overrides: Partial<StartupDeps> = {}) {
   };
   return { deps, steps, releaseAds: () => releaseAds() };
 }
-
-afterEach(() => {
-  NavigationController.replaceInstance(undefined);
-  Analytics.reset();
-  AdReporter.resetInstance();
-});
 
 describe('main', () => {
   it('runs the steps in order and attaches the UI only after the ads start-up', async () => {

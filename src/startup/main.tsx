@@ -4,19 +4,18 @@ import type { ActivityScreens } from '../definition/records/BaseActivity';
 import { buildAppModel } from '../definition/build/buildAppModel';
 import { DefinitionEntries } from '../definition/build/DefinitionEntries';
 import { discardDebugPrint, type DebugPrintHook } from '../core/debugPrint';
-import type { Platform } from '../platform/Platform';
+import { platform } from '../platform/Platform';
 import { Analytics } from '../services/analytics/Analytics';
 import type { ErrorReportingOptions } from '../services/errorReporting/errorReporting';
 import { configureReportingOptions } from '../services/errorReporting/reportingOptions';
 import { AppointmentRepository } from '../services/minor/AppointmentRepository';
-import { NavigationController } from '../shell/NavigationController';
+import { NavigationController } from '../services/navigation/NavigationController';
 import { MyApp } from '../shell/MyApp';
 import type { LoadedDefinition } from './loadDefinition';
 import { StartupErrorScreen } from './StartupErrorScreen';
 
 /** Everything start-up reaches outside itself, so a test can watch the order. */
 export interface StartupDeps {
-  platform: Platform;
   screens: ActivityScreens;
   loadDefinition(): Promise<LoadedDefinition>;
   createAppointmentRepository(): AppointmentRepository;
@@ -62,14 +61,13 @@ export async function main(deps: StartupDeps): Promise<Startup> {
     void deps.startAnalyticsBackend(appModel).then((backend) => {
       if (backend === undefined) return;
       NavigationController.instance.addListener(
-        Analytics.instance(() => new Analytics(backend, deps.platform.preferences)),
+        Analytics.instance(() => new Analytics(backend, platform().preferences)),
       );
     });
     deps.render(
       <MyApp
         appModel={appModel}
         appointmentRepository={appointmentRepository}
-        platform={deps.platform}
         screens={deps.screens}
         overrides={{ ecommerceApiConfig: undefined }}
       />,

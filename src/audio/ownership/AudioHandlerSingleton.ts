@@ -1,9 +1,19 @@
-import type { AudioHandler } from './AudioHandler';
+import { registerSingleton } from '../../core/singletons';
+import { captureWithHint } from '../../services/errorReporting/errorReporting';
+import type { AudioHandlerBackgroundTask } from '../handler/AudioHandlerBackgroundTask';
+
+export type HandlerStopFailure = (error: unknown) => void;
+
+const reportStopFailure: HandlerStopFailure = (error) => {
+  void captureWithHint(error, { key: 'exception', value: 'Error when stopping the audio handler' });
+};
 
 /** Holds the one background handler of the process. */
-export class AudioHandlerSingleton<H extends AudioHandler = AudioHandler> {
+export class AudioHandlerSingleton {
   private static inst: AudioHandlerSingleton | undefined;
-  private held: H | undefined;
+  private held: AudioHandlerBackgroundTask | undefined;
+
+  constructor(private readonly onStopFailure: HandlerStopFailure = reportStopFailure) {}
 
   static get instance(): AudioHandlerSingleton {
     AudioHandlerSingleton.inst ??= new AudioHandlerSingleton();
@@ -15,13 +25,25 @@ export class AudioHandlerSingleton<H extends AudioHandler = AudioHandler> {
     AudioHandlerSingleton.inst = undefined;
   }
 
-  get audioHandler(): H | undefined {
+  get audioHandler(): AudioHandlerBackgroundTask | undefined {
     return this.held;
   }
 
-  /** Stops the held handler, if any, before holding the new one. */
-  async installHandler(handler: H): Promise<void> {
-    if (this.held) await this.held.stop();
+  /**
+   * Holds the new handler and stops the one held before. The old one is taken out first, so two
+   * installs that overlap never both stop the same handler or leave a stopped one held; a stop
+   * that fails is reported and does not keep the new handler out.
+   */
+  async installHandler(handler: AudioHandlerBackgroundTask): Promise<void> {
+    const previous = this.held;
     this.held = handler;
+    if (!previous || previous === handler) return;
+    try {
+      await previous.stop();
+    } catch (error) {
+      this.onStopFailure(error);
+    }
   }
 }
+
+registerSingleton('AudioHandlerSingleton', () => AudioHandlerSingleton.reset());

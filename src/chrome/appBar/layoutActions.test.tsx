@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AppBarAction } from '../../definition/records/AppBarAction';
-import { makeActivityModel } from '../../services/ads/makeActivityModel';
+import { makeActivityModel } from '../../../test/fixtures/makeActivityModel';
 import { frameActions } from './frameActions';
 import { layoutActions } from './layoutActions';
 

@@ -4,7 +4,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { BaseActivityModel } from '../../definition/records/BaseActivityModel';
-import { NavigationController } from '../../shell/NavigationController';
+import { NavigationController } from '../../services/navigation/NavigationController';
 import { useNavigator } from '../../navigator/NavigatorContext';
 import { ThemedGlyph } from '../IconGlyphIcon';
 import { defaultIconSize } from './drawerIconSize';

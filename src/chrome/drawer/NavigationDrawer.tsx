@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
@@ -31,17 +32,20 @@ function Separator({
   entry: DrawerSeparator;
   divider: DrawerDividerTheme;
 }): ReactNode {
+  // A list holds only items: the separator line is the item's content.
   return (
-    <Box
-      role="separator"
-      sx={{
-        height: entry.height,
-        display: 'flex',
-        alignItems: 'center',
-        paddingInlineStart: `${entry.indent}px`,
-      }}
-    >
-      <Box sx={{ flex: 1, borderTop: `${entry.thickness}px solid ${cssColor(divider.color)}` }} />
+    <Box component="li" sx={{ listStyle: 'none' }}>
+      <Box
+        role="separator"
+        sx={{
+          height: entry.height,
+          display: 'flex',
+          alignItems: 'center',
+          paddingInlineStart: `${entry.indent}px`,
+        }}
+      >
+        <Box sx={{ flex: 1, borderTop: `${entry.thickness}px solid ${cssColor(divider.color)}` }} />
+      </Box>
     </Box>
   );
 }
@@ -86,7 +90,6 @@ export function NavigationDrawer({
         }}
       >
         <Box
-          component="header"
           sx={{
             flex: 'none',
             height: `calc(161px + ${statusBarInset})`,
@@ -128,7 +131,9 @@ export function NavigationDrawer({
           <List disablePadding>
             {drawer.tiles.map((entry, index) =>
               entry instanceof DrawerTileRecord ? (
-                <DrawerTile key={index} model={entry.model} />
+                <ListItem key={index} disablePadding>
+                  <DrawerTile model={entry.model} />
+                </ListItem>
               ) : (
                 <Separator key={index} entry={entry} divider={derived.divider} />
               ),

@@ -39,7 +39,7 @@ export function ActivityScaffold({
   return (
     <ThemeProvider theme={toMuiTheme(theme, direction)}>
       <Box
-        role="main"
+        component="main"
         aria-label={model.pageName}
         style={decorationImageStyle(background, 'cover', 'center')}
         sx={{

@@ -1,16 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { routes, stamps } from '../../../test/fixtures/definitionFixture';
 import type { AppBarAction } from '../../definition/records/AppBarAction';
 import type { AudioPlayerModel } from '../../definition/records/AudioPlayerModel';
 import { RateApp } from '../../services/rateApp/RateApp';
-import { fixtureEntries, renderFixtureApp, resetFixtureApp } from '../testing/renderFixtureApp';
+import { fixtureEntries, renderFixtureApp } from '../../../test/renderFixtureApp';
 import { BaseActivityWidget } from './BaseActivityWidget';
 import { usePortraitOnly } from './usePortraitOnly';
 import { allOrientations } from '../../platform/orientation/types';
-
-afterEach(resetFixtureApp);
 
 const audioModel = `audioPlayerModel${stamps.audio}`;
 
@@ -121,6 +119,12 @@ describe('BaseActivityWidget', () => {
     fireEvent.change(field, { target: { value: 'rain' } });
     const results = await within(page).findByRole('region', { name: 'Search results' });
     expect(await within(results).findByText('Evening rain')).toBeTruthy();
+    // The magnifier at the end searches and drops the focus, keeping the bar and its results.
+    const search = within(page).getByRole('search');
+    fireEvent.click(within(search).getByRole('button', { name: 'Search' }));
+    await waitFor(() => expect(document.activeElement).not.toBe(field));
+    expect(within(results).getByText('Evening rain')).toBeTruthy();
+    expect(within(page).getByRole('textbox', { name: 'Search' })).toBe(field);
     fireEvent.change(field, { target: { value: 'zzzzzz' } });
     expect(await within(results).findByText('No matches found')).toBeTruthy();
     fireEvent.click(within(page).getAllByRole('button', { name: 'Back' })[1]!);
@@ -158,9 +162,10 @@ describe('BaseActivityWidget', () => {
     }
     const { platform } = renderFixtureApp({ screens: { audioPlayer: Upright } });
     const page = await openAudioPage();
-    expect(platform.orientation.requests).toEqual([['portraitUp', 'portraitDown']]);
+    expect(platform.orientation.last).toEqual(['portraitUp', 'portraitDown']);
+    const whileShown = platform.orientation.requests.length;
     fireEvent.click(within(page).getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(platform.orientation.requests).toHaveLength(2));
+    await waitFor(() => expect(platform.orientation.requests).toHaveLength(whileShown + 1));
     expect(platform.orientation.last).toEqual(allOrientations);
   });
 });

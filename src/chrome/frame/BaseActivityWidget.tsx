@@ -5,7 +5,7 @@ import type { BaseActivityModel } from '../../definition/records/BaseActivityMod
 import { useCubitSelector } from '../../core/useCubitSelector';
 import { GamificationBuilder } from '../../services/minor/GamificationBuilder';
 import { useGamificationCubit } from '../../shell/AppScope';
-import { FrameResultsPanel } from '../../search/resultsPanels';
+import { FrameResultsPanel } from '../searchResults/resultsPanels';
 import { SearchQueryScope, useSearchQueryCubit } from '../../search/SearchQueryCubit';
 import { showsResultsPanel } from '../../search/SearchQueryState';
 import { useSearchCallback } from '../../search/useSearchCallback';

@@ -1,7 +1,8 @@
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
+import { useReducedMotion } from '../prefersReducedMotion';
 
-const duration = 400;
+const slideDuration = 400;
 
 /**
  * Reveals its child from the right edge leftwards, the child's start edge staying at the start
@@ -15,6 +16,7 @@ export function SearchBarSizeTransition({
   children: ReactNode;
 }): ReactNode {
   const rtl = useTheme().direction === 'rtl';
+  const duration = useReducedMotion() ? 0 : slideDuration;
   const hiddenShare = open ? 0 : 100;
   const transition = `transform ${duration}ms ease, visibility 0s linear ${open ? 0 : duration}ms`;
   const clip: CSSProperties = {
@@ -26,7 +28,8 @@ export function SearchBarSizeTransition({
     overflow: 'hidden',
     pointerEvents: 'auto',
     transform: `translateX(${hiddenShare}%)`,
-    visibility: open ? 'visible' : 'hidden',
+    // Inherited when open, so a page covered by the next one hides its open bar as well.
+    visibility: open ? 'inherit' : 'hidden',
     transition,
   };
   // In right to left the start edge is the right one, which stays put while the clip grows.

@@ -6,7 +6,7 @@ import { useCubitState } from '../../core/useCubitSelector';
 import { usePopGuard } from '../../navigator/usePopGuard';
 import { CloseSearchBarEvent, useSearchBarBloc } from './SearchBarBloc';
 import { SearchBarSizeTransition } from './SearchBarSizeTransition';
-import { preloadSearch } from '../../search/resultsPanels';
+import { preloadSearch } from '../searchResults/resultsPanels';
 import { useAfterFirstPaint } from '../useAfterFirstPaint';
 
 // The field's code loads after the first paint (the bar starts closed), or when the bar opens.

@@ -81,8 +81,9 @@ export function SearchTextField({ onSearch }: { onSearch: (query: string) => voi
           <IconButton
             aria-label="Search"
             onClick={() => {
+              // As Enter does: the bar stays open with its results, the keyboard goes away.
               onSearch(text);
-              closeBar();
+              state.focusNode.unfocus();
             }}
             sx={{ color: primary, p: '12px' }}
           >

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ActivityCard as ActivityCardRecord } from '../../definition/records/DashboardWidget';
-import { NavigationController } from '../../shell/NavigationController';
+import { NavigationController } from '../../services/navigation/NavigationController';
 import { useNavigator } from '../../navigator/NavigatorContext';
 import { DashboardCard } from './DashboardCard';
 

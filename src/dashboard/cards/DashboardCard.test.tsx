@@ -1,19 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { stamps } from '../../../test/fixtures/definitionFixture';
 import { reportUnhandled } from '../../services/errorReporting/errorReporting';
-import {
-  fixtureEntries,
-  renderFixtureApp,
-  resetFixtureApp,
-} from '../../chrome/testing/renderFixtureApp';
+import { fixtureEntries, renderFixtureApp } from '../../../test/renderFixtureApp';
 
 vi.mock('../../services/errorReporting/errorReporting', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   reportUnhandled: vi.fn(),
 }));
-
-afterEach(resetFixtureApp);
 
 const linkUrl = 'https://store.harbourlight.invalid/app';
 const audioActivity = `audioPlayerActivity${stamps.audio}`;

@@ -34,7 +34,7 @@ import type {
   InsterstitialController,
   NativeAdController,
   RewardedController,
-} from '../../services/ads/controllers';
+} from '../records/adControllers';
 import type {
   AboutModelJson,
   ActivityJson,

@@ -1,35 +1,37 @@
-import type { AppBarAction } from './AppBarAction';
-import { BaseActivityModel, type BaseActivityModelFields } from './BaseActivityModel';
+import type { RecordShape, RecordValues } from '../../core/ValueRecord';
+import {
+  BaseActivityModel,
+  baseActivityShape,
+  type BaseActivityModelFields,
+} from './BaseActivityModel';
 
 export interface AboutModelFields extends BaseActivityModelFields {
   companyName: string;
   developerStoreLink: string;
   description: string;
+  /** A list the page does not show; empty in every definition so far. */
   links?: readonly string[];
   privacyPolicyUrl: string;
   contactLink: string;
   optionalSettings?: readonly [string | undefined, string | undefined];
 }
 
-export class AboutModel extends BaseActivityModel {
-  readonly companyName: string;
-  readonly developerStoreLink: string;
-  readonly description: string;
-  /** A list the page does not show; empty in every definition so far. */
-  readonly links: readonly string[];
-  readonly privacyPolicyUrl: string;
-  readonly contactLink: string;
-  readonly optionalSettings: readonly [string | undefined, string | undefined];
+export const aboutShape = {
+  ...baseActivityShape,
+  companyName: {},
+  developerStoreLink: {},
+  description: {},
+  links: { fallback: [] },
+  privacyPolicyUrl: {},
+  contactLink: {},
+  optionalSettings: { fallback: [undefined, undefined] },
+} as const satisfies RecordShape<AboutModelFields>;
 
+export interface AboutModel extends RecordValues<AboutModelFields, typeof aboutShape> {}
+
+export class AboutModel extends BaseActivityModel {
   constructor(fields: AboutModelFields) {
-    super(fields);
-    this.companyName = fields.companyName;
-    this.developerStoreLink = fields.developerStoreLink;
-    this.description = fields.description;
-    this.links = fields.links ?? [];
-    this.privacyPolicyUrl = fields.privacyPolicyUrl;
-    this.contactLink = fields.contactLink;
-    this.optionalSettings = fields.optionalSettings ?? [undefined, undefined];
+    super(aboutShape, fields);
   }
 
   get className(): 'AboutModel' {
@@ -40,33 +42,7 @@ export class AboutModel extends BaseActivityModel {
     return 'About page';
   }
 
-  copyWith(fields: {
-    appBarActions?: readonly AppBarAction[];
-    appBarLeadingType?: string;
-  }): AboutModel {
-    return new AboutModel({
-      ...this.baseFields(),
-      companyName: this.companyName,
-      developerStoreLink: this.developerStoreLink,
-      description: this.description,
-      links: this.links,
-      privacyPolicyUrl: this.privacyPolicyUrl,
-      contactLink: this.contactLink,
-      optionalSettings: this.optionalSettings,
-      ...fields,
-    });
-  }
-
-  protected get props(): readonly unknown[] {
-    return [
-      ...this.baseProps,
-      this.companyName,
-      this.developerStoreLink,
-      this.description,
-      this.links,
-      this.privacyPolicyUrl,
-      this.contactLink,
-      this.optionalSettings,
-    ];
+  copyWith(changes: Partial<AboutModelFields> = {}): AboutModel {
+    return new AboutModel(this.fieldsWith(changes));
   }
 }

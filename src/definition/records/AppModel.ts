@@ -3,7 +3,7 @@ import type {
   InsterstitialController,
   NativeAdController,
   RewardedController,
-} from '../../services/ads/controllers';
+} from './adControllers';
 import type { AppDrawer } from './AppDrawer';
 import type { AppTheme } from './AppTheme';
 import type { BaseActivity } from './BaseActivity';

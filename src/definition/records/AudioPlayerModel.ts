@@ -1,6 +1,10 @@
-import type { AppBarAction } from './AppBarAction';
+import type { RecordShape, RecordValues } from '../../core/ValueRecord';
 import type { AudiosListContentSource } from './AudioContent';
-import { BaseActivityModel, type BaseActivityModelFields } from './BaseActivityModel';
+import {
+  BaseActivityModel,
+  baseActivityShape,
+  type BaseActivityModelFields,
+} from './BaseActivityModel';
 
 /** Switches the definition carries; no behaviour reads them. */
 export type ReservedAudioSwitches = readonly [
@@ -32,18 +36,23 @@ export interface AudioPlayerModelFields extends BaseActivityModelFields {
   reservedSwitches?: ReservedAudioSwitches;
 }
 
-export class AudioPlayerModel extends BaseActivityModel {
-  readonly contentSource: AudiosListContentSource;
-  readonly setAsNotificationEnabled: boolean;
-  readonly setAsAlarmEnabled: boolean;
-  readonly reservedSwitches: ReservedAudioSwitches;
+export const audioPlayerShape = {
+  ...baseActivityShape,
+  contentSource: {},
+  // The two set-as switches stay out of equality: a copy differing only there is the same page.
+  setAsNotificationEnabled: { fallback: false, compared: false },
+  setAsAlarmEnabled: { fallback: false, compared: false },
+  reservedSwitches: { fallback: defaultReservedAudioSwitches },
+} as const satisfies RecordShape<AudioPlayerModelFields>;
 
+export interface AudioPlayerModel extends RecordValues<
+  AudioPlayerModelFields,
+  typeof audioPlayerShape
+> {}
+
+export class AudioPlayerModel extends BaseActivityModel {
   constructor(fields: AudioPlayerModelFields) {
-    super(fields);
-    this.contentSource = fields.contentSource;
-    this.setAsNotificationEnabled = fields.setAsNotificationEnabled ?? false;
-    this.setAsAlarmEnabled = fields.setAsAlarmEnabled ?? false;
-    this.reservedSwitches = fields.reservedSwitches ?? defaultReservedAudioSwitches;
+    super(audioPlayerShape, fields);
   }
 
   get className(): 'AudioPlayerModel' {
@@ -54,19 +63,7 @@ export class AudioPlayerModel extends BaseActivityModel {
     return 'Audio player page';
   }
 
-  copyWith(fields: { appBarActions?: readonly AppBarAction[] }): AudioPlayerModel {
-    return new AudioPlayerModel({
-      ...this.baseFields(),
-      contentSource: this.contentSource,
-      setAsNotificationEnabled: this.setAsNotificationEnabled,
-      setAsAlarmEnabled: this.setAsAlarmEnabled,
-      reservedSwitches: this.reservedSwitches,
-      ...fields,
-    });
-  }
-
-  /** The two set-as switches stay out of equality. */
-  protected get props(): readonly unknown[] {
-    return [...this.baseProps, this.contentSource, this.reservedSwitches];
+  copyWith(changes: Partial<AudioPlayerModelFields> = {}): AudioPlayerModel {
+    return new AudioPlayerModel(this.fieldsWith(changes));
   }
 }

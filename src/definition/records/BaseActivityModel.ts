@@ -1,4 +1,5 @@
 import { Equatable } from '../../core/Equatable';
+import { ValueRecord, type RecordShape, type RecordValues } from '../../core/ValueRecord';
 import type { AppBarAction } from './AppBarAction';
 import type { AppTheme } from './AppTheme';
 import type { DecorationImage } from './DecorationImage';
@@ -35,43 +36,40 @@ export interface BaseActivityModelFields {
 export type ModelClassName =
   'DashboardModel' | 'AudioPlayerModel' | 'WebViewModel' | 'AboutModel' | 'EcommerceProductModel';
 
-/** The model every activity kind derives from; models compare by value. */
-export abstract class BaseActivityModel extends Equatable {
-  readonly route: string;
-  readonly icon: IconGlyph;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly searchTags: readonly string[];
-  readonly appBarLeadingType: string;
-  readonly showTitle: boolean;
-  readonly appBarImage?: DecorationImage;
-  readonly appBarActions: readonly AppBarAction[];
-  readonly theme?: AppTheme;
-  readonly backgroundImage?: string;
-  readonly bannerAdsEnabled: boolean;
-  readonly interstitialAdsEnabled: boolean;
-  readonly bannerAdTypes: readonly string[];
-  readonly interstitialAdTypes: readonly string[];
-  readonly nativeAdSettings?: NativeAdActivitySettings;
+/** How every activity model builds, copies and compares the fields all kinds share. */
+export const baseActivityShape = {
+  route: {},
+  icon: {},
+  title: {},
+  searchType: {},
+  searchTags: { fallback: [] },
+  appBarLeadingType: {},
+  showTitle: {},
+  appBarImage: {},
+  appBarActions: { fallback: [] },
+  theme: {},
+  backgroundImage: {},
+  bannerAdsEnabled: {},
+  interstitialAdsEnabled: {},
+  bannerAdTypes: { fallback: [] },
+  interstitialAdTypes: { fallback: [] },
+  nativeAdSettings: {},
+} as const satisfies RecordShape<BaseActivityModelFields>;
 
-  constructor(fields: BaseActivityModelFields) {
-    super();
-    this.route = fields.route;
-    this.icon = fields.icon;
-    this.title = fields.title;
-    this.searchType = fields.searchType;
-    this.searchTags = fields.searchTags ?? [];
-    this.appBarLeadingType = fields.appBarLeadingType;
-    this.showTitle = fields.showTitle;
-    this.appBarImage = fields.appBarImage;
-    this.appBarActions = fields.appBarActions ?? [];
-    this.theme = fields.theme;
-    this.backgroundImage = fields.backgroundImage;
-    this.bannerAdsEnabled = fields.bannerAdsEnabled;
-    this.interstitialAdsEnabled = fields.interstitialAdsEnabled;
-    this.bannerAdTypes = fields.bannerAdTypes ?? [];
-    this.interstitialAdTypes = fields.interstitialAdTypes ?? [];
-    this.nativeAdSettings = fields.nativeAdSettings;
+// The fields are set by `ValueRecord` from the kind's shape; the interface gives them their types.
+export interface BaseActivityModel extends RecordValues<
+  BaseActivityModelFields,
+  typeof baseActivityShape
+> {}
+
+/** The model every activity kind derives from; models compare by value. */
+export abstract class BaseActivityModel extends ValueRecord {
+  /** `shape` is the kind's whole description: `baseActivityShape` and the kind's own fields. */
+  protected constructor(
+    shape: RecordShape<BaseActivityModelFields>,
+    fields: BaseActivityModelFields,
+  ) {
+    super(shape, fields);
   }
 
   abstract get className(): ModelClassName;
@@ -79,50 +77,8 @@ export abstract class BaseActivityModel extends Equatable {
   /** The screen's accessibility label. */
   abstract get pageName(): string;
 
-  abstract copyWith(fields: { appBarActions?: readonly AppBarAction[] }): BaseActivityModel;
-
-  /** The base fields, for kinds building their copies. */
-  protected baseFields(): BaseActivityModelFields {
-    return {
-      route: this.route,
-      icon: this.icon,
-      title: this.title,
-      searchType: this.searchType,
-      searchTags: this.searchTags,
-      appBarLeadingType: this.appBarLeadingType,
-      showTitle: this.showTitle,
-      appBarImage: this.appBarImage,
-      appBarActions: this.appBarActions,
-      theme: this.theme,
-      backgroundImage: this.backgroundImage,
-      bannerAdsEnabled: this.bannerAdsEnabled,
-      interstitialAdsEnabled: this.interstitialAdsEnabled,
-      bannerAdTypes: this.bannerAdTypes,
-      interstitialAdTypes: this.interstitialAdTypes,
-      nativeAdSettings: this.nativeAdSettings,
-    };
-  }
-
-  protected get baseProps(): readonly unknown[] {
-    return [
-      this.route,
-      this.icon,
-      this.title,
-      this.searchType,
-      this.searchTags,
-      this.appBarLeadingType,
-      this.showTitle,
-      this.appBarImage,
-      this.appBarActions,
-      this.theme,
-      this.backgroundImage,
-      this.bannerAdsEnabled,
-      this.interstitialAdsEnabled,
-      this.bannerAdTypes,
-      this.interstitialAdTypes,
-      this.nativeAdSettings,
-    ];
-  }
+  /** A copy with `changes`; a change given as `undefined` keeps the field. */
+  abstract copyWith(changes: Partial<BaseActivityModelFields>): BaseActivityModel;
 
   override toString(): string {
     return this.className;

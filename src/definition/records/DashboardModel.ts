@@ -1,7 +1,11 @@
 import { Equatable } from '../../core/Equatable';
-import type { AppBarAction } from './AppBarAction';
+import type { RecordShape, RecordValues } from '../../core/ValueRecord';
 import type { BaseActivity } from './BaseActivity';
-import { BaseActivityModel, type BaseActivityModelFields } from './BaseActivityModel';
+import {
+  BaseActivityModel,
+  baseActivityShape,
+  type BaseActivityModelFields,
+} from './BaseActivityModel';
 import type { DashboardWidget } from './DashboardWidget';
 
 /** One entry of a dashboard's order: which activity owns it, and under which key. */
@@ -27,24 +31,27 @@ export interface DashboardModelFields extends BaseActivityModelFields {
   columnCount: number;
 }
 
+export const dashboardShape = {
+  ...baseActivityShape,
+  optionalSetting: {},
+  flag: { fallback: false },
+  headerExpandedHeight: {},
+  flags: { fallback: [false, false, false] },
+  entryOrder: {},
+  columnCount: {},
+} as const satisfies RecordShape<DashboardModelFields>;
+
+export interface DashboardModel extends RecordValues<DashboardModelFields, typeof dashboardShape> {}
+
+/**
+ * The dashboard's model. Its cache of resolved entries is not a field: equality never reads it
+ * and a copy starts without it.
+ */
 export class DashboardModel extends BaseActivityModel {
-  readonly optionalSetting?: string;
-  readonly flag: boolean;
-  readonly headerExpandedHeight: number;
-  readonly flags: readonly [boolean, boolean, boolean];
-  /** Cache of the resolved entries; not part of value equality. */
-  private resolved: readonly DashboardWidget[] | undefined;
-  readonly entryOrder: readonly DashboardWidgetFactory[];
-  readonly columnCount: number;
+  #resolved: readonly DashboardWidget[] | undefined;
 
   constructor(fields: DashboardModelFields) {
-    super(fields);
-    this.optionalSetting = fields.optionalSetting;
-    this.flag = fields.flag ?? false;
-    this.headerExpandedHeight = fields.headerExpandedHeight;
-    this.flags = fields.flags ?? [false, false, false];
-    this.entryOrder = fields.entryOrder;
-    this.columnCount = fields.columnCount;
+    super(dashboardShape, fields);
   }
 
   get className(): 'DashboardModel' {
@@ -60,7 +67,7 @@ export class DashboardModel extends BaseActivityModel {
    * activity list. A factory naming no activity fails with "No element" and caches nothing.
    */
   resolvedEntries(activityList: readonly BaseActivity[]): readonly DashboardWidget[] {
-    if (this.resolved) return this.resolved;
+    if (this.#resolved) return this.#resolved;
     const entries = this.entryOrder.map((factory) => {
       const owner = activityList.find((activity) => activity.model.route === factory.activityRoute);
       if (!owner) throw new Error('No element');
@@ -68,35 +75,11 @@ export class DashboardModel extends BaseActivityModel {
       if (!entry) throw new Error(`No dashboard entry "${factory.entryKey}"`);
       return entry;
     });
-    this.resolved = entries;
+    this.#resolved = entries;
     return entries;
   }
 
-  copyWith(fields: { appBarActions?: readonly AppBarAction[] }): DashboardModel {
-    return new DashboardModel({ ...this.dashboardFields(), ...fields });
-  }
-
-  private dashboardFields(): DashboardModelFields {
-    return {
-      ...this.baseFields(),
-      optionalSetting: this.optionalSetting,
-      flag: this.flag,
-      headerExpandedHeight: this.headerExpandedHeight,
-      flags: this.flags,
-      entryOrder: this.entryOrder,
-      columnCount: this.columnCount,
-    };
-  }
-
-  protected get props(): readonly unknown[] {
-    return [
-      ...this.baseProps,
-      this.optionalSetting,
-      this.flag,
-      this.headerExpandedHeight,
-      this.flags,
-      this.entryOrder,
-      this.columnCount,
-    ];
+  copyWith(changes: Partial<DashboardModelFields> = {}): DashboardModel {
+    return new DashboardModel(this.fieldsWith(changes));
   }
 }

@@ -1,13 +1,28 @@
-import type { AppBarAction } from './AppBarAction';
-import { BaseActivityModel, type BaseActivityModelFields } from './BaseActivityModel';
+import type { RecordShape, RecordValues } from '../../core/ValueRecord';
+import {
+  BaseActivityModel,
+  baseActivityShape,
+  type BaseActivityModelFields,
+} from './BaseActivityModel';
+
+export interface EcommerceProductModelFields extends BaseActivityModelFields {
+  productId?: string;
+}
+
+export const ecommerceProductShape = {
+  ...baseActivityShape,
+  productId: {},
+} as const satisfies RecordShape<EcommerceProductModelFields>;
+
+export interface EcommerceProductModel extends RecordValues<
+  EcommerceProductModelFields,
+  typeof ecommerceProductShape
+> {}
 
 /** A product page model kind; no definition of this runtime has one. */
 export class EcommerceProductModel extends BaseActivityModel {
-  constructor(
-    fields: BaseActivityModelFields,
-    readonly productId?: string,
-  ) {
-    super(fields);
+  constructor(fields: EcommerceProductModelFields) {
+    super(ecommerceProductShape, fields);
   }
 
   get className(): 'EcommerceProductModel' {
@@ -18,11 +33,7 @@ export class EcommerceProductModel extends BaseActivityModel {
     return 'Product page';
   }
 
-  copyWith(fields: { appBarActions?: readonly AppBarAction[] }): EcommerceProductModel {
-    return new EcommerceProductModel({ ...this.baseFields(), ...fields }, this.productId);
-  }
-
-  protected get props(): readonly unknown[] {
-    return [...this.baseProps, this.productId];
+  copyWith(changes: Partial<EcommerceProductModelFields> = {}): EcommerceProductModel {
+    return new EcommerceProductModel(this.fieldsWith(changes));
   }
 }

@@ -1,23 +1,30 @@
-import type { AppBarAction } from './AppBarAction';
-import { BaseActivityModel, type BaseActivityModelFields } from './BaseActivityModel';
+import type { RecordShape, RecordValues } from '../../core/ValueRecord';
+import {
+  BaseActivityModel,
+  baseActivityShape,
+  type BaseActivityModelFields,
+} from './BaseActivityModel';
 
 export type WebViewSwitches = readonly [boolean, boolean, boolean, boolean];
 
 export interface WebViewModelFields extends BaseActivityModelFields {
+  /** Asset path of the start page, ".../index.html". */
   initialUrl: string;
+  /** Carried by the definition; no behaviour reads them. */
   switches?: WebViewSwitches;
 }
 
-export class WebViewModel extends BaseActivityModel {
-  /** Asset path of the start page, ".../index.html". */
-  readonly initialUrl: string;
-  /** Carried by the definition; no behaviour reads them. */
-  readonly switches: WebViewSwitches;
+export const webViewShape = {
+  ...baseActivityShape,
+  initialUrl: {},
+  switches: { fallback: [true, true, true, false] },
+} as const satisfies RecordShape<WebViewModelFields>;
 
+export interface WebViewModel extends RecordValues<WebViewModelFields, typeof webViewShape> {}
+
+export class WebViewModel extends BaseActivityModel {
   constructor(fields: WebViewModelFields) {
-    super(fields);
-    this.initialUrl = fields.initialUrl;
-    this.switches = fields.switches ?? [true, true, true, false];
+    super(webViewShape, fields);
   }
 
   get className(): 'WebViewModel' {
@@ -28,16 +35,7 @@ export class WebViewModel extends BaseActivityModel {
     return 'Web view page';
   }
 
-  copyWith(fields: { appBarActions?: readonly AppBarAction[]; initialUrl?: string }): WebViewModel {
-    return new WebViewModel({
-      ...this.baseFields(),
-      initialUrl: this.initialUrl,
-      switches: this.switches,
-      ...fields,
-    });
-  }
-
-  protected get props(): readonly unknown[] {
-    return [...this.baseProps, this.initialUrl, ...this.switches];
+  copyWith(changes: Partial<WebViewModelFields> = {}): WebViewModel {
+    return new WebViewModel(this.fieldsWith(changes));
   }
 }

@@ -6,6 +6,10 @@ import { knownFontFamilies } from '../theme/knownFontFamilies';
 
 // The JSON shape of an app definition: named entries that refer to each other by name.
 
+// The app's policy forbids building code from text; without this the schema library probes
+// `Function` on its first parse, which the browser reports as a violation even when caught.
+z.config({ jitless: true });
+
 export const assetPrefix = 'downloaded_assets/';
 
 export const refSchema = z.strictObject({ $ref: z.string().min(1) });
@@ -270,6 +274,10 @@ export const adReporterModelSchema = z.strictObject({
   enabled: z.boolean(),
 });
 
+/** An error-reporting DSN: a 32-hex-digit public key, the ingestion host and a project number. */
+const dsnForm =
+  /^https?:\/\/[0-9a-f]{32}@[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)+(?::\d+)?\/\d+$/;
+
 const firstRunTextSchema = z.strictObject({ title: z.string(), body: z.string() });
 
 export const settingsSchema = z.strictObject({
@@ -288,7 +296,10 @@ export const settingsSchema = z.strictObject({
   flurryIosApiKey: z.string().length(20),
   sentryConfig: z.strictObject({
     userId: z.string().regex(/^\d+$/, 'Expected digits'),
-    dsn: z.url({ message: 'Expected the error-reporting DSN' }),
+    // The DSN is a secret: its problems never repeat it.
+    dsn: z.string().regex(dsnForm, {
+      message: 'Expected a DSN: https://<32 hex digits>@<ingestion host>/<project number>',
+    }),
   }),
   launchNotice: firstRunTextSchema,
   licenseAgreement: firstRunTextSchema,

@@ -54,7 +54,7 @@ describe('validateDefinition', () => {
         };
       },
       `$.entries.${dashboardModel}.entryOrder[1].activityRoute`,
-      /No activity has the route/,
+      /No activity of the activity list has the route/,
     ],
     [
       'entry naming no entry',
@@ -102,7 +102,7 @@ describe('validateDefinition', () => {
       'initial route of no activity',
       (d) => ((d.settings as Json).initialRoute = '/dashboard_1111111111_0000000000'),
       '$.settings.initialRoute',
-      /No activity has the route/,
+      /No activity of the activity list has the route/,
     ],
     [
       'route shared by two kinds',
@@ -121,6 +121,35 @@ describe('validateDefinition', () => {
   ])('reports %s at its path', (_name, mutate, path, message) => {
     const problems = problemsOf(mutate, () => true);
     expect(problems).toContainEqual({ path, message: expect.stringMatching(message) });
+  });
+
+  it('checks what the app opens against the activity list, not every activity entry', () => {
+    const unlisted = (d: Json, stamp: string, kind: string) => {
+      const list = entries(d).activityList as Json[];
+      entries(d).activityList = list.filter((ref) => ref.$ref !== `${kind}Activity${stamp}`);
+    };
+    const withoutAudio = problemsOf((d) => unlisted(d, stamps.audio, 'audioPlayer'));
+    expect(withoutAudio.map((problem) => problem.path)).toEqual(
+      expect.arrayContaining([
+        `$.entries.${dashboardModel}.entryOrder[1].activityRoute`,
+        '$.entries.appDrawer.tiles[0].tile.$ref',
+      ]),
+    );
+    const withoutDashboard = problemsOf((d) => unlisted(d, stamps.dashboard, 'dashboard'));
+    expect(withoutDashboard.map((problem) => problem.path)).toContain('$.settings.initialRoute');
+  });
+
+  it.each([
+    ['not a URL', 'not a dsn'],
+    ['a key too short', 'https://0123abcd@o1.ingest.sentry.invalid/42'],
+    ['no project', 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.invalid/'],
+    ['a key with a secret part', 'https://0123456789abcdef0123456789abcdef:s3cret@o1.invalid/42'],
+  ])('rejects a DSN that is %s, without repeating it', (_what, dsn) => {
+    const problems = problemsOf((d) => {
+      ((d.settings as Json).sentryConfig as Json).dsn = dsn;
+    });
+    expect(problems.map((problem) => problem.path)).toEqual(['$.settings.sentryConfig.dsn']);
+    expect(JSON.stringify(problems)).not.toContain(dsn);
   });
 
   it('lists every problem, not just the first', () => {

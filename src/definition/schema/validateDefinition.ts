@@ -182,17 +182,12 @@ export function validateDefinition(
   }
 
   // Activities: model references and their dashboard entries.
-  const activityRoutes = new Map<string, { kind: KindWord; activity: ActivityJson }>();
   for (const [name, kind] of kinds) {
     if (kind.type !== 'activity') continue;
     const activity = valid.get(name) as ActivityJson | undefined;
     if (!activity) continue;
     const path = ['entries', name];
     if (!refTo([...path, 'model'], activity.model, 'model', kind.kind)) continue;
-    const route = modelRoutes.get(activity.model.$ref)?.route;
-    if (route !== undefined && !activityRoutes.has(route)) {
-      activityRoutes.set(route, { kind: kind.kind, activity });
-    }
     for (const [key, entry] of Object.entries(activity.dashboardEntries)) {
       const entryPath = [...path, 'dashboardEntries', key];
       const ownEntry = entry.type !== 'activityCard';
@@ -209,15 +204,18 @@ export function validateDefinition(
     }
   }
 
-  // The fixed entries that refer to others.
+  // The fixed entries that refer to others. The app is made of the listed activities only: an
+  // activity entry left out of the list opens nowhere, so nothing may refer to it.
   const list = valid.get('activityList') as RefJson[] | undefined;
   const kindOfRoute = new Map<string, KindWord>();
+  const activityRoutes = new Map<string, ActivityJson>();
   list?.forEach((ref, i) => {
     const path = ['entries', 'activityList', i];
     if (!refTo(path, ref, 'activity')) return;
     const activity = valid.get(ref.$ref) as ActivityJson | undefined;
     const model = activity && modelRoutes.get(activity.model.$ref);
     if (!model) return;
+    if (!activityRoutes.has(model.route)) activityRoutes.set(model.route, activity);
     // A route named twice is allowed, but its page is built from the first activity's model,
     // which must then be of the later activity's kind.
     const earlier = kindOfRoute.get(model.route);
@@ -235,7 +233,13 @@ export function validateDefinition(
   const drawer = valid.get('appDrawer') as AppDrawerJson | undefined;
   if (drawer) {
     drawer.tiles.forEach((tile, i) => {
-      if ('tile' in tile) refTo(['entries', 'appDrawer', 'tiles', i, 'tile'], tile.tile, 'model');
+      if (!('tile' in tile)) return;
+      const path = ['entries', 'appDrawer', 'tiles', i, 'tile'];
+      if (!refTo(path, tile.tile, 'model')) return;
+      const route = modelRoutes.get(tile.tile.$ref)?.route;
+      if (route !== undefined && !activityRoutes.has(route)) {
+        report([...path, '$ref'], `No activity of the activity list has the route "${route}"`);
+      }
     });
     checkAsset(['entries', 'appDrawer', 'headerImage'], drawer.headerImage);
   }
@@ -249,8 +253,11 @@ export function validateDefinition(
       const path = ['entries', name, 'entryOrder', i];
       const owner = activityRoutes.get(factory.activityRoute);
       if (!owner) {
-        report([...path, 'activityRoute'], `No activity has the route "${factory.activityRoute}"`);
-      } else if (!(factory.entryKey in owner.activity.dashboardEntries)) {
+        report(
+          [...path, 'activityRoute'],
+          `No activity of the activity list has the route "${factory.activityRoute}"`,
+        );
+      } else if (!(factory.entryKey in owner.dashboardEntries)) {
         report([...path, 'entryKey'], `That activity has no dashboard entry "${factory.entryKey}"`);
       }
     });
@@ -259,7 +266,7 @@ export function validateDefinition(
   if (file.success && !activityRoutes.has(file.data.settings.initialRoute)) {
     report(
       ['settings', 'initialRoute'],
-      `No activity has the route "${file.data.settings.initialRoute}"`,
+      `No activity of the activity list has the route "${file.data.settings.initialRoute}"`,
     );
   }
 

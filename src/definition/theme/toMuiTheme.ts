@@ -61,6 +61,8 @@ export function toMuiTheme(app: AppTheme, direction: LayoutDirection): Theme {
   const theme = createTheme({
     app,
     direction,
+    // Transitions follow the system's "reduce motion" setting.
+    motion: { reducedMotion: 'system' },
     palette: {
       mode: app.brightness,
       // Controls take the scheme's primary; the app bar takes the theme's primary colour

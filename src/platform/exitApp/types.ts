@@ -1,4 +1,4 @@
-/** Closing the app. A browser cannot close a tab it did not open: the app unmounts instead. */
+/** Closing the app. A browser cannot close a tab it did not open: the page then stays. */
 export interface ExitApp {
   exit(): void;
 }

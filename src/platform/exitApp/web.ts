@@ -1,27 +1,15 @@
 import type { ExitApp } from './types';
 
 /**
- * Exit in a browser: `onExit` (start-up passes one that unmounts the app and leaves an empty
- * page) runs once, then `window.close()` is tried, which browsers refuse for a tab the script
- * did not open; the refusal is harmless.
+ * Exit in a browser: `window.close()` is tried, which browsers refuse for a tab the script did
+ * not open; then the page stays, and what it shows is the app's to decide.
  */
 export class WebExitApp implements ExitApp {
-  private exited = false;
-
-  constructor(private readonly onExit: () => void) {}
-
   exit(): void {
     try {
-      if (!this.exited) {
-        this.exited = true;
-        this.onExit();
-      }
-    } finally {
-      try {
-        window.close();
-      } catch {
-        // Refused: the empty page stays.
-      }
+      window.close();
+    } catch {
+      // Refused: the page stays.
     }
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHttpClient } from './fake';
-import { webHttpClient } from './web';
+import { createWebHttpClient, HttpTimeoutError, webHttpClient } from './web';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -25,7 +25,32 @@ describe('webHttpClient', () => {
     expect(fetchMock).toHaveBeenCalledExactlyOnceWith('https://example.com/x', {
       method: 'GET',
       headers: { Accept: 'text/plain' },
+      signal: expect.any(AbortSignal),
     });
+  });
+
+  it.each([
+    ['the default 30 s', undefined, 30_000],
+    ['a configured deadline', 500, 500],
+  ])('fails a request never answered after %s', async (_what, timeoutMs, deadline) => {
+    vi.useFakeTimers();
+    const hanging = vi.fn<typeof fetch>(
+      (_url, init) =>
+        new Promise((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+        ),
+    );
+    vi.stubGlobal('fetch', hanging);
+    const client = createWebHttpClient(timeoutMs === undefined ? {} : { timeoutMs });
+    const outcome = client.get('https://usage.example.invalid/ping').then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    await vi.advanceTimersByTimeAsync(deadline - 1);
+    expect(await Promise.race([outcome, Promise.resolve('pending')])).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBeInstanceOf(HttpTimeoutError);
+    vi.useRealTimers();
   });
 
   it('rejects on a network failure', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BannerManager } from './BannerManager';
-import { FakeBannerController } from './fakeControllers';
-import { makeActivityModel } from './makeActivityModel';
+import { FakeBannerController } from '../../../test/fakeAdControllers';
+import { makeActivityModel } from '../../../test/fixtures/makeActivityModel';
 
 function managerWith(...controllers: FakeBannerController[]): BannerManager {
   const manager = new BannerManager();

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { BaseActivityModel } from '../../definition/records/BaseActivityModel';
-import type { NavigationListener } from '../../shell/NavigationListener';
-import type { BannerController } from './controllers';
+import type { NavigationListener } from '../navigation/NavigationListener';
+import type { BannerController } from '../../definition/records/adControllers';
 import { shuffled } from './shuffled';
 
 /** Owns the banner controllers and picks the banner for each bottom slot. */

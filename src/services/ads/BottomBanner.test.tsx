@@ -1,15 +1,10 @@
 import { render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { adManagers } from './adManagers';
+import { describe, expect, it } from 'vitest';
 import { BannerManager } from './BannerManager';
 import { BottomBanner } from './BottomBanner';
 import { bottomBannerFor } from './bottomBannerFor';
-import { FakeBannerController } from './fakeControllers';
-import { makeActivityModel } from './makeActivityModel';
-
-afterEach(() => {
-  adManagers.reset();
-});
+import { FakeBannerController } from '../../../test/fakeAdControllers';
+import { makeActivityModel } from '../../../test/fixtures/makeActivityModel';
 
 function stylesInDocument(): string {
   return [...document.querySelectorAll('style')].map((style) => style.textContent).join('\n');

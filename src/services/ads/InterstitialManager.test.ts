@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BaseActivityModelFields } from '../../definition/records/BaseActivityModel';
-import { FakeInterstitialController, type CallLog } from './fakeControllers';
+import { FakeInterstitialController, type CallLog } from '../../../test/fakeAdControllers';
 import { InterstitialManager } from './InterstitialManager';
-import { makeActivityModel } from './makeActivityModel';
+import { makeActivityModel } from '../../../test/fixtures/makeActivityModel';
 
 /** One way the interstitial tests can fail; the rest of the setup lets them pass. */
 interface FailingSetup {

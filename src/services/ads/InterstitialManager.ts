@@ -1,7 +1,7 @@
 import { SetOnce } from '../../core/SetOnce';
 import type { BaseActivityModel } from '../../definition/records/BaseActivityModel';
-import type { NavigationListener } from '../../shell/NavigationListener';
-import type { InsterstitialController } from './controllers';
+import type { NavigationListener } from '../navigation/NavigationListener';
+import type { InsterstitialController } from '../../definition/records/adControllers';
 
 /** Owns the interstitial controllers and asks them for an interstitial on each navigation. */
 export class InterstitialManager implements NavigationListener {

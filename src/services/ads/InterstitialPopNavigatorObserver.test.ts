@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { BaseActivityModel } from '../../definition/records/BaseActivityModel';
-import type { NavigationListener } from '../../shell/NavigationListener';
-import { NavigationController } from '../../shell/NavigationController';
+import type { NavigationListener } from '../navigation/NavigationListener';
+import { NavigationController } from '../navigation/NavigationController';
 import { NavigatorState } from '../../navigator/NavigatorState';
 import { DialogRoute, PageRoute, PopupRoute, type Route } from '../../navigator/Route';
 import { InterstitialPopNavigatorObserver } from './InterstitialPopNavigatorObserver';
-import { makeActivityModel } from './makeActivityModel';
+import { makeActivityModel } from '../../../test/fixtures/makeActivityModel';
 
 const home = makeActivityModel({ route: '/home', title: 'Home' });
 const songs = makeActivityModel({ route: '/songs', title: 'Songs' });
@@ -23,7 +23,6 @@ beforeEach(() => {
   const controller = new NavigationController({
     record: async () => undefined,
     capture: async () => undefined,
-    reportUnhandled: () => undefined,
   });
   const recorder: NavigationListener = {
     beforeNavigate: async () => false,

@@ -1,5 +1,5 @@
 import type { BaseActivityModel } from '../../definition/records/BaseActivityModel';
-import type { NavigationController } from '../../shell/NavigationController';
+import type { NavigationController } from '../navigation/NavigationController';
 import type { NavigatorObserver } from '../../navigator/NavigatorObserver';
 import type { Route } from '../../navigator/Route';
 

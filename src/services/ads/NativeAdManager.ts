@@ -1,4 +1,4 @@
-import type { NativeAdController } from './controllers';
+import type { NativeAdController } from '../../definition/records/adControllers';
 
 /** Owns the native ad controllers that dashboards place. */
 export class NativeAdManager {

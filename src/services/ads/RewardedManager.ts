@@ -1,5 +1,5 @@
-import type { NavigationListener } from '../../shell/NavigationListener';
-import type { RewardedController } from './controllers';
+import type { NavigationListener } from '../navigation/NavigationListener';
+import type { RewardedController } from '../../definition/records/adControllers';
 
 /** Owns the rewarded controllers. A navigation listener by type; start-up never registers it. */
 export class RewardedManager implements NavigationListener {

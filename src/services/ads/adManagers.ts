@@ -1,3 +1,4 @@
+import { registerSingleton } from '../../core/singletons';
 import { BannerManager } from './BannerManager';
 import { InterstitialManager } from './InterstitialManager';
 import { NativeAdManager } from './NativeAdManager';
@@ -43,3 +44,5 @@ class AdManagers {
 }
 
 export const adManagers = new AdManagers();
+
+registerSingleton('adManagers', () => adManagers.reset());

@@ -3,7 +3,7 @@ import { setDebugPrint } from '../../core/debugPrint';
 import { AdReporterModel } from '../../definition/records/settings';
 import { installPlatform } from '../../platform/Platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/createFakePlatform';
-import { NavigationController } from '../../shell/NavigationController';
+import { NavigationController } from '../navigation/NavigationController';
 import type { OneEntryHint } from '../errorReporting/errorReporting';
 import { AdReporter } from '../usage/AdReporter';
 import { adManagers } from './adManagers';
@@ -13,7 +13,7 @@ import {
   FakeNativeAdController,
   FakeRewardedController,
   type CallLog,
-} from './fakeControllers';
+} from '../../../test/fakeAdControllers';
 import { initAds, type AdsSettings } from './initAds';
 
 const reporterModel = new AdReporterModel(
@@ -66,18 +66,13 @@ beforeEach(() => {
   navigationController = new NavigationController({
     record: async () => undefined,
     capture: async () => undefined,
-    reportUnhandled: () => undefined,
   });
   captured = [];
   printed = [];
   setDebugPrint((message) => printed.push(message));
 });
 
-afterEach(() => {
-  AdReporter.resetInstance();
-  adManagers.reset();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('initAds', () => {
   it('below SDK level 20 creates the reporter, which pings, and prepares no ad', async () => {

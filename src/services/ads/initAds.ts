@@ -1,7 +1,7 @@
 import { debugPrint } from '../../core/debugPrint';
 import type { AppModel } from '../../definition/records/AppModel';
 import { platform } from '../../platform/Platform';
-import { NavigationController } from '../../shell/NavigationController';
+import { NavigationController } from '../navigation/NavigationController';
 import { captureWithHint, type OneEntryHint } from '../errorReporting/errorReporting';
 import { AdReporter } from '../usage/AdReporter';
 import { adManagers } from './adManagers';

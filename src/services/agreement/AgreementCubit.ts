@@ -1,8 +1,10 @@
+import { createHolderScope } from '../../core/createHolderScope';
 import { Cubit } from '../../core/Cubit';
 import { debugPrint } from '../../core/debugPrint';
 import type { LaunchNoticeModel, LicenseAgreementModel } from '../../definition/records/settings';
-import type { AgreementDaoImpl } from './AgreementDaoImpl';
+import { AgreementDaoImpl } from './AgreementDaoImpl';
 import {
+  AgreementDeclinedState,
   AgreementDisabledState,
   AgreementInitialState,
   AgreementLaunchNoticeState,
@@ -20,7 +22,15 @@ export class AgreementCubit extends Cubit<AgreementState> {
     super(new AgreementInitialState());
   }
 
-  async start(): Promise<void> {
+  private started: Promise<void> | undefined;
+
+  /** Decides the first step; later calls share the first decision. */
+  start(): Promise<void> {
+    this.started ??= this.decideFirstStep();
+    return this.started;
+  }
+
+  private async decideFirstStep(): Promise<void> {
     const next = (await this.dao.wasConfirmed(this.licenseAgreement))
       ? await this.launchNoticeStep()
       : new AgreementLicenseState(this.licenseAgreement);
@@ -36,6 +46,16 @@ export class AgreementCubit extends Cubit<AgreementState> {
   async acceptLicense(): Promise<void> {
     await this.confirm(this.licenseAgreement);
     this.publish(await this.launchNoticeStep());
+  }
+
+  /** Declining stores nothing, so the next start asks again. */
+  decline(): void {
+    this.publish(new AgreementDeclinedState(this.licenseAgreement));
+  }
+
+  /** From the declined page: the licence once more. */
+  showLicenseAgain(): void {
+    this.publish(new AgreementLicenseState(this.licenseAgreement));
   }
 
   async closeLaunchNotice(): Promise<void> {
@@ -56,3 +76,14 @@ export class AgreementCubit extends Cubit<AgreementState> {
     if (!this.isClosed) this.emit(state);
   }
 }
+
+export interface AgreementCubitProps {
+  launchNotice: LaunchNoticeModel;
+  licenseAgreement: LicenseAgreementModel;
+}
+
+export const { Scope: AgreementCubitScope, useHolder: useAgreementCubit } = createHolderScope(
+  'AgreementCubit',
+  ({ launchNotice, licenseAgreement }: AgreementCubitProps) =>
+    new AgreementCubit(new AgreementDaoImpl(), launchNotice, licenseAgreement),
+);

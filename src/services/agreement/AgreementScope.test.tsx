@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { LaunchNoticeModel, LicenseAgreementModel } from '../../definition/records/settings';
 import { createFakePlatform } from '../../platform/createFakePlatform';
@@ -77,15 +77,32 @@ describe('AgreementScope', () => {
   it.each([
     ['DECLINE', () => fireEvent.click(screen.getByRole('button', { name: 'DECLINE' }))],
     ['back', (navigator: NavigatorState) => back(navigator)],
-  ])('exits on %s of the licence and stores nothing', async (_what, leave) => {
-    const { fake, navigator } = start();
-    await screen.findByRole('dialog', { name: 'Licence agreement' });
-    await leave(navigator);
-    await act(() => Promise.resolve());
-    expect(fake.exitApp.exitCount).toBe(1);
-    expect(fake.preferences.values.size).toBe(0);
-    expect(screen.queryByRole('dialog', { name: 'Launch notice' })).toBeNull();
-  });
+  ])(
+    'exits on %s of the licence, stores nothing, and offers the licence again',
+    async (_what, leave) => {
+      const { fake, navigator } = start();
+      await screen.findByRole('dialog', { name: 'Licence agreement' });
+      await leave(navigator);
+      await act(() => Promise.resolve());
+      expect(fake.exitApp.exitCount).toBe(1);
+      expect(fake.preferences.values.size).toBe(0);
+      expect(screen.queryByRole('dialog', { name: 'Launch notice' })).toBeNull();
+
+      // A browser keeps the tab: the app says the terms were declined instead of going blank.
+      expect(screen.getByRole('heading', { name: 'Terms declined' })).toBeTruthy();
+      expect(screen.getByText('First page').closest('[inert]')).not.toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: 'Show the licence again' }));
+      fireEvent.click(
+        within(await screen.findByRole('dialog', { name: 'Licence agreement' })).getByRole(
+          'button',
+          { name: 'ACCEPT' },
+        ),
+      );
+      expect(await screen.findByRole('dialog', { name: 'Launch notice' })).toBeTruthy();
+      expect(screen.queryByRole('heading', { name: 'Terms declined' })).toBeNull();
+      expect(fake.preferences.values.get('licenseAgreementAccepted')).toBe(true);
+    },
+  );
 
   it('counts back on the notice as acknowledging it', async () => {
     const { fake, navigator } = start({ licenseAgreementAccepted: true });

@@ -1,14 +1,16 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { useCubitSelector } from '../../core/useCubitSelector';
 import type { LaunchNoticeModel, LicenseAgreementModel } from '../../definition/records/settings';
 import { platform } from '../../platform/Platform';
 import type { NavigatorState } from '../../navigator/NavigatorState';
-import { AgreementCubit } from './AgreementCubit';
-import { AgreementDaoImpl } from './AgreementDaoImpl';
+import { AgreementCubitScope, useAgreementCubit, type AgreementCubit } from './AgreementCubit';
 import {
+  AgreementDeclinedState,
   AgreementLaunchNoticeState,
   AgreementLicenseState,
   type AgreementState,
 } from './AgreementState';
+import { DeclinedPage } from './DeclinedPage';
 
 export interface AgreementScopeProps {
   launchNotice: LaunchNoticeModel;
@@ -26,8 +28,9 @@ async function showDialogFor(
   if (state instanceof AgreementLicenseState) {
     const { showLicenseDialog } = await import('./showLicenseDialog');
     void showLicenseDialog(navigator, state.licenseAgreement).then((accepted) => {
-      // Declining stores nothing, so the next start asks again.
       if (accepted) return cubit.acceptLicense();
+      cubit.decline();
+      // On a device this closes the app; a browser keeps the tab, which shows the declined page.
       platform().exitApp.exit();
     });
   } else if (state instanceof AgreementLaunchNoticeState) {
@@ -38,17 +41,12 @@ async function showDialogFor(
   }
 }
 
-/** Wraps the navigator; shows the first-run dialogs over whatever page opens first. */
-export function AgreementScope({
-  launchNotice,
-  licenseAgreement,
+function FirstRunDialogs({
   navigatorKey,
   children,
-}: AgreementScopeProps): ReactNode {
-  const [cubit] = useState(
-    () => new AgreementCubit(new AgreementDaoImpl(), launchNotice, licenseAgreement),
-  );
-  const started = useRef(false);
+}: Pick<AgreementScopeProps, 'navigatorKey' | 'children'>): ReactNode {
+  const cubit = useAgreementCubit();
+  const declined = useCubitSelector(cubit, (state) => state instanceof AgreementDeclinedState);
 
   useEffect(() => {
     // Listening before starting, so the first decided state is not missed.
@@ -56,12 +54,30 @@ export function AgreementScope({
       const navigator = navigatorKey.current;
       if (navigator) void showDialogFor(state, navigator, cubit);
     });
-    if (!started.current) {
-      started.current = true;
-      void cubit.start();
-    }
+    void cubit.start();
     return unsubscribe;
   }, [cubit, navigatorKey]);
 
-  return children;
+  return (
+    <>
+      <div style={{ display: 'contents' }} inert={declined}>
+        {children}
+      </div>
+      {declined && <DeclinedPage onShowLicense={() => cubit.showLicenseAgain()} />}
+    </>
+  );
+}
+
+/** Wraps the navigator; shows the first-run dialogs over whatever page opens first. */
+export function AgreementScope({
+  launchNotice,
+  licenseAgreement,
+  navigatorKey,
+  children,
+}: AgreementScopeProps): ReactNode {
+  return (
+    <AgreementCubitScope launchNotice={launchNotice} licenseAgreement={licenseAgreement}>
+      <FirstRunDialogs navigatorKey={navigatorKey}>{children}</FirstRunDialogs>
+    </AgreementCubitScope>
+  );
 }

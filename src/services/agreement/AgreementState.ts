@@ -37,3 +37,14 @@ export class AgreementDisabledState extends AgreementState {
     return [];
   }
 }
+
+/** The user declined the licence; a browser cannot close its tab, so the app says so. */
+export class AgreementDeclinedState extends AgreementState {
+  constructor(readonly licenseAgreement: LicenseAgreementModel) {
+    super();
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.licenseAgreement];
+  }
+}

@@ -1,17 +1,21 @@
 import Box from '@mui/material/Box';
-import { useMemo, type MouseEvent, type ReactNode } from 'react';
+import { useMemo, type KeyboardEvent, type ReactNode, type SyntheticEvent } from 'react';
 import { platform } from '../../platform/Platform';
 import { decodeBody } from './decodeBody';
 import { dialogActionColor } from './dialogActionColor';
-import { sanitizeHtml } from './sanitizeHtml';
+import { linkAddressAttribute, sanitizeHtml } from './sanitizeHtml';
 
-/** A tap on a link hands its address to the URL launcher; the app page never navigates. */
-function openTappedLink(event: MouseEvent<HTMLElement>): void {
+/** A link hands its address to the URL launcher; the app page never follows it itself. */
+function launchLink(event: SyntheticEvent<HTMLElement>): void {
   const link = event.target instanceof Element ? event.target.closest('a') : null;
   if (!link || !event.currentTarget.contains(link)) return;
   event.preventDefault();
-  const href = link.getAttribute('href');
-  if (href) void platform().urlLauncher.launch(href, 'platformDefault');
+  const address = link.getAttribute(linkAddressAttribute);
+  if (address) void platform().urlLauncher.launch(address, 'platformDefault');
+}
+
+function launchOnEnter(event: KeyboardEvent<HTMLElement>): void {
+  if (event.key === 'Enter') launchLink(event);
 }
 
 /** A first-run body (Base64 of UTF-8 HTML), sanitised, with zero margin and padding. */
@@ -20,7 +24,8 @@ export function HtmlBody({ body }: { body: string }): ReactNode {
   return (
     <Box
       data-testid="first-run-body"
-      onClick={openTappedLink}
+      onClick={launchLink}
+      onKeyDown={launchOnEnter}
       dangerouslySetInnerHTML={{ __html: html }}
       sx={{
         m: 0,
@@ -40,7 +45,11 @@ export function HtmlBody({ body }: { body: string }): ReactNode {
         '& p, & ul, & ol, & blockquote, & pre, & table': { mt: 0, mb: 1.5 },
         '& > :last-child': { mb: 0 },
         '& ul, & ol': { pl: 3 },
-        '& a[href]': { color: dialogActionColor },
+        [`& a[${linkAddressAttribute}]`]: {
+          color: dialogActionColor,
+          textDecoration: 'underline',
+          cursor: 'pointer',
+        },
         '& img': { maxWidth: '100%', height: 'auto' },
       }}
     />

@@ -1,6 +1,7 @@
+import { registerSingleton } from '../../core/singletons';
 import type { BaseActivityModel } from '../../definition/records/BaseActivityModel';
 import type { Preferences } from '../../platform/preferences/types';
-import type { NavigationListener } from '../../shell/NavigationListener';
+import type { NavigationListener } from '../navigation/NavigationListener';
 
 export const analyticsEnabledKey = 'FIREBASE_ANALYTICS_ENABLED';
 
@@ -42,3 +43,5 @@ export class Analytics implements NavigationListener {
     void model;
   }
 }
+
+registerSingleton('Analytics', () => Analytics.reset());

@@ -1,6 +1,6 @@
 import type { FirebaseWebOptions } from '../../definition/records/AppModel';
 import { developerLog } from '../../core/developerLog';
-import { afterFirstPaint } from '../../startup/afterFirstPaint';
+import { afterFirstPaint } from '../../core/afterFirstPaint';
 
 /**
  * Starts the analytics back end's core for the default app, loading its code only after the

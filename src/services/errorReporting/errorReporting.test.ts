@@ -9,10 +9,12 @@ import {
   closeErrorReporting,
   flushErrorReports,
   initErrorReporting,
+  loadReportingClient,
   reportUnhandled,
   type ClientLoading,
 } from './errorReporting';
-import * as reportingClient from './reportingClient';
+
+const reportingClient = await loadReportingClient();
 import { configureReportingOptions } from './reportingOptions';
 
 const definition = definitionFixture();

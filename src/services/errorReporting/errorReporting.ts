@@ -6,13 +6,16 @@ import type {
   ErrorEvent as ReportEvent,
   EventHint as ReportHint,
 } from '@sentry/react';
-import { afterFirstPaint } from '../../startup/afterFirstPaint';
+import { afterFirstPaint } from '../../core/afterFirstPaint';
 
 export type ErrorReportingOptions = BrowserOptions;
 export type ErrorEvent = ReportEvent;
 export type EventHint = ReportHint;
 
-type ReportingClient = typeof import('./reportingClient');
+type ReportingClient = typeof import('@sentry/react');
+
+/** The client's code, loaded on its own. */
+export const loadReportingClient = (): Promise<ReportingClient> => import('@sentry/react');
 
 /** A hint: a map of exactly one entry saying where a failure happened. */
 export interface OneEntryHint {
@@ -27,7 +30,7 @@ export interface ClientLoading {
 
 const afterPaint: ClientLoading = {
   waitForPaint: () => afterFirstPaint(),
-  load: () => import('./reportingClient'),
+  load: loadReportingClient,
 };
 
 let client: ReportingClient | undefined;

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AdReporterModel } from '../../definition/records/settings';
 import { installPlatform } from '../../platform/Platform';
 import { createFakePlatform } from '../../platform/createFakePlatform';
@@ -7,10 +7,6 @@ import { InterstitialManager } from '../ads/InterstitialManager';
 import { AdReporter } from '../usage/AdReporter';
 import { GamificationBuilder } from './GamificationBuilder';
 import { GamificationCubit } from './GamificationCubit';
-
-afterEach(() => {
-  AdReporter.resetInstance();
-});
 
 describe('GamificationBuilder', () => {
   it('takes no space while gamification is off', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AdReporterModel } from '../../definition/records/settings';
 import { installPlatform } from '../../platform/Platform';
 import { createFakePlatform, type FakePlatform } from '../../platform/createFakePlatform';
@@ -16,10 +16,6 @@ function createReporter(): AdReporter {
 beforeEach(() => {
   fake = createFakePlatform();
   installPlatform(fake);
-});
-
-afterEach(() => {
-  AdReporter.resetInstance();
 });
 
 describe('GamificationCubit', () => {

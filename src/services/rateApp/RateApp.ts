@@ -1,5 +1,6 @@
 import { debugPrint } from '../../core/debugPrint';
 import { SetOnce } from '../../core/SetOnce';
+import { registerSingleton } from '../../core/singletons';
 import type { AppModel } from '../../definition/records/AppModel';
 import type { RateAppConfig } from '../../definition/records/settings';
 import { platform } from '../../platform/Platform';
@@ -118,3 +119,5 @@ export class RateApp {
       .catch((error: unknown) => debugPrint(`The rate prompt could not save: ${String(error)}`));
   }
 }
+
+registerSingleton('RateApp', () => RateApp.resetInstance());

@@ -53,10 +53,7 @@ beforeEach(() => {
   manager = new InterstitialManager();
 });
 
-afterEach(() => {
-  AdReporter.resetInstance();
-  vi.useRealTimers();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('AdReporter pings', () => {
   it('pings once at start over HTTPS to the endpoint host, then every 30 minutes', async () => {
@@ -93,6 +90,17 @@ describe('AdReporter pings', () => {
     expect(pings()).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(1);
     expect(pings()).toEqual(['l=1 f=0', 'l=0 f=1', 'l=0 f=0']);
+  });
+
+  it('keeps no timer for a run that starts in the background', async () => {
+    fake.lifecycle.emit('paused');
+    await startReporter();
+    await vi.advanceTimersByTimeAsync(3 * pingInterval);
+    expect(pings()).toEqual(['l=1 f=0']);
+
+    fake.lifecycle.emit('resumed');
+    await vi.advanceTimersByTimeAsync(pingInterval);
+    expect(pings()).toHaveLength(3);
   });
 
   it('ignores lifecycle states other than paused and resumed', async () => {

@@ -1,3 +1,4 @@
+import { registerSingleton } from '../../core/singletons';
 import { debugPrint } from '../../core/debugPrint';
 import { Subject, type Observable } from '../../core/streams';
 import type { AdReporterModel } from '../../definition/records/settings';
@@ -8,6 +9,18 @@ import { decodeResponseText } from './decodeResponseText';
 import { pingPath, pingUrl } from './pingUrl';
 
 export const pingInterval = 30 * 60 * 1000;
+/** A reply that never comes counts as a failed ping, so the cycle goes on. */
+export const pingReplyTimeout = 60 * 1000;
+
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`No ping reply within ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+const backgroundStates: ReadonlySet<AppLifecycleState> = new Set(['paused', 'hidden', 'detached']);
 
 type PingReply = Readonly<Record<string, unknown>>;
 
@@ -55,7 +68,10 @@ export class AdReporter {
     readonly interstitialManager: InterstitialManager,
     readonly model: AdReporterModel,
   ) {
-    this.removeLifecycleObserver = platform().lifecycle.addObserver((state) =>
+    const lifecycle = platform().lifecycle;
+    // A run that starts in the background must not keep a timer there.
+    this.inBackground = backgroundStates.has(lifecycle.state);
+    this.removeLifecycleObserver = lifecycle.addObserver((state) =>
       this.didChangeAppLifecycleState(state),
     );
   }
@@ -116,7 +132,7 @@ export class AdReporter {
     this.firstPingPending = false;
     this.returnedFromBackground = false;
     debugPrint(`Ping url -> ${url}`);
-    const response = await platform().http.get(url);
+    const response = await withTimeout(platform().http.get(url), pingReplyTimeout);
     const reply: unknown = JSON.parse(decodeResponseText(response));
     debugPrint(JSON.stringify(reply));
     this.apply(reply);
@@ -155,3 +171,5 @@ export class AdReporter {
     this.pingTimer = undefined;
   }
 }
+
+registerSingleton('AdReporter', () => AdReporter.resetInstance());

@@ -1,0 +1,63 @@
+import { expect, test } from '@playwright/test';
+import { openApp } from './support/openApp';
+import {
+  frameShowing,
+  openFromDashboard,
+  pages,
+  recordLaunches,
+  routeHost,
+} from './support/webPages';
+
+/** A publisher page that tries every way out of its frame. */
+const trickyPage = `<!doctype html><meta charset="utf-8">
+<button id="popup" onclick="window.popup = String(window.open('https://www.larkspurlane.invalid/'))">Popup</button>
+<button id="top" onclick="try { top.location.href = 'https://www.larkspurlane.invalid/' } catch (e) { window.topError = e.name }">Top</button>
+<button id="script" onclick="location.href = 'index.html'">Script</button>
+<a href="javascript:window.ran = 1">Script link</a>
+<a href="data:text/html,<b>data</b>">Data link</a>
+<a href="file:///etc/passwd">File link</a>
+<form action="more.html"><input name="q" value="calm"><button>Search</button></form>`;
+
+test('a publisher page cannot leave its frame or move the app', async ({ page }) => {
+  const launched = await recordLaunches(page);
+  await openApp(page, {
+    prepare: (p) =>
+      p.route(`**/app/downloaded_assets${pages.breathe}/more.html*`, (route) =>
+        route.fulfill({ contentType: 'text/html', body: trickyPage }),
+      ),
+  });
+  await openFromDashboard(page, 'Breathe');
+  const breathe = routeHost(page, pages.breathe);
+  let frame = await frameShowing(breathe, 'index.html');
+  await frame.getByRole('link', { name: 'Learn box breathing' }).click();
+  frame = await frameShowing(breathe, 'more.html');
+  const entries = await page.evaluate(() => history.length);
+
+  await frame.locator('#popup').click();
+  await frame.locator('#top').click();
+  await frame.getByRole('link', { name: 'Script link' }).click();
+  expect(await frame.evaluate(() => (window as unknown as { popup: string }).popup)).toBe('null');
+  expect(new URL(page.url()).pathname).toBe('/');
+  expect(await frame.evaluate(() => (window as unknown as { ran?: number }).ran)).toBe(1);
+
+  // Addresses that are not handed outside fail in the frame, or the browser refuses them.
+  await frame.getByRole('link', { name: 'Data link' }).click();
+  const failed = await frameShowing(breathe, 'runtime_web_view_error');
+  await expect(failed.getByRole('heading')).toHaveText('This page is not available');
+  await page.goBack();
+  frame = await frameShowing(breathe, 'more.html');
+  await frame.getByRole('link', { name: 'File link' }).click();
+  await page.waitForTimeout(300);
+  expect(frame.url()).toContain('more.html');
+
+  // A form and a script navigation go through the same door as links.
+  await frame.getByRole('button', { name: 'Search' }).click();
+  frame = await frameShowing(breathe, 'more.html?q=calm');
+  await frame.locator('#script').click();
+  await frameShowing(breathe, `${pages.breathe}/index.html`);
+
+  expect(await launched()).toEqual([]);
+  expect(page.frames()).toHaveLength(2);
+  expect(await page.evaluate(() => history.length)).toBe(entries);
+  await expect(routeHost(page, pages.breathe)).toBeVisible();
+});

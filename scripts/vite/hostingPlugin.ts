@@ -1,0 +1,85 @@
+import { existsSync, statSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join, resolve } from 'node:path';
+import type { Connect, Plugin } from 'vite';
+import { notFoundCss, notFoundHtml, notFoundStyleSheet } from './notFoundPage.ts';
+import { headerRules, headersFile, headersFor, readServiceSettings } from './securityPolicy.ts';
+
+type Next = Connect.NextFunction;
+
+/**
+ * How the build is served: the security headers on every answer (the policy only on the built
+ * app; the development server's hot reload needs inline scripts), the app's own "Page not
+ * found" page for a path the app does not serve, and both written into the build for static
+ * hosts (`_headers`, `404.html`).
+ */
+export function hostingPlugin(appDir: string): Plugin {
+  const definition = readServiceSettings(appDir);
+  const rules = headerRules(definition);
+
+  const setHeaders =
+    (withPolicy: boolean) => (req: IncomingMessage, res: ServerResponse, next: Next) => {
+      const pathname = new URL(req.url ?? '/', 'http://host').pathname;
+      for (const [name, value] of Object.entries(headersFor(rules, pathname))) {
+        if (withPolicy || name !== 'Content-Security-Policy') res.setHeader(name, value);
+      }
+      next();
+    };
+
+  // The servers' own HTML fallback comes after this plugin's last word: pages it will find
+  // (the index of a folder, a page named without its extension) are left to it.
+  const isPage = (root: string, pathname: string) =>
+    [pathname, `${pathname}.html`, join(pathname, 'index.html')].some((candidate) => {
+      const file = join(root, candidate);
+      return file.startsWith(root) && existsSync(file) && statSync(file).isFile();
+    });
+
+  const notFound =
+    (root: string, withPolicy: boolean) =>
+    (req: IncomingMessage, res: ServerResponse, next: Next) => {
+      const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://host').pathname);
+      if ((req.method !== 'GET' && req.method !== 'HEAD') || isPage(root, pathname)) return next();
+      if (pathname === `/${notFoundStyleSheet}`) {
+        res.setHeader('Content-Type', 'text/css; charset=utf-8');
+        res.end(notFoundCss(definition));
+        return;
+      }
+      res.statusCode = 404;
+      // Inside the app folder (pages in frames, media) a short answer: a whole page with a way
+      // back to the start does not belong in a frame.
+      if (pathname.startsWith('/app/')) {
+        res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+        res.end('Not found');
+        return;
+      }
+      if (withPolicy) {
+        for (const [name, value] of Object.entries(headersFor(rules, '/404.html'))) {
+          res.setHeader(name, value);
+        }
+      }
+      res.setHeader('Content-Type', 'text/html; charset=utf-8');
+      res.end(notFoundHtml(definition));
+    };
+
+  return {
+    name: 'hosting',
+    configureServer(server) {
+      server.middlewares.use(setHeaders(false));
+      return () => server.middlewares.use(notFound(resolve(server.config.root), false));
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(setHeaders(true));
+      const outDir = resolve(server.config.root, server.config.build.outDir);
+      return () => server.middlewares.use(notFound(outDir, true));
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile(rules) });
+      this.emitFile({ type: 'asset', fileName: '404.html', source: notFoundHtml(definition) });
+      this.emitFile({
+        type: 'asset',
+        fileName: notFoundStyleSheet,
+        source: notFoundCss(definition),
+      });
+    },
+  };
+}

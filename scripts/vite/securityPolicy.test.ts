@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import {
+  headerRules,
+  headersFile,
+  headersFor,
+  inAppBrowserOrigins,
+  serviceOrigins,
+} from './securityPolicy.ts';
+import { notFoundHtml } from './notFoundPage.ts';
+
+const dsn = 'https://445932211672085329c68ffd51f6444e@o1.ingest.reports.invalid/55';
+
+describe('the services the policy lets the app reach', () => {
+  it.each([
+    {
+      name: 'usage service and error reporting, without the key in the DSN',
+      definition: {
+        settings: { sentryConfig: { dsn } },
+        entries: {
+          adReporterModel: { endpoint: 'https://usage.example.invalid/x', enabled: true },
+        },
+      },
+      origins: ['https://o1.ingest.reports.invalid', 'https://usage.example.invalid'],
+    },
+    {
+      // Pings always go over https to the endpoint's host.
+      name: 'an http endpoint is reached over https',
+      definition: {
+        entries: { adReporterModel: { endpoint: 'http://usage.example.invalid:8443' } },
+      },
+      origins: ['https://usage.example.invalid:8443'],
+    },
+    {
+      name: 'switched-off pings, a DSN that is no address, non-address analytics options',
+      definition: {
+        settings: {
+          sentryConfig: { dsn: 'not a dsn' },
+          firebaseWebOptions: { apiKey: 'k', databaseURL: 'https://db.example.invalid' },
+        },
+        entries: { adReporterModel: { endpoint: 'https://usage.example.invalid', enabled: false } },
+      },
+      origins: ['https://db.example.invalid'],
+    },
+  ])('$name', ({ definition, origins }) => {
+    expect(serviceOrigins(definition)).toEqual(origins);
+  });
+});
+
+it("the in-app browser may check the About pages' terms addresses, and only those", () => {
+  const entries = {
+    aboutModel1: { privacyPolicyUrl: 'https://terms.example.invalid/privacy?x=1' },
+    aboutModel2: { privacyPolicyUrl: 'javascript:alert(1)' },
+    aboutModel3: { privacyPolicyUrl: 'https://terms.example.invalid/other' },
+    webviewModel1: { initialUrl: 'https://elsewhere.example.invalid' },
+  };
+  expect(inAppBrowserOrigins({ entries })).toEqual(['https://terms.example.invalid']);
+});
+
+describe('header rules', () => {
+  const rules = headerRules({ settings: { sentryConfig: { dsn } } });
+
+  it('give the app its policy and the publisher pages theirs, never both', () => {
+    const app = headersFor(rules, '/');
+    expect(app['Content-Security-Policy']).toMatch(/frame-ancestors 'none'/);
+    expect(app['Content-Security-Policy']).not.toContain('445932211672085329c68ffd51f6444e');
+    expect(app['X-Content-Type-Options']).toBe('nosniff');
+    const page = headersFor(rules, '/app/downloaded_assets/pages/index.html');
+    expect(page['Content-Security-Policy']).toMatch(
+      /^default-src 'self'; script-src 'self' 'unsafe-inline'/,
+    );
+    expect(page['Referrer-Policy']).toBe('no-referrer');
+    for (const path of ['/', '/assets/index.js', '/app/a.html', '/unknown']) {
+      const setting = rules.filter(
+        (rule) =>
+          'Content-Security-Policy' in rule.headers &&
+          (rule.path === path ||
+            (rule.path.endsWith('*') && path.startsWith(rule.path.slice(0, -1)))),
+      );
+      expect(setting.length, path).toBeLessThanOrEqual(1);
+    }
+  });
+
+  it('are written as a headers file, one indented header a line under each path', () => {
+    const text = headersFile(rules);
+    expect(text).toMatch(
+      /^\/\*\n {2}X-Content-Type-Options: nosniff\n {2}Referrer-Policy: no-referrer\n\n/,
+    );
+    expect(text).toContain(
+      "\n/app/*\n  Content-Security-Policy: default-src 'self'; script-src 'self' 'unsafe-inline';",
+    );
+  });
+});
+
+it('the "Page not found" page shows the app name as text, not markup', () => {
+  const html = notFoundHtml({ settings: { appName: '<img src=x onerror=alert(1)>' } });
+  expect(html).not.toContain('<img');
+  expect(html).toContain('&#60;img src=x onerror=alert(1)&#62; has no page at this address.');
+  expect(html).toContain('<a href="/">Back to the start</a>');
+  expect(html).not.toContain('<script');
+});

@@ -1,0 +1,182 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** The parts of a definition that name the services the app talks to. */
+export interface ServiceSettings {
+  settings?: {
+    sentryConfig?: { dsn?: unknown };
+    firebaseWebOptions?: Record<string, unknown>;
+  };
+  entries?: Readonly<Record<string, unknown>> & {
+    adReporterModel?: { endpoint?: unknown; enabled?: unknown };
+  };
+}
+
+export type Headers = Readonly<Record<string, string>>;
+
+/** Origin of an https address without its user part (a DSN carries its key there), or none. */
+function httpsOrigin(address: unknown): string | undefined {
+  if (typeof address !== 'string') return undefined;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' && url.hostname ? `https://${url.host}` : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Origins the app sends requests to: the usage service (pings always go over https to the
+ * endpoint's host), the error-reporting service named by the DSN, and any address among the
+ * analytics back end's options.
+ */
+export function serviceOrigins(definition: ServiceSettings): string[] {
+  const reporter = definition.entries?.adReporterModel;
+  const usage = reporter?.enabled === false ? undefined : reporter?.endpoint;
+  const usageOrigin =
+    typeof usage === 'string' ? httpsOrigin(usage.replace(/^[a-z]+:\/\//i, 'https://')) : undefined;
+  const analytics = Object.values(definition.settings?.firebaseWebOptions ?? {}).map(httpsOrigin);
+  const origins = [usageOrigin, httpsOrigin(definition.settings?.sentryConfig?.dsn), ...analytics];
+  return [...new Set(origins.filter((origin) => origin !== undefined))].sort();
+}
+
+/**
+ * Origins of the pages the in-app browser opens (the About pages' terms address): it asks
+ * such a page whether it can be reached before framing it.
+ */
+export function inAppBrowserOrigins(definition: ServiceSettings): string[] {
+  const origins = Object.values(definition.entries ?? {}).map((entry) => {
+    const address =
+      typeof entry === 'object' && entry !== null && 'privacyPolicyUrl' in entry
+        ? entry.privacyPolicyUrl
+        : undefined;
+    if (typeof address !== 'string') return undefined;
+    try {
+      const url = new URL(address);
+      return /^https?:$/.test(url.protocol) ? url.origin : undefined;
+    } catch {
+      return undefined;
+    }
+  });
+  return [...new Set(origins.filter((origin) => origin !== undefined))].sort();
+}
+
+function policyText(directives: Readonly<Record<string, readonly string[]>>): string {
+  return Object.entries(directives)
+    .map(([name, sources]) => [name, ...sources].join(' '))
+    .join('; ');
+}
+
+/** The app shell's content security policy. */
+export function appContentSecurityPolicy(definition: ServiceSettings): string {
+  return policyText({
+    'default-src': ["'self'"],
+    'script-src': ["'self'"],
+    // Run-time styles go into constructed style sheets, which the policy does not govern, so
+    // style elements and attributes can stay forbidden.
+    'style-src': ["'self'"],
+    'font-src': ["'self'"],
+    'img-src': ["'self'", 'blob:'],
+    'media-src': ["'self'", 'blob:'],
+    // Outside pages are framed only by the in-app browser; which address it opens is the app's
+    // own decision, so the policy can only say "https".
+    'frame-src': ["'self'", 'https:'],
+    'worker-src': ["'self'"],
+    'manifest-src': ["'self'"],
+    'connect-src': ["'self'", ...serviceOrigins(definition), ...inAppBrowserOrigins(definition)],
+    'object-src': ["'none'"],
+    'base-uri': ["'none'"],
+    'form-action': ["'none'"],
+    'frame-ancestors': ["'none'"],
+  });
+}
+
+/**
+ * The policy of the publisher's bundled pages. Their inline scripts and styles keep working,
+ * but they cannot fetch, post forms, open workers, frame others or be framed outside the app.
+ */
+export const publisherPagePolicy = policyText({
+  'default-src': ["'self'"],
+  'script-src': ["'self'", "'unsafe-inline'"],
+  'style-src': ["'self'", "'unsafe-inline'"],
+  'img-src': ["'self'", 'data:', 'blob:'],
+  'font-src': ["'self'", 'data:'],
+  'media-src': ["'self'", 'blob:'],
+  'connect-src': ["'none'"],
+  'worker-src': ["'none'"],
+  'frame-src': ["'none'"],
+  'object-src': ["'none'"],
+  'base-uri': ["'none'"],
+  'form-action': ["'none'"],
+  'frame-ancestors': ["'self'"],
+});
+
+/**
+ * The policy of the bundled files: scripts, workers and the runtime's own error pages, which
+ * the web views show in frames and which carry their style inline. Only documents and workers
+ * read it.
+ */
+export const bundledFilePolicy = policyText({
+  'default-src': ["'self'"],
+  'script-src': ["'self'"],
+  'style-src': ["'self'", "'unsafe-inline'"],
+  'img-src': ["'self'", 'blob:'],
+  'media-src': ["'self'", 'blob:'],
+  'connect-src': ["'self'"],
+  'worker-src': ["'self'"],
+  'object-src': ["'none'"],
+  'base-uri': ["'none'"],
+  'form-action': ["'none'"],
+  'frame-ancestors': ["'self'"],
+});
+
+export interface HeaderRule {
+  /** An exact path, or a prefix ending in "*". */
+  path: string;
+  headers: Headers;
+}
+
+/**
+ * The header rules, in the `_headers` form that static hosts read. The rules' paths never
+ * overlap in a header, because hosts join the values of a header that two rules set.
+ */
+export function headerRules(definition: ServiceSettings): HeaderRule[] {
+  const appPolicy = { 'Content-Security-Policy': appContentSecurityPolicy(definition) };
+  return [
+    {
+      path: '/*',
+      headers: { 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'no-referrer' },
+    },
+    // The app's documents and its service worker.
+    ...['/', '/index.html', '/404.html', '/sw.js'].map((path) => ({ path, headers: appPolicy })),
+    { path: '/assets/*', headers: { 'Content-Security-Policy': bundledFilePolicy } },
+    { path: '/app/*', headers: { 'Content-Security-Policy': publisherPagePolicy } },
+  ];
+}
+
+function matches(rule: HeaderRule, pathname: string): boolean {
+  return rule.path.endsWith('*')
+    ? pathname.startsWith(rule.path.slice(0, -1))
+    : pathname === rule.path;
+}
+
+/** Headers the rules give a served path. */
+export function headersFor(rules: readonly HeaderRule[], pathname: string): Headers {
+  return Object.assign(
+    {},
+    ...rules.filter((rule) => matches(rule, pathname)).map((rule) => rule.headers),
+  );
+}
+
+/** The rules as a `_headers` file. */
+export function headersFile(rules: readonly HeaderRule[]): string {
+  const block = ({ path, headers }: HeaderRule) =>
+    [path, ...Object.entries(headers).map(([name, value]) => `  ${name}: ${value}`)].join('\n');
+  return `${rules.map(block).join('\n\n')}\n`;
+}
+
+/** Reads the definition of the app being built (absent: an app with no services). */
+export function readServiceSettings(appDir: string): ServiceSettings {
+  const file = join(appDir, 'definition.json');
+  return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as ServiceSettings) : {};
+}

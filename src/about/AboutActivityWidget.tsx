@@ -1,0 +1,51 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AlwaysVisibleScrollbar } from '../chrome/drawer/AlwaysVisibleScrollbar';
+import { BaseActivityWidget } from '../chrome/frame/BaseActivityWidget';
+import type { AboutModel } from '../definition/records/AboutModel';
+import { cssColor, withOpacity } from '../definition/records/Color';
+import { TopArea } from './TopArea';
+
+/** Black at 45 %, over the page's background picture. */
+const pictureShade = 'rgba(0, 0, 0, 0.45)';
+
+function AboutBody({ model }: { model: AboutModel }): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(0);
+  // A new scroll position for every build of the page from the route table.
+  const [position] = useState(() => ({ offset: 0 }));
+  const thumb = cssColor(withOpacity(useTheme().app.colorScheme.onBackground, 0.5));
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return undefined;
+    const observer = new ResizeObserver(() => setHeight(element.clientHeight));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <Box
+      ref={box}
+      data-testid="about-body"
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        bgcolor: model.backgroundImage ? pictureShade : 'transparent',
+      }}
+    >
+      <AlwaysVisibleScrollbar position={position} thumbColor={thumb}>
+        <TopArea model={model} minHeight={height} />
+      </AlwaysVisibleScrollbar>
+    </Box>
+  );
+}
+
+/** Who made the app: name, version, company, description, store page, terms and contact. */
+export function AboutActivityWidget({ model }: { model: AboutModel }): ReactNode {
+  return (
+    <BaseActivityWidget model={model}>
+      <AboutBody model={model} />
+    </BaseActivityWidget>
+  );
+}

@@ -1,0 +1,109 @@
+import Pause from '@mui/icons-material/Pause';
+import PlayArrow from '@mui/icons-material/PlayArrow';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import type { ReactNode } from 'react';
+import { useCubitSelector } from '../../core/useCubitSelector';
+import type { MediaItem } from '../../platform/mediaSession/MediaItem';
+import { useActivePlayerCubit } from '../state/AudioPlayerCubit';
+
+const iconMs = 200;
+const ringSize = 50;
+// The ring's stroke is 2 on its 50 box; the progress draws in a 44-unit view box.
+const ringThickness = (2 * 44) / ringSize;
+
+export interface AnimatedPlayPauseButtonProps {
+  /** Shows the pause symbol; the play symbol otherwise. */
+  showsPause: boolean;
+  /** The ring spins while the track is being prepared. */
+  busy: boolean;
+  onPressed: () => void;
+}
+
+function AnimatedIcon({ shown, children }: { shown: boolean; children: ReactNode }): ReactNode {
+  return (
+    <Box
+      component="span"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'grid',
+        placeItems: 'center',
+        opacity: shown ? 1 : 0,
+        transform: shown ? 'rotate(0deg) scale(1)' : 'rotate(-90deg) scale(0.4)',
+        transition: `opacity ${iconMs}ms ease-in-out, transform ${iconMs}ms ease-in-out`,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** Play and pause in one button, the symbol turning over 200 ms, inside a ring. */
+export function AnimatedPlayPauseButton({
+  showsPause,
+  busy,
+  onPressed,
+}: AnimatedPlayPauseButtonProps): ReactNode {
+  return (
+    <Box sx={{ position: 'relative', width: ringSize, height: ringSize }}>
+      <CircularProgress
+        aria-hidden
+        size={ringSize}
+        thickness={ringThickness}
+        color="inherit"
+        variant={busy ? 'indeterminate' : 'determinate'}
+        value={100}
+        sx={{ position: 'absolute', inset: 0 }}
+      />
+      <IconButton
+        color="inherit"
+        aria-label={showsPause ? 'Pause' : 'Play'}
+        onClick={onPressed}
+        sx={{ position: 'absolute', inset: 0, width: ringSize, height: ringSize }}
+      >
+        <AnimatedIcon shown={!showsPause}>
+          <PlayArrow sx={{ fontSize: 30 }} />
+        </AnimatedIcon>
+        <AnimatedIcon shown={showsPause}>
+          <Pause sx={{ fontSize: 30 }} />
+        </AnimatedIcon>
+      </IconButton>
+    </Box>
+  );
+}
+
+interface PlayPauseSlice {
+  playing: boolean;
+  active: boolean;
+  busy: boolean;
+  id: string | undefined;
+}
+
+/** Pauses while playing; otherwise plays, which on an inactive page starts its playlist. */
+export function AudioPlayPauseButton({
+  route,
+  queue,
+}: {
+  route: string;
+  queue: readonly MediaItem[];
+}): ReactNode {
+  const cubit = useActivePlayerCubit();
+  const { playing, active, busy } = useCubitSelector(cubit, (state): PlayPauseSlice => ({
+    playing: state.playing,
+    active: state.isPlayerActive,
+    busy: state.isPlayerActive && ['idle', 'loading', 'buffering'].includes(state.processingState),
+    id: state.currentMediaItem?.id,
+  }));
+  return (
+    <AnimatedPlayPauseButton
+      showsPause={playing && active}
+      busy={busy}
+      onPressed={() => {
+        if (active && playing) cubit.pausePlayer();
+        else void cubit.playOrResume(route, queue);
+      }}
+    />
+  );
+}

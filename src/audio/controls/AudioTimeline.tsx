@@ -1,0 +1,71 @@
+import Box from '@mui/material/Box';
+import Slider from '@mui/material/Slider';
+import Typography from '@mui/material/Typography';
+import { useState, type ReactNode } from 'react';
+import { useCubitSelector } from '../../core/useCubitSelector';
+import { useActivePlayerCubit } from '../state/AudioPlayerCubit';
+import { timeText } from './timeText';
+
+/** Spoken times drop the leading zero of the minutes: "1:02 of 3:25". */
+function spokenTime(ms: number): string {
+  return timeText(ms).replace(/^0(\d:)/, '$1');
+}
+
+interface Drag {
+  readonly value: number;
+  readonly dragging: boolean;
+  /** The position when the drag ended: a newer one drops the kept value. */
+  readonly position: number;
+}
+
+export interface SeekBarProps {
+  /** Milliseconds. */
+  duration: number;
+  position: number;
+  onChangeEnd: (position: number) => void;
+}
+
+/** A slider over the track with the elapsed and the remaining time under it. */
+export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps): ReactNode {
+  const [drag, setDrag] = useState<Drag | undefined>(undefined);
+  // After a drag the thumb stays where it was let go until the new position arrives.
+  const held = drag && (drag.dragging || drag.position === position) ? drag.value : undefined;
+  const value = Math.min(held ?? position, duration);
+  return (
+    <Box sx={{ px: 3 }}>
+      <Slider
+        aria-label="Seek"
+        size="small"
+        min={0}
+        // A track of no known length still draws its thumb at the start.
+        max={duration > 0 ? duration : 1}
+        value={value}
+        disabled={duration === 0}
+        getAriaValueText={(ms) => `${spokenTime(ms)} of ${spokenTime(duration)}`}
+        onChange={(_event, next) => setDrag({ value: next, dragging: true, position })}
+        onChangeCommitted={(_event, next) => {
+          setDrag({ value: next, dragging: false, position });
+          onChangeEnd(Math.round(next));
+        }}
+        sx={{ display: 'block', py: 1.5 }}
+      />
+      <Box aria-hidden sx={{ display: 'flex', justifyContent: 'space-between', mt: -0.5 }}>
+        <Typography variant="body2">{timeText(value)}</Typography>
+        <Typography variant="body2">{timeText(duration - value)}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** The seek bar of the playing track; zero for both times while the page is inactive. */
+export function AudioTimeline(): ReactNode {
+  const cubit = useActivePlayerCubit();
+  const { duration, position } = useCubitSelector(cubit, (state) =>
+    state.isPlayerActive
+      ? { duration: state.duration, position: state.position, id: state.currentMediaItem?.id }
+      : { duration: 0, position: 0, id: undefined },
+  );
+  return (
+    <SeekBar duration={duration} position={position} onChangeEnd={(ms) => void cubit.seekTo(ms)} />
+  );
+}

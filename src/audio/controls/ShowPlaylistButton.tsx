@@ -1,0 +1,22 @@
+import ListIcon from '@mui/icons-material/List';
+import IconButton from '@mui/material/IconButton';
+import type { ReactNode } from 'react';
+import type { AnimationController } from '../../chrome/AnimationController';
+import { useAnimationShown } from './useAnimationShown';
+
+/** Shows and hides the playlist panel; highlighted while the panel is not fully hidden. */
+export function ShowPlaylistButton({ animation }: { animation: AnimationController }): ReactNode {
+  const shown = useAnimationShown(animation);
+  return (
+    <IconButton
+      color="inherit"
+      aria-label={shown ? 'Hide playlist' : 'Show playlist'}
+      aria-expanded={shown}
+      aria-controls="audio-playlist"
+      onClick={() => (animation.value === 1 ? animation.reverse() : animation.forward())}
+      sx={{ borderRadius: '3px', bgcolor: shown ? 'action.selected' : 'transparent' }}
+    >
+      <ListIcon sx={{ fontSize: 22 }} />
+    </IconButton>
+  );
+}

@@ -1,0 +1,59 @@
+import Bedtime from '@mui/icons-material/Bedtime';
+import Cancel from '@mui/icons-material/Cancel';
+import Button from '@mui/material/Button';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useCubitSelector } from '../../core/useCubitSelector';
+import { useGlobalAudioPlayerCubit } from '../../shell/AppScope';
+import { useActivePlayerCubit } from '../state/AudioPlayerCubit';
+import { sleepTimerFor, sleepTimerLabel } from './SleepTimer';
+import { SleepTimerSheet } from './SleepTimerSheet';
+import { usePopupRoute } from './usePopupRoute';
+
+/** Starts a countdown that pauses playback, or cancels the running one. */
+export function SleepTimerButton(): ReactNode {
+  const cubit = useActivePlayerCubit();
+  const timer = sleepTimerFor(cubit.playerId, useGlobalAudioPlayerCubit());
+  const openPopup = usePopupRoute();
+  const active = useCubitSelector(cubit, (state) => state.isPlayerActive);
+  const label = useSyncExternalStore(
+    (onChange) => timer.subscribe(onChange),
+    () => (timer.running ? sleepTimerLabel(timer.remaining) : undefined),
+  );
+
+  useEffect(() => {
+    if (!active) timer.cancel();
+  }, [active, timer]);
+
+  const pause = () => {
+    // The page may have gone while the timer ran: then the handler is paused directly.
+    if (cubit.isClosed) void cubit.handler?.player.pause();
+    else cubit.pausePlayer();
+  };
+
+  const selectTime = () =>
+    openPopup(({ close, back }) => (
+      <SleepTimerSheet
+        onPicked={(ms) => timer.pick(ms)}
+        onCancel={close}
+        onOk={() => {
+          timer.start(pause);
+          close();
+        }}
+        onBack={back}
+      />
+    ));
+
+  return (
+    <Button
+      variant="outlined"
+      color="inherit"
+      disabled={!active}
+      startIcon={label === undefined ? <Bedtime /> : <Cancel />}
+      aria-label={label === undefined ? 'Sleep timer' : `Cancel sleep timer, ${label} left`}
+      onClick={() => (label === undefined ? selectTime() : timer.cancel())}
+      sx={{ textTransform: 'none' }}
+    >
+      {label ?? 'Sleep timer'}
+    </Button>
+  );
+}

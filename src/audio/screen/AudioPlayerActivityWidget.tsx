@@ -1,0 +1,93 @@
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { AnimationController } from '../../chrome/AnimationController';
+import { BaseActivityWidget } from '../../chrome/frame/BaseActivityWidget';
+import { usePortraitOnly } from '../../chrome/frame/usePortraitOnly';
+import { useCubitSelector } from '../../core/useCubitSelector';
+import { identityKey } from '../../core/identityKey';
+import type { AudioPlayerModel } from '../../definition/records/AudioPlayerModel';
+import { useGlobalAudioPlayerCubit } from '../../shell/AppScope';
+import { setAsAppBarAction } from '../setAsSound/SetAsActions';
+import { useRingtoneHostAvailable } from '../setAsSound/useRingtoneHostAvailable';
+import { useSetAsSoundContext } from '../setAsSound/useSetAsSoundContext';
+import type { ActivePlayerCubit } from '../state/ActivePlayerCubit';
+import type { ActivePlayerState } from '../state/ActivePlayerState';
+import { AudioPlayerCubitScope, useActivePlayerCubit } from '../state/AudioPlayerCubit';
+import { AudioPlayerBody } from './AudioPlayerBody';
+import { hideMessageBar, showMessageBar } from './messageBar';
+import { usePlayerServices } from './usePlayerServices';
+
+const playlistAnimationMs = 200;
+
+/** Shows the handler's error in an error bar each time the cover status turns to error. */
+function useErrorBar(cubit: ActivePlayerCubit): void {
+  const { palette } = useTheme();
+  useEffect(() => {
+    let previous = cubit.state;
+    return cubit.listen((state) => {
+      const changed =
+        state.activePlayerStatus !== previous.activePlayerStatus ||
+        state.tracksStatus !== previous.tracksStatus;
+      previous = state;
+      if (!changed || state.activePlayerStatus !== 'error') return;
+      hideMessageBar();
+      showMessageBar({
+        text: state.errorState.message,
+        colors: { background: palette.error.main, text: palette.error.contrastText },
+      });
+    });
+  }, [cubit, palette]);
+}
+
+function bodyFields(state: ActivePlayerState) {
+  return { isPlayerActive: state.isPlayerActive, tracksStatus: state.tracksStatus };
+}
+
+function AudioPlayerPage({ model }: { model: AudioPlayerModel }): ReactNode {
+  const cubit = useActivePlayerCubit();
+  const [playlistAnimation] = useState(() => new AnimationController(playlistAnimationMs));
+  useEffect(() => () => playlistAnimation.dispose(), [playlistAnimation]);
+  useErrorBar(cubit);
+
+  const playlistLoaded = useCubitSelector(cubit, (state) => state.tracksStatus === 'tracksLoaded');
+  const hostAvailable = useRingtoneHostAvailable();
+  const setAsContext = useSetAsSoundContext(cubit);
+  const framed = useMemo(
+    () =>
+      model.copyWith({
+        appBarActions: [
+          ...(playlistLoaded && hostAvailable ? [setAsAppBarAction(model, setAsContext)] : []),
+          ...model.appBarActions,
+        ],
+      }),
+    [model, playlistLoaded, hostAvailable, setAsContext],
+  );
+
+  // The body is rebuilt only when the page turns active or inactive or the playlist stage moves.
+  useCubitSelector(cubit, bodyFields);
+  return (
+    <BaseActivityWidget model={framed}>
+      <AudioPlayerBody state={cubit.state} playlistAnimation={playlistAnimation} model={model} />
+    </BaseActivityWidget>
+  );
+}
+
+/**
+ * An audio activity's page. Its player state belongs to the activity's playlist object: a page
+ * of another activity gets its own even when the two playlists are equal.
+ */
+export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }): ReactNode {
+  usePortraitOnly();
+  const globalPlayer = useGlobalAudioPlayerCubit();
+  const services = usePlayerServices();
+  return (
+    <AudioPlayerCubitScope
+      key={identityKey(model.contentSource)}
+      model={model}
+      globalPlayer={globalPlayer}
+      services={services}
+    >
+      <AudioPlayerPage model={model} />
+    </AudioPlayerCubitScope>
+  );
+}

@@ -1,0 +1,119 @@
+import MusicNote from '@mui/icons-material/MusicNote';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import type { AnimationController } from '../../chrome/AnimationController';
+import { cssColor, withOpacity } from '../../definition/records/Color';
+import type { AudioPlayerModel } from '../../definition/records/AudioPlayerModel';
+import { AudioPlaylistWidget } from '../controls/AudioPlaylistWidget';
+import { AudioTimeline } from '../controls/AudioTimeline';
+import { PlaybackControlButtons } from '../controls/PlaybackControlButtons';
+import { PlaybackSpeedButton } from '../controls/PlaybackSpeedButton';
+import { SleepTimerButton } from '../controls/SleepTimerButton';
+import { TitleArtistWidget } from '../controls/TitleArtistWidget';
+import type { ActivePlayerState } from '../state/ActivePlayerState';
+import { useActivePlayerCubit } from '../state/AudioPlayerCubit';
+import { ContentFailureDialog } from './ContentFailureDialog';
+import { CoverImage } from './CoverImage';
+
+export interface AudioPlayerBodyProps {
+  state: ActivePlayerState;
+  playlistAnimation: AnimationController;
+  model: AudioPlayerModel;
+}
+
+function Centred({ children }: { children: ReactNode }): ReactNode {
+  return <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>{children}</Box>;
+}
+
+function PictureArea({
+  active,
+  playlistAnimation,
+}: {
+  active: boolean;
+  playlistAnimation: AnimationController;
+}): ReactNode {
+  const scheme = useTheme().app.colorScheme;
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+        <MusicNote
+          aria-hidden
+          sx={{ fontSize: 100, color: cssColor(withOpacity(scheme.onBackground, 0.54)) }}
+        />
+      </Box>
+      {active && (
+        <Box
+          sx={{
+            position: 'absolute',
+            insetInline: 48,
+            top: '50%',
+            transform: 'translateY(-50%)',
+            height: 'min(calc(100vw / 1.3), calc(100% - 96px))',
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <CoverImage />
+        </Box>
+      )}
+      <AudioPlaylistWidget animation={playlistAnimation} />
+    </Box>
+  );
+}
+
+/** The page's body for each stage of loading the playlist. */
+export function AudioPlayerBody({
+  state,
+  playlistAnimation,
+  model,
+}: AudioPlayerBodyProps): ReactNode {
+  const cubit = useActivePlayerCubit();
+  switch (state.tracksStatus) {
+    case 'initial':
+    case 'tracksLoading':
+      return (
+        <Centred>
+          <CircularProgress aria-label="Loading tracks" />
+        </Centred>
+      );
+    case 'tracksError':
+    case 'tracksEmpty':
+      return (
+        <Centred>
+          <ContentFailureDialog
+            title={state.errorState.title}
+            content={state.errorState.message}
+            onRetry={() => void cubit.loadTracks(model.contentSource)}
+          />
+        </Centred>
+      );
+    case 'tracksLoaded':
+      return (
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pb: 1 }}>
+          <PictureArea active={state.isPlayerActive} playlistAnimation={playlistAnimation} />
+          <TitleArtistWidget />
+          <AudioTimeline />
+          <PlaybackControlButtons
+            playlistAnimation={playlistAnimation}
+            model={model}
+            inactiveQueue={state.inactiveQueue}
+          />
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              px: 2,
+              pt: 1,
+            }}
+          >
+            <PlaybackSpeedButton />
+            <SleepTimerButton />
+            <Box sx={{ width: 48 }} />
+          </Box>
+        </Box>
+      );
+  }
+}

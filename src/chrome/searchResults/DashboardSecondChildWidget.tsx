@@ -1,0 +1,77 @@
+import Box from '@mui/material/Box';
+import LinearProgress from '@mui/material/LinearProgress';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { BouncingScrollView } from '../BouncingScrollView';
+import { OverlapInjector } from '../appBar/OverlapInjector';
+import { dropFocus } from '../../search/dropFocus';
+import { searchMessage } from '../../search/searchMessage';
+import { SearchResultItemWidget } from '../../search/SearchResultItemWidget';
+import { useShownSearchState } from '../../search/useShownSearchState';
+
+const rowHeight = 80;
+/** Rows drawn beyond each edge of the view (the header's overlap space included). */
+const overscanRows = 3;
+
+/** The rows in or near the view: a long result list draws only those. */
+export function rowWindow(
+  offset: number,
+  viewHeight: number,
+  count: number,
+): { first: number; end: number } {
+  const first = Math.max(0, Math.floor(offset / rowHeight) - overscanRows);
+  const end = Math.min(count, Math.ceil((offset + viewHeight) / rowHeight) + overscanRows);
+  return { first, end: Math.max(first, end) };
+}
+
+/** The dashboard's results panel, below the header's overlap space; rows are 80 high. */
+export function DashboardSecondChildWidget({
+  onScroll,
+}: {
+  /** Tells the header how far the list has scrolled. */
+  onScroll: (offset: number) => void;
+}): ReactNode {
+  const state = useShownSearchState();
+  const message = searchMessage(state);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState({ offset: 0, height: window.innerHeight });
+  useEffect(() => onScroll(scroller.current?.scrollTop ?? 0), [onScroll]);
+  const rows = rowWindow(view.offset, view.height, state.results.length);
+  return (
+    <Box
+      role="region"
+      aria-label="Search results"
+      sx={{ position: 'absolute', inset: 0, bgcolor: 'transparent' }}
+      onClick={dropFocus}
+    >
+      <BouncingScrollView
+        scrollerRef={scroller}
+        onScroll={(offset) => {
+          onScroll(offset);
+          setView({ offset, height: scroller.current?.clientHeight ?? window.innerHeight });
+        }}
+      >
+        <OverlapInjector />
+        {message ?? (
+          <Box role="list">
+            {state.isLoading && (
+              <Box sx={{ height: rowHeight, display: 'flex', alignItems: 'center' }}>
+                <LinearProgress aria-label="Searching" sx={{ height: 1, flex: 1 }} />
+              </Box>
+            )}
+            <Box sx={{ height: rows.first * rowHeight }} />
+            {state.results.slice(rows.first, rows.end).map((result, index) => (
+              <Box
+                role="listitem"
+                key={`${rows.first + index}${result.model.route}`}
+                sx={{ height: rowHeight, display: 'flex' }}
+              >
+                <SearchResultItemWidget result={result} height={rowHeight} />
+              </Box>
+            ))}
+            <Box sx={{ height: (state.results.length - rows.end) * rowHeight }} />
+          </Box>
+        )}
+      </BouncingScrollView>
+    </Box>
+  );
+}

@@ -1,0 +1,100 @@
+import { useMemo, type ReactNode } from 'react';
+import { BaseActivityWidget } from '../../chrome/frame/BaseActivityWidget';
+import { debugPrint } from '../../core/debugPrint';
+import type { WebViewModel } from '../../definition/records/WebViewModel';
+import { useNavigator, useRoute } from '../../navigator/NavigatorContext';
+import { usePopGuard } from '../../navigator/usePopGuard';
+import { startExternalLaunch } from '../../services/launchExternalUrl';
+import { useAppModel, usePlatform } from '../../shell/AppScope';
+import { NavigationController } from '../../services/navigation/NavigationController';
+import { fileAddress, pagesBase } from '../component/fileAddress';
+import { WebView } from '../component/WebView';
+import type { NavigationAction } from '../component/WebViewController';
+import { routeNavigationRequest } from '../routing/routeNavigationRequest';
+import { builtInErrorPage, builtInErrorPageName } from './builtInErrorPage';
+import { openSubPage } from './openSubPage';
+import { useWebViewCubit, WebViewCubitScope, type WebViewCubit } from './WebViewCubit';
+
+/** Back walks the page history first (over a failed entry), then closes the page. */
+function handleBackRequest(cubit: WebViewCubit, mounted: boolean): boolean {
+  const controller = cubit.webViewController;
+  if (controller) {
+    const steps = (controller.getUrl() ?? '').includes(builtInErrorPageName) ? -2 : -1;
+    if (controller.canGoBackOrForward(steps)) {
+      controller.goBackOrForward(steps);
+      return false;
+    }
+  }
+  return mounted;
+}
+
+function WebViewPage({ model }: { model: WebViewModel }): ReactNode {
+  const cubit = useWebViewCubit();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const appModel = useAppModel();
+  const { assets } = usePlatform();
+  const framed = useMemo(
+    () => model.copyWith({ appBarActions: [...model.appBarActions] }),
+    [model],
+  );
+  usePopGuard(true, () => handleBackRequest(cubit, route.isActive));
+
+  const handleNavigationRequest = async (url: string): Promise<NavigationAction> => {
+    try {
+      const decision = routeNavigationRequest(url, {
+        activityList: appModel.activityList,
+        pagesBase: pagesBase(assets),
+      });
+      switch (decision.kind) {
+        case 'allow':
+          return 'allow';
+        case 'cancel':
+          return 'cancel';
+        case 'launch':
+          startExternalLaunch(decision.url);
+          return 'cancel';
+        case 'openActivity':
+          void NavigationController.instance.navigateToActivity(decision.model, navigator);
+          return 'cancel';
+        case 'openSubPage':
+          await openSubPage(decision, navigator, route, assets);
+          return 'cancel';
+      }
+    } catch (error) {
+      debugPrint(String(error));
+      return 'allow';
+    }
+  };
+
+  return (
+    <BaseActivityWidget model={framed}>
+      <WebView
+        initial={{ file: model.initialUrl }}
+        fileAddress={(path) => fileAddress(assets, path)}
+        title={model.title}
+        pullToRefreshController={cubit.pullToRefreshController}
+        onWebViewCreated={(controller) => cubit.attachController(controller)}
+        onLoadStop={() => cubit.finishRefresh()}
+        onLoadError={(url) => {
+          // The error page itself missing must not load it over and over.
+          if (!url.includes(builtInErrorPageName)) {
+            cubit.webViewController?.loadFile(builtInErrorPage);
+          }
+          cubit.finishRefresh();
+        }}
+        onProgressChanged={(progress) => cubit.updateProgress(progress)}
+        shouldOverrideUrlLoading={handleNavigationRequest}
+      />
+    </BaseActivityWidget>
+  );
+}
+
+/** A publisher's page with app links, outside links, pull-to-refresh and a walking back button. */
+export function WebViewActivityWidget({ model }: { model: WebViewModel }): ReactNode {
+  return (
+    <WebViewCubitScope>
+      <WebViewPage model={model} />
+    </WebViewCubitScope>
+  );
+}
