@@ -128,6 +128,17 @@ describe('error reporting', () => {
     expect(sent[1]?.extra).toEqual({ where: 'ads' });
   });
 
+  it('lets the app run on when the client’s code cannot load', async () => {
+    const state = await startClient({
+      waitForPaint: () => Promise.resolve(),
+      load: () => Promise.reject(new Error('chunk unreachable')),
+    });
+    expect(state.ranApp).toBe(true);
+    await captureWithHint(new Error('unsent'), { key: 'where', value: 'ads' });
+    await expect(flushErrorReports()).resolves.toBe(true);
+    expect(state.sent).toEqual([]);
+  });
+
   it('refuses to start without a DSN', async () => {
     await expect(
       initErrorReporting(

@@ -7,6 +7,7 @@ import type {
   EventHint as ReportHint,
 } from '@sentry/react';
 import { afterFirstPaint } from '../../core/afterFirstPaint';
+import { developerLog } from '../../core/developerLog';
 
 export type ErrorReportingOptions = BrowserOptions;
 export type ErrorEvent = ReportEvent;
@@ -35,11 +36,12 @@ const afterPaint: ClientLoading = {
 
 let client: ReportingClient | undefined;
 let started: Promise<ReportingClient | undefined> = Promise.resolve(undefined);
-const waiting: ((client: ReportingClient) => void)[] = [];
+/** Calls made before the client is up; undefined once it could not start. */
+let waiting: ((client: ReportingClient) => void)[] | undefined = [];
 
 function withClient(call: (client: ReportingClient) => void): void {
   if (client) call(client);
-  else waiting.push(call);
+  else waiting?.push(call);
 }
 
 const keepUncaught = (event: globalThis.ErrorEvent) =>
@@ -70,21 +72,26 @@ export async function initErrorReporting(
   // Until the client's own handlers are in place, uncaught errors are kept here.
   window.addEventListener('error', keepUncaught);
   window.addEventListener('unhandledrejection', keepUnhandledRejection);
+  waiting ??= [];
   started = loading
     .waitForPaint()
     .then(() => loading.load())
     .then((reporting) => {
       reporting.init(options);
       client = reporting;
+      for (const call of waiting?.splice(0) ?? []) call(reporting);
       return reporting;
+    })
+    .catch((error: unknown) => {
+      // Without its code (a failed chunk load) the app runs on, unreported.
+      waiting = undefined;
+      developerLog(`Error reporting could not start: ${String(error)}`);
+      return undefined;
     })
     .finally(() => {
       window.removeEventListener('error', keepUncaught);
       window.removeEventListener('unhandledrejection', keepUnhandledRejection);
     });
-  void started.then(() => {
-    for (const call of waiting.splice(0)) call(client!);
-  });
   appRunner();
   return Promise.resolve();
 }
