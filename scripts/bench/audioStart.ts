@@ -3,7 +3,6 @@
 // and warm (the same track again), in one Chromium run against the production build in dist/.
 // Each run first plays a third track through both sides, so what is timed is the track's start,
 // not the first compiling of the code.
-import { existsSync } from 'node:fs';
 import { chromium, type Page } from '@playwright/test';
 import { preview } from 'vite';
 import {
