@@ -120,6 +120,11 @@ test.describe('the audio player page', () => {
     const menuBox = await menu.boundingBox();
     expect(menuBox!.y + menuBox!.height).toBeLessThanOrEqual(speedButton!.y + 1);
     await snap(page, 'audio-speed-menu');
+    // The menu is a route: back closes it and leaves the page.
+    await page.goBack();
+    await expect(menu).toHaveCount(0);
+    await expect(button(audio, 'Playback speed 1.0x')).toBeVisible();
+    await button(audio, 'Playback speed 1.0x').click();
     await menu.getByRole('menuitem', { name: '2x' }).click();
     await expect(menu).toHaveCount(0);
     await expect(button(audio, 'Playback speed 2.0x')).toBeFocused();
@@ -299,6 +304,19 @@ for (const phone of phones) {
     await snap(page, `audio-${phone.name}-playing`);
     await showPlaylist(audio);
     await snap(page, `audio-${phone.name}-playlist`);
+    await button(audio, 'Hide playlist').click();
+
+    await button(audio, 'Playback speed 1.0x').click();
+    const menu = page.getByRole('menu', { name: 'Playback speed' });
+    await expect(menu).toBeInViewport({ ratio: 1 });
+    await snap(page, `audio-${phone.name}-speed-menu`);
+    await page.goBack();
+    await expect(menu).toHaveCount(0);
+
+    await button(audio, 'Sleep timer').click();
+    const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
+    await expect(sheet).toBeInViewport({ ratio: 1 });
+    await snap(page, `audio-${phone.name}-sleep-sheet`);
   });
 }
 

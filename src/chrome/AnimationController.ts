@@ -52,7 +52,7 @@ export class AnimationController {
   };
 }
 
-/** A decelerating curve: fast at first, slowing to the end. */
+/** A decelerating curve, 1 - (1 - t)²: fast at first, slowing to the end. */
 export function decelerate(t: number): number {
   return 1 - (1 - t) * (1 - t);
 }

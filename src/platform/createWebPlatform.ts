@@ -28,7 +28,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     permissions: webPermissions,
     tempFiles: new WebTempFiles(),
     channels: new WebMethodChannels(),
-    assets: new WebAssetBundle(options.assetBase),
+    assets: new WebAssetBundle(options.assetBase, import.meta.env.BASE_URL),
     exitApp: new WebExitApp(),
   };
 }

@@ -1,8 +1,7 @@
 import { useCallback } from 'react';
 import type { SearchType } from '../definition/records/SearchType';
 import { reportUnhandled } from '../services/errorReporting/errorReporting';
-import { ecommerceSearchRepository } from '../services/minor/ecommerceSearchRepository';
-import { useAppModel } from '../shell/AppScope';
+import { useAppModel, useEcommerceSearchRepositoryReader } from '../shell/AppScope';
 import { ActivityTagsSearchRepository } from './ActivityTagsSearchRepository';
 import { useSearchQueryCubit } from './SearchQueryCubit';
 
@@ -10,6 +9,7 @@ import { useSearchQueryCubit } from './SearchQueryCubit';
 export function useSearchCallback(searchType: SearchType): (query: string) => void {
   const appModel = useAppModel();
   const cubit = useSearchQueryCubit();
+  const readProductSearch = useEcommerceSearchRepositoryReader();
   return useCallback(
     (query: string) => {
       switch (searchType) {
@@ -19,13 +19,14 @@ export function useSearchCallback(searchType: SearchType): (query: string) => vo
           void cubit.search(query, new ActivityTagsSearchRepository(appModel.activityList));
           return;
         case 'ecommerce':
+          // Reading the product search fails; the search state stays as it is.
           try {
-            ecommerceSearchRepository();
+            readProductSearch();
           } catch (error) {
             reportUnhandled(error);
           }
       }
     },
-    [searchType, appModel, cubit],
+    [searchType, appModel, cubit, readProductSearch],
   );
 }

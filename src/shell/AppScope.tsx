@@ -1,10 +1,15 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, type ReactNode } from 'react';
 import type { AppModel } from '../definition/records/AppModel';
 import type { ActivityScreens } from '../definition/records/BaseActivity';
 import { platform, type Platform } from '../platform/Platform';
 import { GlobalAudioPlayerCubit } from '../audio/ownership/GlobalAudioPlayerCubit';
 import type { AppointmentRepository } from '../services/minor/AppointmentRepository';
+import { CartNotifier } from '../services/minor/CartNotifier';
 import type { EcommerceApiConfig } from '../services/minor/EcommerceApiConfig';
+import {
+  ecommerceSearchRepository,
+  type EcommerceSearchRepository,
+} from '../services/minor/ecommerceSearchRepository';
 import { GamificationCubit } from '../services/minor/GamificationCubit';
 import { GlobalAppointmentCubit } from '../services/minor/GlobalAppointmentCubit';
 import type { Html5GameNavigationObserver } from './Html5GameNavigationObserver';
@@ -21,13 +26,19 @@ export interface AppScopeEntries {
   appointmentRepository: AppointmentRepository;
   /** None in this runtime, so no screen offers a language or currency selection. */
   ecommerceApiConfig: EcommerceApiConfig | undefined;
+  /** The e-commerce cart; loads an empty list in this runtime. */
+  cartNotifier: CartNotifier;
   /** The app's navigator, for code outside its subtree (the agreement scope). */
   navigatorKey: { readonly current: NavigatorState | undefined };
 }
 
 type LazyEntries = Pick<
   AppScopeEntries,
-  'globalAudioPlayerCubit' | 'globalAppointmentCubit' | 'gamificationCubit' | 'ecommerceApiConfig'
+  | 'globalAudioPlayerCubit'
+  | 'globalAppointmentCubit'
+  | 'gamificationCubit'
+  | 'ecommerceApiConfig'
+  | 'cartNotifier'
 >;
 
 /** Entries given up front; the others are created (on first lookup, or with the scope) unless given. */
@@ -36,6 +47,7 @@ export type AppScopeInit = Omit<AppScopeEntries, keyof LazyEntries> & Partial<La
 class ScopeValue {
   private audio: GlobalAudioPlayerCubit | undefined;
   private appointments: GlobalAppointmentCubit | undefined;
+  private cart: CartNotifier | undefined;
   /** Created with the scope: it needs the usage reporter, which start-up made before. */
   readonly gamificationCubit: GamificationCubit;
 
@@ -54,6 +66,16 @@ class ScopeValue {
   get globalAudioPlayerCubit(): GlobalAudioPlayerCubit {
     this.audio ??= this.init.globalAudioPlayerCubit ?? new GlobalAudioPlayerCubit();
     return this.audio;
+  }
+
+  get cartNotifier(): CartNotifier {
+    this.cart ??= this.init.cartNotifier ?? new CartNotifier();
+    return this.cart;
+  }
+
+  /** Reading it fails, as there is no catalogue; looked up only when a product search starts. */
+  get ecommerceSearchRepository(): EcommerceSearchRepository {
+    return ecommerceSearchRepository();
   }
 
   get globalAppointmentCubit(): GlobalAppointmentCubit {
@@ -114,6 +136,16 @@ export function useGlobalAppointmentCubit(): GlobalAppointmentCubit {
 
 export function useGamificationCubit(): GamificationCubit {
   return useScope().gamificationCubit;
+}
+
+export function useCartNotifier(): CartNotifier {
+  return useScope().cartNotifier;
+}
+
+/** Reads the product search repository when called (a search reads it as it starts). */
+export function useEcommerceSearchRepositoryReader(): () => EcommerceSearchRepository {
+  const scope = useScope();
+  return useCallback(() => scope.ecommerceSearchRepository, [scope]);
 }
 
 export function useEcommerceApiConfig(): EcommerceApiConfig | undefined {

@@ -1,9 +1,15 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { AppModel } from '../definition/records/AppModel';
 import type { ActivityScreens } from '../definition/records/BaseActivity';
-import { cssColor } from '../definition/records/Color';
 import { toMuiTheme } from '../definition/theme/toMuiTheme';
 import { PlayerNavigatorObserver } from '../audio/ownership/PlayerNavigatorObserver';
 import { AgreementScope } from '../services/agreement/AgreementScope';
@@ -64,7 +70,6 @@ function createShell(props: MyAppProps): ShellState {
     ],
   });
   navigatorKey.current = navigator;
-  void navigator.pushNamed(appModel.initialRoute);
   return { scope, navigator };
 }
 
@@ -83,6 +88,15 @@ export function MyApp(props: MyAppProps): ReactNode {
   const [locale] = supportedLocales(languages ? languages.split(',') : []);
   const info = localeInfo(locale ?? { languageCode: 'en', countryCode: 'US' });
 
+  const shellStarted = useRef(false);
+  useLayoutEffect(() => {
+    // Pushed only for the shell React keeps: StrictMode makes a second one and drops it, and
+    // that one must not have navigated (its observers would have recorded the push).
+    if (shellStarted.current) return;
+    shellStarted.current = true;
+    void shell.navigator.pushNamed(appModel.initialRoute);
+  }, [shell, appModel]);
+
   const rateAppStarted = useRef(false);
   useEffect(() => {
     // Once per run: StrictMode's second effect pass must not initialise it again.
@@ -92,10 +106,6 @@ export function MyApp(props: MyAppProps): ReactNode {
   }, [appModel]);
   useEffect(() => {
     document.title = appModel.appName;
-    // The browser's status bar takes the app bar's colour, as an installed app's does.
-    document
-      .querySelector('meta[name="theme-color"]')
-      ?.setAttribute('content', cssColor(appModel.theme.primaryColor));
   }, [appModel]);
 
   return (

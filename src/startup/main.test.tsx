@@ -93,10 +93,10 @@ describe('main', () => {
       'ui attached',
       'launch recorded',
     ]);
-    const spy = vi.fn();
-    setDebugPrint(spy);
-    debugPrint('x');
-    expect(spy).toHaveBeenCalled();
+    // Start-up silenced the debug hook: a debug print after it reaches no console.
+    const consoleDebug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    debugPrint('after start-up');
+    expect(consoleDebug).not.toHaveBeenCalled();
   });
 
   it('attaches the UI also when the ads start-up failed', async () => {
@@ -119,11 +119,17 @@ describe('main', () => {
     expect(NavigationController.instance.listeners[0]).toBeInstanceOf(Analytics);
 
     NavigationController.replaceInstance(undefined);
-    const failing = recordingDeps({ initAds: () => Promise.resolve() });
+    let backendSettled: Promise<unknown> = Promise.resolve();
+    const failing = recordingDeps({
+      initAds: () => Promise.resolve(),
+      startAnalyticsBackend: () => (backendSettled = Promise.resolve(undefined)),
+    });
     await (
       await main(failing.deps)
     ).uiAttached;
-    await Promise.resolve();
+    // Whatever start-up chains on the back end's answer has run by the next task.
+    await backendSettled;
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(NavigationController.instance.listeners).toHaveLength(0);
   });
 

@@ -1,5 +1,6 @@
-import type { GlobalAudioPlayerCubit } from '../ownership/GlobalAudioPlayerCubit';
 import type { Unsubscribe } from '../../core/Cubit';
+import { registerSingleton } from '../../core/singletons';
+import type { GlobalAudioPlayerCubit } from '../ownership/GlobalAudioPlayerCubit';
 
 const tickMs = 1000;
 
@@ -72,6 +73,11 @@ export class SleepTimer {
 }
 
 const timers = new Map<string, SleepTimer>();
+
+registerSingleton('sleepTimers', () => {
+  for (const timer of timers.values()) timer.cancel();
+  timers.clear();
+});
 
 /** The sleep timer of an activity, kept for the run. */
 export function sleepTimerFor(playerId: string, globalPlayer: GlobalAudioPlayerCubit): SleepTimer {

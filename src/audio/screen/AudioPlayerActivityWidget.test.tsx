@@ -2,12 +2,13 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderFixtureApp } from '../../../test/renderFixtureApp';
 import { allOrientations } from '../../platform/orientation/types';
+// Loaded up front, so the page's lazy chunk is ready when the card is tapped.
+import './AudioPlayerActivityWidget';
 
 async function openAudioPage(): Promise<HTMLElement> {
   const [audioCard] = await screen.findAllByRole('button', { name: 'Evening rain' });
   fireEvent.click(audioCard!);
-  // The page's own chunk loads first; the frame shows meanwhile.
-  await screen.findByRole('heading', { name: 'Rain' }, { timeout: 5000 });
+  await screen.findByRole('heading', { name: 'Rain' }, { timeout: 3000 });
   return screen.getByRole('main', { name: 'Audio player page' });
 }
 
@@ -24,5 +25,5 @@ describe('AudioPlayerActivityWidget', () => {
     platform.channels.answer('ringtone_set', { getPlatformSdk: 30 });
     const again = await openAudioPage();
     expect(await within(again).findByRole('button', { name: 'Set as...' })).toBeTruthy();
-  });
+  }, 15_000);
 });

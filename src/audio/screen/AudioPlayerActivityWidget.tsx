@@ -14,7 +14,7 @@ import type { ActivePlayerCubit } from '../state/ActivePlayerCubit';
 import type { ActivePlayerState } from '../state/ActivePlayerState';
 import { AudioPlayerCubitScope, useActivePlayerCubit } from '../state/AudioPlayerCubit';
 import { AudioPlayerBody } from './AudioPlayerBody';
-import { hideMessageBar, showMessageBar } from './messageBar';
+import { useMessageBars } from './messageBar';
 import { usePlayerServices } from './usePlayerServices';
 
 const playlistAnimationMs = 200;
@@ -22,6 +22,7 @@ const playlistAnimationMs = 200;
 /** Shows the handler's error in an error bar each time the cover status turns to error. */
 function useErrorBar(cubit: ActivePlayerCubit): void {
   const { palette } = useTheme();
+  const bars = useMessageBars();
   useEffect(() => {
     let previous = cubit.state;
     return cubit.listen((state) => {
@@ -30,13 +31,13 @@ function useErrorBar(cubit: ActivePlayerCubit): void {
         state.tracksStatus !== previous.tracksStatus;
       previous = state;
       if (!changed || state.activePlayerStatus !== 'error') return;
-      hideMessageBar();
-      showMessageBar({
+      bars.hide();
+      bars.show({
         text: state.errorState.message,
         colors: { background: palette.error.main, text: palette.error.contrastText },
       });
     });
-  }, [cubit, palette]);
+  }, [cubit, palette, bars]);
 }
 
 function bodyFields(state: ActivePlayerState) {

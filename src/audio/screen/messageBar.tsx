@@ -1,10 +1,12 @@
-import { CacheProvider } from '@emotion/react';
+import {
+  CacheProvider,
+  __unsafe_useEmotionCache as useEmotionCache,
+  type EmotionCache,
+} from '@emotion/react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { prefixer } from 'stylis';
-import { createStyleCache } from '../../shell/styles/createStyleCache';
 
 export interface MessageBar {
   readonly text: string;
@@ -14,6 +16,15 @@ export interface MessageBar {
 
 interface ShownBar extends MessageBar {
   readonly key: number;
+  /** The style cache of the page that asked: the page's content policy takes its sheets. */
+  readonly styles: EmotionCache | null;
+}
+
+export interface MessageBars {
+  /** Shows a bar, replacing the one shown. */
+  show(bar: MessageBar): void;
+  /** Dismisses the bar shown, if any. */
+  hide(): void;
 }
 
 let shown: ShownBar | undefined;
@@ -37,7 +48,7 @@ function MessageBarLayer(): ReactNode {
   const close = () => {
     if (shown?.key === bar.key) publish(undefined);
   };
-  return (
+  const snackbar = (
     <Snackbar
       key={bar.key}
       open
@@ -53,30 +64,31 @@ function MessageBarLayer(): ReactNode {
       />
     </Snackbar>
   );
+  return bar.styles ? <CacheProvider value={bar.styles}>{snackbar}</CacheProvider> : snackbar;
 }
 
-/**
- * The app's message bars live in a layer of their own above every page, so a bar asked for by a
- * page still shows after that page has gone. A new bar replaces the one shown.
- */
-export function showMessageBar(bar: MessageBar): void {
+function showMessageBar(bar: MessageBar, styles: EmotionCache | null): void {
   if (!mounted) {
     mounted = true;
     const container = document.createElement('div');
     document.body.append(container);
-    // Its own style cache: the page's content policy takes styles only in constructed sheets.
-    const cache = createStyleCache({ key: 'bar', stylisPlugins: [prefixer] });
-    createRoot(container).render(
-      <CacheProvider value={cache}>
-        <MessageBarLayer />
-      </CacheProvider>,
-    );
+    createRoot(container).render(<MessageBarLayer />);
   }
   shownCount += 1;
-  publish({ ...bar, key: shownCount });
+  publish({ ...bar, styles, key: shownCount });
 }
 
-/** Dismisses the bar shown, if any. */
-export function hideMessageBar(): void {
-  publish(undefined);
+/**
+ * The app's message bars. They live in a layer of their own above every page, so a bar asked
+ * for by a page still shows after that page has gone.
+ */
+export function useMessageBars(): MessageBars {
+  const styles = useEmotionCache();
+  return useMemo(
+    () => ({
+      show: (bar) => showMessageBar(bar, styles),
+      hide: () => publish(undefined),
+    }),
+    [styles],
+  );
 }

@@ -1,7 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef } from 'react';
 import { usePlatform } from '../../shell/AppScope';
-import { showMessageBar } from '../screen/messageBar';
+import { useMessageBars } from '../screen/messageBar';
 import type { ActivePlayerCubit } from '../state/ActivePlayerCubit';
 import type { SetAsSoundContext } from './RingtoneUtilities';
 
@@ -11,6 +11,7 @@ export type PageSetAsContext = Omit<SetAsSoundContext, 'popTopRoute'>;
 export function useSetAsSoundContext(cubit: ActivePlayerCubit): PageSetAsContext {
   const platform = usePlatform();
   const { palette } = useTheme();
+  const bars = useMessageBars();
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -22,14 +23,14 @@ export function useSetAsSoundContext(cubit: ActivePlayerCubit): PageSetAsContext
     () => ({
       platform,
       playerState: () => cubit.state,
-      showMessage: (text) => showMessageBar({ text }),
+      showMessage: (text) => bars.show({ text }),
       showError: (text) =>
-        showMessageBar({
+        bars.show({
           text,
           colors: { background: palette.error.main, text: palette.error.contrastText },
         }),
       isMounted: () => mounted.current,
     }),
-    [platform, cubit, palette],
+    [platform, cubit, palette, bars],
   );
 }

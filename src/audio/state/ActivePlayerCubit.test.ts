@@ -1,3 +1,4 @@
+import { downloadFileName } from '../setAsSound/soundFiles';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setDebugPrint } from '../../core/debugPrint';
 import { ErrorState } from '../ownership/ErrorState';
@@ -145,9 +146,11 @@ describe('ActivePlayerCubit', () => {
     await settle();
     const handler = world.handlers[0]!;
     expect(cubit.state.coverImage).toEqual(coverBytes);
-    expect(world.platform.tempFiles.read('/tmp/imageAC_DC.jpg')).toEqual(coverBytes);
+    // Named by the id's digest: the title "AC/DC" never becomes part of the path.
+    const cover = `/tmp/image${downloadFileName('asset:///downloaded_assets/a/two.mp3')}.jpg`;
+    expect(world.platform.tempFiles.read(cover)).toEqual(coverBytes);
     expect(world.platform.tempFiles.read('/tmp/music.png')).toBeDefined();
-    expect(handler.mediaItem.value?.artUri).toBe('file:///tmp/imageAC_DC.jpg');
+    expect(handler.mediaItem.value?.artUri).toBe(`file://${cover}`);
     expect(statuses.filter((s, i) => s !== 'initial' && s !== statuses[i - 1])).toEqual([
       'imageLoading',
       'imageChanged',

@@ -1,3 +1,4 @@
+import { downloadFileName } from '../setAsSound/soundFiles';
 import { Cubit, type Unsubscribe } from '../../core/Cubit';
 import { debugPrint } from '../../core/debugPrint';
 import {
@@ -37,9 +38,12 @@ function isNetworkId(id: string): boolean {
   return id.startsWith('https://') || id.startsWith('http://');
 }
 
-/** A temporary file name made from a track title, kept inside the temporary directory. */
-function coverFileName(title: string): string {
-  return `image${title.replaceAll('/', '_')}.jpg`;
+/**
+ * The cover's temporary file, named by a digest of the track's id: a title is publisher text
+ * and never becomes part of a path.
+ */
+function coverFileName(id: string): string {
+  return `image${downloadFileName(id)}.jpg`;
 }
 
 /** Engine requests are not awaited; a refusal goes to the debug log, not to the user. */
@@ -387,7 +391,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     const { tempFiles } = this.services.platform;
     try {
       const directory = await tempFiles.temporaryDirectory();
-      const file = await tempFiles.write(`${directory}/${coverFileName(item.title)}`, bytes);
+      const file = await tempFiles.write(`${directory}/${coverFileName(item.id)}`, bytes);
       await handler.customAction('loadBackgroundImage', { path: file.uri });
     } catch (error) {
       debugPrint(`Cover not sent: ${String(error)}`);

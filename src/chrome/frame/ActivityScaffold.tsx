@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { BaseActivityModel } from '../../definition/records/BaseActivityModel';
 import { cssColor } from '../../definition/records/Color';
 import { toMuiTheme } from '../../definition/theme/toMuiTheme';
@@ -8,14 +8,21 @@ import { bottomBannerFor } from '../../services/ads/bottomBannerFor';
 import { useAppModel } from '../../shell/AppScope';
 import { useLocaleInfo } from '../../shell/locales/LocaleScope';
 import { decorationImageStyle } from '../decorationImageStyle';
-import { NavigationDrawer } from '../drawer/NavigationDrawer';
 import { Scaffold } from '../scaffold/Scaffold';
+import { useAfterFirstPaint } from '../useAfterFirstPaint';
 import { useAssetUrl } from '../useAssetUrl';
 import { useRateAppCheck } from './useRateAppCheck';
+import { useStatusBarColor } from './useStatusBarColor';
+
+// The drawer's code loads after the first paint, or at once when it is opened before then.
+const NavigationDrawer = lazy(() =>
+  import('../drawer/NavigationDrawer').then((module) => ({ default: module.NavigationDrawer })),
+);
 
 /**
  * What every activity page shares around its body: the theme, the page decoration, the drawer
- * for "drawer" pages, the bottom banner slot, the page-name label and the rate-app check.
+ * for "drawer" pages, the bottom banner slot, the page-name label, the rate-app check and the
+ * status bar colour.
  */
 export function ActivityScaffold({
   model,
@@ -28,8 +35,10 @@ export function ActivityScaffold({
   const appModel = useAppModel();
   const { direction } = useLocaleInfo();
   const theme = model.theme ?? appModel.theme;
+  useStatusBarColor(cssColor(theme.appBarTheme?.backgroundColor ?? theme.primaryColor));
   const background = useAssetUrl(model.backgroundImage);
   const drawer = model.appBarLeadingType === 'drawer' ? appModel.appDrawer : undefined;
+  const painted = useAfterFirstPaint();
   return (
     <ThemeProvider theme={toMuiTheme(theme, direction)}>
       <Box
@@ -49,7 +58,14 @@ export function ActivityScaffold({
       >
         <Scaffold
           body={body}
-          drawer={drawer && ((slot) => <NavigationDrawer drawer={drawer} {...slot} />)}
+          drawer={
+            drawer &&
+            ((slot) => (
+              <Suspense>
+                {(painted || slot.open) && <NavigationDrawer drawer={drawer} {...slot} />}
+              </Suspense>
+            ))
+          }
           bottomNavigationBar={bottomBannerFor(model)}
         />
       </Box>

@@ -122,7 +122,10 @@ describe('BaseActivityWidget', () => {
 
   it('cross-fades to the results while searching and back when cleared', async () => {
     renderFixtureApp();
-    const page = await openAudioPage();
+    await openAudioPage();
+    // The page's own chunk replaces the bare frame shown while it loads, search bar and all.
+    await screen.findByRole('button', { name: 'Play' }, { timeout: 5000 });
+    const page = screen.getByRole('main', { name: 'Audio player page' });
     fireEvent.click(within(page).getByRole('button', { name: 'Search' }));
     const field = await within(page).findByRole('textbox', { name: 'Search' });
     await waitFor(() => expect(document.activeElement).toBe(field));

@@ -25,6 +25,10 @@ describe('WebAssetBundle.url', () => {
     expect(assets.url('sounds/my song #1?.mp3')).toBe('/app/sounds/my%20song%20%231%3F.mp3');
     expect(assets.url('100%.txt')).toBe('/app/100%25.txt');
     expect(new WebAssetBundle('/app').url('a.txt')).toBe('/app/a.txt');
+    // The runtime's own package assets are not in the app's folder.
+    expect(new WebAssetBundle('/app/', '/base/').url('packages/p/assets/i.png')).toBe(
+      '/base/packages/p/assets/i.png',
+    );
   });
 
   it.each([

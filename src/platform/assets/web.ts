@@ -12,13 +12,20 @@ export class WebAssetBundle implements AssetBundle {
   private readonly texts = new Map<string, Promise<string>>();
   private readonly base: string;
 
-  constructor(assetBase: string) {
+  /**
+   * `runtimeBase` is where the runtime's own package assets ("packages/…", such as the default
+   * artwork) are served: they ship with the runtime, not in the app's folder.
+   */
+  constructor(
+    assetBase: string,
+    private readonly runtimeBase = '/',
+  ) {
     this.base = assetBase.endsWith('/') ? assetBase : `${assetBase}/`;
   }
 
   /** Throws AssetNotFoundError for a refused path. */
   url(path: string): string {
-    return assetUrl(this.base, path);
+    return assetUrl(path.startsWith('packages/') ? this.runtimeBase : this.base, path);
   }
 
   async loadBytes(path: string): Promise<Uint8Array> {

@@ -161,6 +161,7 @@ export class FakeAudioEngine<T> implements AudioEngine<T> {
     this.publishEvent();
   }
 
+  /** A fixed "shuffle" (the order reversed), so tests know the order. */
   async shuffle(): Promise<void> {
     this.order = [...this.order].reverse();
     this.publishSequence();

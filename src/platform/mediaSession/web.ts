@@ -16,13 +16,25 @@ const actions = [
   'seekbackward',
 ] as const satisfies readonly MediaSessionAction[];
 
+interface Binding {
+  readonly handler: MediaHandler;
+  readonly config: AudioServiceConfig;
+  readonly subscription: Subscription;
+}
+
 /**
  * The Media Session API as the media service: the browser draws the notification and the
  * lock-screen controls from the metadata, playback state and position state given here, and
- * its buttons call the bound handler's transport operations.
+ * its buttons call the bound handler's transport operations. The action handlers are set once
+ * and follow whichever handler is bound; the session is told only what changed, as each call
+ * crosses into the browser.
  */
 export class WebMediaService implements MediaService {
-  private binding: Subscription | undefined;
+  private binding: Binding | undefined;
+  private actionsSet = false;
+  private shownItem: MediaItem | undefined;
+  private shownState: MediaSessionPlaybackState | undefined;
+  private shownPosition = '';
 
   constructor(
     private readonly tempFiles: TempFiles,
@@ -36,52 +48,84 @@ export class WebMediaService implements MediaService {
   }
 
   private bind(handler: MediaHandler, config: AudioServiceConfig): void {
-    this.binding?.unsubscribe();
+    this.binding?.subscription.unsubscribe();
+    this.binding = undefined;
     const { session } = this;
     if (!session) return;
-    const run = (operation: () => Promise<unknown>) => {
-      operation().catch((error: unknown) =>
+    if (!this.actionsSet) {
+      this.actionsSet = true;
+      for (const action of actions) setActionHandler(session, action, this.actionHandler(action));
+    }
+    const subscription = combineLatest([handler.mediaItem, handler.playbackState]).subscribe(
+      ([item, state]) => this.show(session, item, state),
+    );
+    this.binding = { handler, config, subscription };
+  }
+
+  private actionHandler(action: (typeof actions)[number]): MediaSessionActionHandler {
+    const run = (
+      operation: (handler: MediaHandler, config: AudioServiceConfig) => Promise<unknown>,
+    ) => {
+      const bound = this.binding;
+      if (!bound) return;
+      operation(bound.handler, bound.config).catch((error: unknown) =>
         debugPrint(`Media notification action failed: ${String(error)}`),
       );
     };
-    const seekBy = (offset: number, details: MediaSessionActionDetails) => {
-      const step = details.seekOffset !== undefined ? details.seekOffset * 1000 : offset;
-      const state = handler.playbackState.value;
-      const duration = handler.mediaItem.value?.duration;
-      const target = Math.max(0, state.positionAt(Date.now()) + step);
-      return handler.seek(duration === undefined ? target : Math.min(target, duration));
-    };
-    const handlers: Record<(typeof actions)[number], MediaSessionActionHandler> = {
-      play: () => run(() => handler.play()),
-      pause: () => run(() => handler.pause()),
-      stop: () => run(() => handler.stop()),
-      previoustrack: () => run(() => handler.skipToPrevious()),
-      nexttrack: () => run(() => handler.skipToNext()),
-      seekto: (details) => {
-        const time = details.seekTime;
-        if (time !== undefined) run(() => handler.seek(time * 1000));
-      },
-      seekforward: (details) =>
-        details.seekOffset === undefined
-          ? run(() => handler.fastForward())
-          : run(() => seekBy(config.fastForwardInterval, details)),
-      seekbackward: (details) =>
-        details.seekOffset === undefined
-          ? run(() => handler.rewind())
-          : run(() => seekBy(-config.rewindInterval, details)),
-    };
-    for (const action of actions) setActionHandler(session, action, handlers[action]);
+    switch (action) {
+      case 'play':
+        return () => run((handler) => handler.play());
+      case 'pause':
+        return () => run((handler) => handler.pause());
+      case 'stop':
+        return () => run((handler) => handler.stop());
+      case 'previoustrack':
+        return () => run((handler) => handler.skipToPrevious());
+      case 'nexttrack':
+        return () => run((handler) => handler.skipToNext());
+      case 'seekto':
+        return ({ seekTime }) => {
+          if (seekTime !== undefined) run((handler) => handler.seek(seekTime * 1000));
+        };
+      case 'seekforward':
+        return ({ seekOffset }) =>
+          run((handler) =>
+            seekOffset === undefined ? handler.fastForward() : seekBy(handler, seekOffset * 1000),
+          );
+      case 'seekbackward':
+        return ({ seekOffset }) =>
+          run((handler) =>
+            seekOffset === undefined ? handler.rewind() : seekBy(handler, -seekOffset * 1000),
+          );
+    }
+  }
 
-    let shownItem: MediaItem | undefined;
-    this.binding = combineLatest([handler.mediaItem, handler.playbackState]).subscribe(
-      ([item, state]) => {
-        if (item !== shownItem) {
-          shownItem = item;
-          session.metadata = item ? this.metadataOf(item) : null;
-        }
-        this.showPlayback(session, state, item);
-      },
-    );
+  private show(session: MediaSession, item: MediaItem | undefined, state: PlaybackState): void {
+    if (item !== this.shownItem) {
+      this.shownItem = item;
+      session.metadata = item ? this.metadataOf(item) : null;
+    }
+    const playback: MediaSessionPlaybackState =
+      state.processingState === 'idle' ? 'none' : state.playing ? 'playing' : 'paused';
+    if (playback !== this.shownState) {
+      this.shownState = playback;
+      session.playbackState = playback;
+    }
+    const duration = item?.duration;
+    if (duration === undefined || duration <= 0 || playback === 'none') return;
+    const position = {
+      duration: duration / 1000,
+      position: Math.min(Math.max(0, state.positionAt(Date.now())), duration) / 1000,
+      playbackRate: state.speed > 0 ? state.speed : 1,
+    };
+    const key = JSON.stringify([position, state.playing]);
+    if (key === this.shownPosition) return;
+    this.shownPosition = key;
+    try {
+      session.setPositionState(position);
+    } catch (error) {
+      debugPrint(`Media position not shown: ${String(error)}`);
+    }
   }
 
   private metadataOf(item: MediaItem): MediaMetadata {
@@ -110,27 +154,13 @@ export class WebMediaService implements MediaService {
     }
     return /^https?:\/\//i.test(artUri) ? artUri : undefined;
   }
+}
 
-  private showPlayback(
-    session: MediaSession,
-    state: PlaybackState,
-    item: MediaItem | undefined,
-  ): void {
-    session.playbackState =
-      state.processingState === 'idle' ? 'none' : state.playing ? 'playing' : 'paused';
-    const duration = item?.duration;
-    if (duration === undefined || duration <= 0 || state.processingState === 'idle') return;
-    const position = Math.min(Math.max(0, state.positionAt(Date.now())), duration);
-    try {
-      session.setPositionState({
-        duration: duration / 1000,
-        position: position / 1000,
-        playbackRate: state.speed > 0 ? state.speed : 1,
-      });
-    } catch (error) {
-      debugPrint(`Media position not shown: ${String(error)}`);
-    }
-  }
+/** A seek by the browser's own offset, kept within the item's duration when it is known. */
+function seekBy(handler: MediaHandler, offset: number): Promise<void> {
+  const target = Math.max(0, handler.playbackState.value.positionAt(Date.now()) + offset);
+  const duration = handler.mediaItem.value?.duration;
+  return handler.seek(duration === undefined ? target : Math.min(target, duration));
 }
 
 /** A browser that lacks one of the actions throws; the others still work. */

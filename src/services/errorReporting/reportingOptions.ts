@@ -14,6 +14,9 @@ export function configureReportingOptions(
 ): void {
   options.dsn = appModel.sentryConfig.dsn;
   options.release = releaseText(appModel);
+  // Builds of one release (a runtime update under the same definition) tell apart by this.
+  const buildId = import.meta.env.VITE_BUILD_ID;
+  if (buildId) options.dist = buildId;
   options.sampleRate = 0.1;
   options.beforeSend = beforeSend;
 }

@@ -1,0 +1,31 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { SeekBar } from './AudioTimeline';
+
+describe('SeekBar', () => {
+  it('keeps the thumb where it was let go until a new position arrives', () => {
+    const onChangeEnd = vi.fn();
+    const view = render(<SeekBar duration={205_500} position={62_000} onChangeEnd={onChangeEnd} />);
+    const slider = screen.getByRole('slider', { name: 'Seek' });
+    expect(slider.getAttribute('aria-valuetext')).toBe('1:02 of 3:25');
+    expect(screen.getByText('01:02')).toBeTruthy();
+    expect(screen.getByText('02:23')).toBeTruthy();
+
+    fireEvent.keyDown(slider, { key: 'End' });
+    expect(onChangeEnd).toHaveBeenCalledWith(205_500);
+    view.rerender(<SeekBar duration={205_500} position={62_000} onChangeEnd={onChangeEnd} />);
+    expect(slider.getAttribute('aria-valuenow')).toBe('205500');
+
+    view.rerender(<SeekBar duration={205_500} position={205_000} onChangeEnd={onChangeEnd} />);
+    expect(slider.getAttribute('aria-valuenow')).toBe('205000');
+  });
+
+  it('never shows a position past the duration', () => {
+    render(<SeekBar duration={180_000} position={181_000} onChangeEnd={() => undefined} />);
+    expect(screen.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow')).toBe(
+      '180000',
+    );
+    expect(screen.getByText('03:00')).toBeTruthy();
+    expect(screen.getByText('00:00')).toBeTruthy();
+  });
+});
