@@ -187,6 +187,8 @@ test('a result opened with the search bar open shows the new page, not the searc
   await field.fill('chimes');
   await results.getByRole('button', { name: 'Wind Chimes' }).click();
   const audio = page.getByRole('main', { name: 'Audio player page' });
+  // The page's own chunk replaces the bare frame shown while it loads, search bar and all.
+  await expect(audio.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   await audio.getByRole('button', { name: 'Search' }).click();
   await audio.getByRole('textbox', { name: 'Search' }).fill('help');
   await audio
