@@ -53,20 +53,33 @@ const shellHookModules = [
 
 // Libraries reached through one module each.
 const libraries = [
-  { names: ['rxjs', 'rxjs/*'], only: 'src/core/streams.ts', use: 'core/streams' },
-  { names: ['fuse.js'], only: 'src/search/fuzzyMatcher.ts', use: 'search/fuzzyMatcher' },
+  {
+    names: ['rxjs', 'rxjs/*'],
+    dynamic: '^rxjs($|[^a-z])',
+    only: 'src/core/streams.ts',
+    use: 'core/streams',
+  },
+  {
+    names: ['fuse.js'],
+    dynamic: '^fuse[.]js$',
+    only: 'src/search/fuzzyMatcher.ts',
+    use: 'search/fuzzyMatcher',
+  },
   {
     names: ['@sentry/*'],
+    dynamic: '^@sentry[^a-z]',
     only: 'src/services/errorReporting/errorReporting.ts',
     use: 'services/errorReporting/errorReporting',
   },
   {
     names: ['firebase', 'firebase/*'],
+    dynamic: '^firebase($|[^a-z])',
     only: 'src/services/analytics/startAnalyticsBackend.ts',
     use: 'services/analytics/startAnalyticsBackend',
   },
   {
     names: ['dompurify'],
+    dynamic: '^dompurify$',
     only: 'src/services/agreement/sanitizeHtml.ts',
     use: 'services/agreement/sanitizeHtml',
   },
@@ -98,8 +111,21 @@ function folderPatterns(folder) {
   return patterns;
 }
 
-function restrictImports(patterns) {
-  return { 'no-restricted-imports': ['error', { patterns }] };
+/** `import()` of a library outside its module; no-restricted-imports sees static imports only. */
+function dynamicImportBans(except) {
+  return libraries
+    .filter((library) => library !== except)
+    .map((library) => ({
+      selector: `ImportExpression[source.value=/${library.dynamic}/]`,
+      message: `Use ${library.use}.`,
+    }));
+}
+
+function restrictImports(patterns, except) {
+  return {
+    'no-restricted-imports': ['error', { patterns }],
+    'no-restricted-syntax': ['error', ...dynamicImportBans(except)],
+  };
 }
 
 const importDirections = [
@@ -113,7 +139,7 @@ const importDirections = [
     const folder = library.only.split('/')[1];
     return {
       files: [library.only],
-      rules: restrictImports([...folderPatterns(folder), ...libraryPatterns(library)]),
+      rules: restrictImports([...folderPatterns(folder), ...libraryPatterns(library)], library),
     };
   }),
 ];

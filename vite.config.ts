@@ -1,8 +1,13 @@
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appFolderPlugin } from './scripts/vite/appFolderPlugin.ts';
+import { appFontsPlugin } from './scripts/vite/appFontsPlugin.ts';
 import { appManifest } from './scripts/vite/appManifest.ts';
+import { checkedDefinitionPlugin } from './scripts/vite/checkedDefinitionPlugin.ts';
+import { firstScreenBudget } from './scripts/vite/firstScreenBudget.ts';
+import { firstScreenPicturesPlugin } from './scripts/vite/firstScreenPicturesPlugin.ts';
+import { iconGlyphsPlugin } from './scripts/vite/iconGlyphsPlugin.ts';
 import { hostingPlugin } from './scripts/vite/hostingPlugin.ts';
 import { largestFileSize } from './scripts/vite/largestFileSize.ts';
 import { notFoundRoute } from './scripts/vite/notFoundRoute.ts';
@@ -15,6 +20,12 @@ export default defineConfig({
   plugins: [
     react(),
     appFolderPlugin(appDir),
+    checkedDefinitionPlugin(appDir),
+    iconGlyphsPlugin(appDir),
+    appFontsPlugin(appDir),
+    firstScreenPicturesPlugin(appDir, '/app/'),
+    // Gzipped kilobytes of JavaScript the first screen may load.
+    firstScreenBudget(150),
     hostingPlugin(appDir),
     VitePWA({
       // No automatic switch: a waiting version starts with the next start of the app.
@@ -39,6 +50,8 @@ export default defineConfig({
       },
     }),
   ],
+  // Packages' modern builds where they ship one (the stream library's drops its helper shims).
+  resolve: { conditions: ['es2015', ...defaultClientConditions] },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1200,

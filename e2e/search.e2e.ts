@@ -52,8 +52,8 @@ test('the search bar slides in, the header shrinks, and a word lists its activit
     ),
   ).toBe(0);
   await expect(row).toBeVisible();
-  // Each search word is matched on its own, so "rain x" still finds "Soft Rain on Leaves".
-  await field.pressSequentially('zzzz');
+  // A word no activity has, after the space, searches again and finds nothing.
+  await field.pressSequentially('qqq');
   await expect(results.getByText('No matches found')).toBeVisible();
 
   // Clearing the text brings the grid back.
@@ -187,7 +187,7 @@ test('a result opened with the search bar open shows the new page, not the searc
   await field.fill('chimes');
   await results.getByRole('button', { name: 'Wind Chimes' }).click();
   const audio = page.getByRole('main', { name: 'Audio player page' });
-  // The page's own chunk replaces the bare frame shown while it loads, search bar and all.
+  // The page's own chunk replaces the bare frame shown while it loads.
   await expect(audio.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   await audio.getByRole('button', { name: 'Search' }).click();
   await audio.getByRole('textbox', { name: 'Search' }).fill('help');

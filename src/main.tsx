@@ -1,8 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
-import '@fortawesome/fontawesome-free/css/regular.min.css';
-import '@fortawesome/fontawesome-free/css/solid.min.css';
 // The document's own base style is a file: the app's policy allows no style elements.
 import './documentBase.css';
 import { setDebugPrint } from './core/debugPrint';

@@ -3,7 +3,6 @@
 // and warm (the same track again), in one Chromium run against the production build in dist/.
 // Each run first plays a third track through both sides, so what is timed is the track's start,
 // not the first compiling of the code.
-import { existsSync } from 'node:fs';
 import { chromium, type Page } from '@playwright/test';
 import { preview } from 'vite';
 import {
@@ -75,13 +74,10 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
-/** Prints the figures; needs a production build in dist/ (`npm run build`). */
-export async function benchAudioStart(): Promise<void> {
-  console.log("\nAudio start, play → 'playing' of a bundled track (median of %d runs):", runs);
-  if (!existsSync('dist/index.html')) {
-    console.log('  No build in dist/: run `npm run build` for the audio figures.');
-    return;
-  }
+export type AudioStartFigures = Sample;
+
+/** Medians of play → 'playing', through the handler and bare; needs a production build in dist/. */
+export async function measureAudioStart(): Promise<AudioStartFigures> {
   const server = await preview({
     logLevel: 'silent',
     preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
@@ -113,16 +109,12 @@ export async function benchAudioStart(): Promise<void> {
       await context.close();
     }
     const figure = (key: keyof Sample) => median(samples.map((sample) => sample[key]));
-    const line = (name: string, cold: number, warm: number) =>
-      `  ${name.padEnd(14)} cold ${cold.toFixed(1).padStart(7)} ms   warm ${warm.toFixed(1).padStart(7)} ms`;
-    const [bareCold, bareWarm] = [figure('bareCold'), figure('bareWarm')];
-    const [handlerCold, handlerWarm] = [figure('handlerCold'), figure('handlerWarm')];
-    console.log(line('bare <audio>', bareCold, bareWarm));
-    console.log(line('audio handler', handlerCold, handlerWarm));
-    console.log(
-      `  handler / bare: cold ${(handlerCold / bareCold).toFixed(2)}x, warm ${(handlerWarm / bareWarm).toFixed(2)}x` +
-        '   (target: within 1.2x, and warm at most 100 ms)',
-    );
+    return {
+      bareCold: figure('bareCold'),
+      bareWarm: figure('bareWarm'),
+      handlerCold: figure('handlerCold'),
+      handlerWarm: figure('handlerWarm'),
+    };
   } finally {
     await browser.close();
     await new Promise<void>((resolve, reject) =>

@@ -1,9 +1,15 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { glyphSprite, glyphWidths } from 'virtual:icon-glyphs';
 import { cssColor } from '../definition/records/Color';
 import type { IconGlyph } from '../definition/records/IconGlyph';
 import type { IconThemeData } from '../definition/records/IconThemeData';
 
-/** Draws a definition icon from its icon font (Font Awesome 5: regular 400, solid 900). */
+/**
+ * Draws a definition icon as inline SVG, from the outlines the build took from the icon font
+ * (Font Awesome 5: regular and solid) into one sprite file: an em-square box of `size`, the
+ * glyph centred in it as the font drew it. A glyph the build did not see (a definition changed after the build) leaves
+ * the box empty.
+ */
 export function IconGlyphIcon({
   glyph,
   size,
@@ -15,21 +21,23 @@ export function IconGlyphIcon({
   color?: string;
   opacity?: number;
 }): ReactNode {
+  const width = glyphWidths[`${glyph.fontFamily}:${glyph.codePoint}`];
   const style: CSSProperties = {
-    display: 'inline-block',
-    fontFamily: '"Font Awesome 5 Free"',
-    fontWeight: glyph.fontFamily === 'FontAwesome5_Solid' ? 900 : 400,
-    fontStyle: 'normal',
-    fontSize: size,
-    lineHeight: 1,
+    display: 'inline-flex',
+    justifyContent: 'center',
+    flex: 'none',
     width: size,
-    textAlign: 'center',
+    height: size,
     color,
     opacity,
   };
   return (
     <span aria-hidden style={style}>
-      {String.fromCodePoint(glyph.codePoint)}
+      {width !== undefined && (
+        <svg width={size * width} height={size} fill="currentColor" style={{ flex: 'none' }}>
+          <use href={`${glyphSprite}#${glyph.fontFamily}-${glyph.codePoint}`} />
+        </svg>
+      )}
     </span>
   );
 }

@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { DashboardWidget } from '../definition/records/DashboardWidget';
 import { BouncingScrollView } from '../chrome/BouncingScrollView';
+import { NearViewRoot } from '../chrome/nearView';
 import { OverlapInjector } from '../chrome/appBar/OverlapInjector';
 import { usePageStorage } from '../chrome/PageStorage';
 import { SliverDashboardStaggeredGrid } from './SliverDashboardStaggeredGrid';
@@ -28,9 +29,12 @@ export function FirstChildWidget({
   const scroller = useRef<HTMLDivElement>(null);
   const gridKey = identityKey(entries);
 
+  const [scrollRoot, setScrollRoot] = useState<HTMLElement | null>(null);
+
   useLayoutEffect(() => {
     const element = scroller.current;
     if (element) element.scrollTop = storage.get(dashboardScrollKey) ?? 0;
+    setScrollRoot(element);
   }, [storage]);
   useEffect(() => {
     if (active) onScroll(scroller.current?.scrollTop ?? 0);
@@ -45,7 +49,9 @@ export function FirstChildWidget({
       }}
     >
       <OverlapInjector />
-      <SliverDashboardStaggeredGrid key={gridKey} entries={entries} columnCount={columnCount} />
+      <NearViewRoot scroller={scrollRoot}>
+        <SliverDashboardStaggeredGrid key={gridKey} entries={entries} columnCount={columnCount} />
+      </NearViewRoot>
     </BouncingScrollView>
   );
 }

@@ -20,7 +20,7 @@ import { SliverAppBarWithSearchBar } from '../chrome/appBar/SliverAppBarWithSear
 import { toolbarHeight } from '../chrome/appBar/ToolbarAppBar';
 import { CrossFade } from '../chrome/CrossFade';
 import { useSearchBarBloc } from '../chrome/searchBar/SearchBarBloc';
-import { DashboardSecondChildWidget } from '../chrome/searchResults/DashboardSecondChildWidget';
+import { DashboardResultsPanel } from '../chrome/searchResults/resultsPanels';
 import { showsResultsPanel } from '../search/SearchQueryState';
 import { useSearchCallback } from '../search/useSearchCallback';
 import { useSearchQueryCubit } from '../search/SearchQueryCubit';
@@ -87,7 +87,7 @@ export function NestedScrollViewContainer({
             onScroll={reportOffset}
           />
         }
-        second={<DashboardSecondChildWidget onScroll={reportOffset} />}
+        second={<DashboardResultsPanel onScroll={reportOffset} />}
       />
       <SliverAppBarWithSearchBar
         implyLeading={model.appBarLeadingType !== 'none'}

@@ -8,12 +8,8 @@ import { SearchResult } from './SearchResult';
 export class ActivityTagsSearchRepository implements SearchRepository {
   constructor(private readonly activities: readonly BaseActivity[]) {}
 
-  search(query: string): Promise<readonly SearchResult[]> {
-    // Async so a fault in the matcher rejects rather than throws at the caller.
-    return Promise.resolve().then(() => this.searchNow(query));
-  }
-
-  private searchNow(query: string): SearchResult[] {
+  /** Async, so a fault in the matcher rejects rather than throws at the caller. */
+  async search(query: string): Promise<readonly SearchResult[]> {
     if (query === '') return [];
     const byTags = new Map<string, BaseActivityModel[]>();
     for (const { model } of this.activities) {
@@ -28,7 +24,9 @@ export class ActivityTagsSearchRepository implements SearchRepository {
     // the first one; an entry ranks by its best word, ties in list order.
     const groups = [...byTags.values()];
     const words = [...new Set(groups.flatMap((models) => models[0]!.searchTags))];
-    const scores = new Map(fuzzyMatch(words, query).map((match) => [match.text, match.score]));
+    const scores = new Map(
+      (await fuzzyMatch(words, query)).map((match) => [match.text, match.score]),
+    );
     const ranked = groups
       .map((models, index) => ({
         models,

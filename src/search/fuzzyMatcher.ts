@@ -1,5 +1,5 @@
-// The one module through which the code reaches the fuzzy matcher (Fuse.js, Bitap).
-import Fuse from 'fuse.js';
+// The one module through which the code reaches the fuzzy matcher (Fuse.js, Bitap). Its code
+// loads with the first search, not with the first screen.
 
 /** A text that matched, with its score: 0 is perfect, higher is worse. */
 export interface FuzzyMatch {
@@ -19,8 +19,16 @@ const options = {
   includeScore: true,
 } as const;
 
+let matcher: Promise<typeof import('fuse.js').default> | undefined;
+
+export function preloadFuzzyMatcher(): void {
+  matcher ??= import('fuse.js').then((module) => module.default);
+}
+
 /** The texts matching `pattern`, best first. */
-export function fuzzyMatch(texts: readonly string[], pattern: string): FuzzyMatch[] {
+export async function fuzzyMatch(texts: readonly string[], pattern: string): Promise<FuzzyMatch[]> {
+  preloadFuzzyMatcher();
+  const Fuse = await matcher!;
   const fuse = new Fuse([...texts], options);
   return fuse.search(pattern).map((result) => ({ text: result.item, score: result.score ?? 0 }));
 }

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { definitionFixture, routes } from '../../test/fixtures/definitionFixture';
 import { buildAppModel } from '../definition/build/buildAppModel';
 import { DefinitionEntries } from '../definition/build/DefinitionEntries';
@@ -9,6 +9,7 @@ import { installPlatform } from '../platform/Platform';
 import { adManagers } from '../services/ads/adManagers';
 import { AppointmentRepository } from '../services/minor/AppointmentRepository';
 import { AdReporter } from '../services/usage/AdReporter';
+import { addNavigationBreadcrumb } from '../services/errorReporting/errorReporting';
 import { MyApp } from './MyApp';
 import { useNavigator } from '../navigator/NavigatorContext';
 import type { NavigatorState } from '../navigator/NavigatorState';
@@ -54,6 +55,11 @@ function start(
   return { appModel, navigator: () => navigator! };
 }
 
+vi.mock('../services/errorReporting/errorReporting', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  addNavigationBreadcrumb: vi.fn(),
+}));
+
 describe('MyApp', () => {
   it('opens the initial route with the observers in their order', () => {
     const { navigator } = start();
@@ -64,6 +70,9 @@ describe('MyApp', () => {
       'InterstitialPopNavigatorObserver',
       'Html5GameNavigationObserver',
     ]);
+    // StrictMode makes the shell twice; only the one kept pushes the first route.
+    expect(vi.mocked(addNavigationBreadcrumb).mock.calls).toEqual([[undefined, routes.dashboard]]);
+    expect(navigator().stack).toHaveLength(1);
   });
 
   it('shows a plain page for a route it does not have, keeping the pages below', async () => {

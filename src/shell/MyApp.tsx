@@ -1,6 +1,13 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { AppModel } from '../definition/records/AppModel';
 import type { ActivityScreens } from '../definition/records/BaseActivity';
 import { toMuiTheme } from '../definition/theme/toMuiTheme';
@@ -63,7 +70,6 @@ function createShell(props: MyAppProps): ShellState {
     ],
   });
   navigatorKey.current = navigator;
-  void navigator.pushNamed(appModel.initialRoute);
   return { scope, navigator };
 }
 
@@ -81,6 +87,15 @@ export function MyApp(props: MyAppProps): ReactNode {
   const languages = useSyncExternalStore(subscribeLanguages, readLanguages);
   const [locale] = supportedLocales(languages ? languages.split(',') : []);
   const info = localeInfo(locale ?? { languageCode: 'en', countryCode: 'US' });
+
+  const shellStarted = useRef(false);
+  useLayoutEffect(() => {
+    // Pushed only for the shell React keeps: StrictMode makes a second one and drops it, and
+    // that one must not have navigated (its observers would have recorded the push).
+    if (shellStarted.current) return;
+    shellStarted.current = true;
+    void shell.navigator.pushNamed(appModel.initialRoute);
+  }, [shell, appModel]);
 
   const rateAppStarted = useRef(false);
   useEffect(() => {

@@ -1,20 +1,34 @@
 import type { AssetBundle } from '../platform/assets/types';
-import {
-  validateDefinition,
-  type DefinitionProblem,
-} from '../definition/schema/validateDefinition';
+import type { DefinitionProblem } from '../definition/schema/validateDefinition';
 import type { DefinitionFileJson } from '../definition/schema/definitionSchema';
+import { definitionDigest } from './definitionDigest';
 
 export const definitionAsset = 'definition.json';
 
 export type LoadedDefinition =
   { ok: true; definition: DefinitionFileJson } | { ok: false; problems: DefinitionProblem[] };
 
-/** Reads and checks the packaged definition; every failure is reported, never thrown. */
-export async function loadDefinition(assets: AssetBundle): Promise<LoadedDefinition> {
+/** The digest of the definition the build checked, as the build wrote it into the page. */
+export function checkedDefinitionDigest(): string | undefined {
+  return (
+    document.querySelector<HTMLMetaElement>('meta[name="app-definition-digest"]')?.content ||
+    undefined
+  );
+}
+
+/**
+ * Reads and checks the packaged definition; every failure is reported, never thrown. The file
+ * the build checked is taken as it is; any other (hand-edited, stale) gets the full check.
+ */
+export async function loadDefinition(
+  assets: AssetBundle,
+  checkedDigest: string | undefined = checkedDefinitionDigest(),
+): Promise<LoadedDefinition> {
+  let text: string;
   let raw: unknown;
   try {
-    raw = JSON.parse(await assets.loadString(definitionAsset));
+    text = await assets.loadString(definitionAsset);
+    raw = JSON.parse(text);
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     return {
@@ -22,5 +36,9 @@ export async function loadDefinition(assets: AssetBundle): Promise<LoadedDefinit
       problems: [{ path: '$', message: `The definition cannot be read: ${message}` }],
     };
   }
+  if (checkedDigest !== undefined && (await definitionDigest(text)) === checkedDigest) {
+    return { ok: true, definition: raw as DefinitionFileJson };
+  }
+  const { validateDefinition } = await import('../definition/schema/validateDefinition');
   return validateDefinition(raw);
 }

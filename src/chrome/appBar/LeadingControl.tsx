@@ -1,6 +1,6 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { ButtonTooltip } from './ButtonTooltip';
 import type { ReactNode } from 'react';
 import { BackArrowIcon } from '../../shell/BackArrowIcon';
 import { useControlTexts } from '../../shell/locales/LocaleScope';
@@ -18,7 +18,7 @@ export function LeadingControl(): ReactNode {
   const texts = useControlTexts();
   if (scaffold.hasDrawer) {
     return (
-      <Tooltip title={texts.openNavigationMenu}>
+      <ButtonTooltip title={texts.openNavigationMenu}>
         <IconButton
           color="inherit"
           aria-label={texts.openNavigationMenu}
@@ -26,15 +26,15 @@ export function LeadingControl(): ReactNode {
         >
           <MenuIcon />
         </IconButton>
-      </Tooltip>
+      </ButtonTooltip>
     );
   }
   if (navigator.stack.indexOf(route) <= 0) return null;
   return (
-    <Tooltip title={texts.back}>
+    <ButtonTooltip title={texts.back}>
       <IconButton color="inherit" aria-label={texts.back} onClick={() => void navigator.maybePop()}>
         <BackArrowIcon />
       </IconButton>
-    </Tooltip>
+    </ButtonTooltip>
   );
 }

@@ -1,13 +1,17 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { ButtonTooltip } from './ButtonTooltip';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { AppBarAction, AppBarActionContext } from '../../definition/records/AppBarAction';
 import { useControlTexts } from '../../shell/locales/LocaleScope';
 import { useNavigator } from '../../navigator/NavigatorContext';
 import { PopupRoute } from '../../navigator/Route';
-import { OverflowMenu } from './OverflowMenu';
+
+// The menu's code loads when it first opens.
+const OverflowMenu = lazy(() =>
+  import('./OverflowMenu').then((module) => ({ default: module.OverflowMenu })),
+);
 
 /** The "more" button; its menu is a route, so back closes it first. */
 export function OverflowMenuButton({
@@ -24,26 +28,28 @@ export function OverflowMenuButton({
   const open = (button: HTMLElement) => {
     const anchor = button.getBoundingClientRect();
     const route: PopupRoute = new PopupRoute(() => (
-      <OverflowMenu
-        actions={actions}
-        anchor={anchor}
-        theme={theme}
-        context={context}
-        dismiss={() => {
-          if (!route.isCurrent) return false;
-          navigator.pop();
-          return true;
-        }}
-        onBack={() => {
-          if (route.isCurrent) void navigator.maybePop();
-        }}
-      />
+      <Suspense>
+        <OverflowMenu
+          actions={actions}
+          anchor={anchor}
+          theme={theme}
+          context={context}
+          dismiss={() => {
+            if (!route.isCurrent) return false;
+            navigator.pop();
+            return true;
+          }}
+          onBack={() => {
+            if (route.isCurrent) void navigator.maybePop();
+          }}
+        />
+      </Suspense>
     ));
     void navigator.push(route);
   };
 
   return (
-    <Tooltip title={texts.showMenu}>
+    <ButtonTooltip title={texts.showMenu}>
       <IconButton
         color="inherit"
         aria-label={texts.showMenu}
@@ -52,6 +58,6 @@ export function OverflowMenuButton({
       >
         <MoreVert />
       </IconButton>
-    </Tooltip>
+    </ButtonTooltip>
   );
 }

@@ -1,6 +1,6 @@
 import Search from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { ButtonTooltip } from './ButtonTooltip';
 import type { ReactNode } from 'react';
 import type { AppBarAction, AppBarActionContext } from '../../definition/records/AppBarAction';
 import { OpenSearchBarEvent, useSearchBarBloc } from '../searchBar/SearchBarBloc';
@@ -13,7 +13,7 @@ export function openSearchBar(context: AppBarActionContext): void {
 export function SearchIconButton(): ReactNode {
   const bloc = useSearchBarBloc();
   return (
-    <Tooltip title="Search">
+    <ButtonTooltip title="Search">
       <IconButton
         color="inherit"
         aria-label="Search"
@@ -21,7 +21,7 @@ export function SearchIconButton(): ReactNode {
       >
         <Search />
       </IconButton>
-    </Tooltip>
+    </ButtonTooltip>
   );
 }
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { BaseActivityModel } from '../../definition/records/BaseActivityModel';
 import { cssColor } from '../../definition/records/Color';
 import { toMuiTheme } from '../../definition/theme/toMuiTheme';
@@ -8,11 +8,16 @@ import { bottomBannerFor } from '../../services/ads/bottomBannerFor';
 import { useAppModel } from '../../shell/AppScope';
 import { useLocaleInfo } from '../../shell/locales/LocaleScope';
 import { decorationImageStyle } from '../decorationImageStyle';
-import { NavigationDrawer } from '../drawer/NavigationDrawer';
 import { Scaffold } from '../scaffold/Scaffold';
+import { useAfterFirstPaint } from '../useAfterFirstPaint';
 import { useAssetUrl } from '../useAssetUrl';
 import { useRateAppCheck } from './useRateAppCheck';
 import { useStatusBarColor } from './useStatusBarColor';
+
+// The drawer's code loads after the first paint, or at once when it is opened before then.
+const NavigationDrawer = lazy(() =>
+  import('../drawer/NavigationDrawer').then((module) => ({ default: module.NavigationDrawer })),
+);
 
 /**
  * What every activity page shares around its body: the theme, the page decoration, the drawer
@@ -33,6 +38,7 @@ export function ActivityScaffold({
   useStatusBarColor(cssColor(theme.appBarTheme?.backgroundColor ?? theme.primaryColor));
   const background = useAssetUrl(model.backgroundImage);
   const drawer = model.appBarLeadingType === 'drawer' ? appModel.appDrawer : undefined;
+  const painted = useAfterFirstPaint();
   return (
     <ThemeProvider theme={toMuiTheme(theme, direction)}>
       <Box
@@ -52,7 +58,14 @@ export function ActivityScaffold({
       >
         <Scaffold
           body={body}
-          drawer={drawer && ((slot) => <NavigationDrawer drawer={drawer} {...slot} />)}
+          drawer={
+            drawer &&
+            ((slot) => (
+              <Suspense>
+                {(painted || slot.open) && <NavigationDrawer drawer={drawer} {...slot} />}
+              </Suspense>
+            ))
+          }
           bottomNavigationBar={bottomBannerFor(model)}
         />
       </Box>

@@ -5,7 +5,7 @@ import type { BaseActivityModel } from '../../definition/records/BaseActivityMod
 import { useCubitSelector } from '../../core/useCubitSelector';
 import { GamificationBuilder } from '../../services/minor/GamificationBuilder';
 import { useGamificationCubit } from '../../shell/AppScope';
-import { FrameSecondChildWidget } from '../searchResults/FrameSecondChildWidget';
+import { FrameResultsPanel } from '../searchResults/resultsPanels';
 import { SearchQueryScope, useSearchQueryCubit } from '../../search/SearchQueryCubit';
 import { showsResultsPanel } from '../../search/SearchQueryState';
 import { useSearchCallback } from '../../search/useSearchCallback';
@@ -44,7 +44,7 @@ function AppBarAndContentColumn({ model, children }: BaseActivityWidgetProps): R
         }
         onSearch={onSearch}
       />
-      <CrossFade showSecond={showResults} first={children} second={<FrameSecondChildWidget />} />
+      <CrossFade showSecond={showResults} first={children} second={<FrameResultsPanel />} />
     </Box>
   );
 }

@@ -1,12 +1,18 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { cssColor } from '../../definition/records/Color';
 import { useCubitState } from '../../core/useCubitSelector';
 import { usePopGuard } from '../../navigator/usePopGuard';
 import { CloseSearchBarEvent, useSearchBarBloc } from './SearchBarBloc';
 import { SearchBarSizeTransition } from './SearchBarSizeTransition';
-import { SearchTextField } from './SearchTextField';
+import { preloadSearch } from '../searchResults/resultsPanels';
+import { useAfterFirstPaint } from '../useAfterFirstPaint';
+
+// The field's code loads after the first paint (the bar starts closed), or when the bar opens.
+const SearchTextField = lazy(() =>
+  import('./SearchTextField').then((module) => ({ default: module.SearchTextField })),
+);
 
 /** The slide-in search bar; while it is open, back closes it instead of leaving the page. */
 export function SearchBarWidget({
@@ -19,6 +25,10 @@ export function SearchBarWidget({
   const bloc = useSearchBarBloc();
   const state = useCubitState(bloc);
   const open = state.kind === 'open';
+  const painted = useAfterFirstPaint();
+  useEffect(() => {
+    if (state.kind !== 'closed') preloadSearch();
+  }, [state.kind]);
   const onBackground = cssColor(useTheme().app.colorScheme.onBackground);
   usePopGuard(open, () => {
     bloc.add(new CloseSearchBarEvent());
@@ -45,7 +55,9 @@ export function SearchBarWidget({
             boxSizing: 'border-box',
           }}
         >
-          <SearchTextField onSearch={onSearch} />
+          <Suspense>
+            {(painted || state.kind !== 'closed') && <SearchTextField onSearch={onSearch} />}
+          </Suspense>
         </Box>
       </SearchBarSizeTransition>
     </Box>

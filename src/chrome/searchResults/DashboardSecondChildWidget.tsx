@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BouncingScrollView } from '../BouncingScrollView';
 import { OverlapInjector } from '../appBar/OverlapInjector';
 import { dropFocus } from '../../search/dropFocus';
@@ -9,6 +9,19 @@ import { SearchResultItemWidget } from '../../search/SearchResultItemWidget';
 import { useShownSearchState } from '../../search/useShownSearchState';
 
 const rowHeight = 80;
+/** Rows drawn beyond each edge of the view (the header's overlap space included). */
+const overscanRows = 3;
+
+/** The rows in or near the view: a long result list draws only those. */
+export function rowWindow(
+  offset: number,
+  viewHeight: number,
+  count: number,
+): { first: number; end: number } {
+  const first = Math.max(0, Math.floor(offset / rowHeight) - overscanRows);
+  const end = Math.min(count, Math.ceil((offset + viewHeight) / rowHeight) + overscanRows);
+  return { first, end: Math.max(first, end) };
+}
 
 /** The dashboard's results panel, below the header's overlap space; rows are 80 high. */
 export function DashboardSecondChildWidget({
@@ -20,7 +33,9 @@ export function DashboardSecondChildWidget({
   const state = useShownSearchState();
   const message = searchMessage(state);
   const scroller = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState({ offset: 0, height: window.innerHeight });
   useEffect(() => onScroll(scroller.current?.scrollTop ?? 0), [onScroll]);
+  const rows = rowWindow(view.offset, view.height, state.results.length);
   return (
     <Box
       role="region"
@@ -28,7 +43,13 @@ export function DashboardSecondChildWidget({
       sx={{ position: 'absolute', inset: 0, bgcolor: 'transparent' }}
       onClick={dropFocus}
     >
-      <BouncingScrollView scrollerRef={scroller} onScroll={onScroll}>
+      <BouncingScrollView
+        scrollerRef={scroller}
+        onScroll={(offset) => {
+          onScroll(offset);
+          setView({ offset, height: scroller.current?.clientHeight ?? window.innerHeight });
+        }}
+      >
         <OverlapInjector />
         {message ?? (
           <Box role="list">
@@ -37,15 +58,17 @@ export function DashboardSecondChildWidget({
                 <LinearProgress aria-label="Searching" sx={{ height: 1, flex: 1 }} />
               </Box>
             )}
-            {state.results.map((result, index) => (
+            <Box sx={{ height: rows.first * rowHeight }} />
+            {state.results.slice(rows.first, rows.end).map((result, index) => (
               <Box
                 role="listitem"
-                key={`${index}${result.model.route}`}
+                key={`${rows.first + index}${result.model.route}`}
                 sx={{ height: rowHeight, display: 'flex' }}
               >
                 <SearchResultItemWidget result={result} height={rowHeight} />
               </Box>
             ))}
+            <Box sx={{ height: (state.results.length - rows.end) * rowHeight }} />
           </Box>
         )}
       </BouncingScrollView>

@@ -9,6 +9,7 @@ import { textStyleCss } from '../../definition/theme/textStyleCss';
 import { decorationImageStyle } from '../../chrome/decorationImageStyle';
 import { ThemedGlyph } from '../../chrome/IconGlyphIcon';
 import { useAssetUrl } from '../../chrome/useAssetUrl';
+import { useNearView } from '../../chrome/nearView';
 import { insetsPadding } from './insetsPadding';
 
 const defaultCardIconSize = 30;
@@ -21,11 +22,17 @@ export function DashboardCard({
   card: DashboardCardRecord;
   onTap: (() => void) | undefined;
 }): ReactNode {
-  const picture = useAssetUrl(card.backgroundImage);
+  const url = useAssetUrl(card.backgroundImage);
+  const [placed, near] = useNearView();
+  const picture = near ? url : undefined;
   const { margin, shape, iconTheme } = card;
   const iconSize = iconTheme.size ?? defaultCardIconSize;
   return (
-    <Box style={insetsPadding(margin)} sx={{ height: '100%', boxSizing: 'border-box' }}>
+    <Box
+      ref={placed}
+      style={insetsPadding(margin)}
+      sx={{ height: '100%', boxSizing: 'border-box' }}
+    >
       <Card
         elevation={0}
         style={{

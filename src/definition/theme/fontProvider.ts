@@ -1,12 +1,6 @@
-// The font families the app can name. They are self-hosted, so they work offline.
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
-import '@fontsource/lato/300.css';
-import '@fontsource/lato/400.css';
-import '@fontsource/lato/700.css';
-import '@fontsource/lato/900.css';
+// The font families the app can name. They are self-hosted, so they work offline; the build
+// ships only the faces the definition's themes use.
+import 'virtual:app-fonts.css';
 import { knownFontFamilies } from './knownFontFamilies';
 
 const fallbacks = '"Helvetica Neue", Arial, sans-serif';

@@ -7,6 +7,9 @@ import { Navigator } from '../../navigator/Navigator';
 import { NavigatorState } from '../../navigator/NavigatorState';
 import { PageRoute } from '../../navigator/Route';
 import { AgreementScope } from './AgreementScope';
+// Loaded up front, so the on-demand imports of the dialogs resolve within a settle.
+import './showLicenseDialog';
+import './showLaunchNoticeDialog';
 
 const base64 = (text: string) => Buffer.from(text).toString('base64');
 

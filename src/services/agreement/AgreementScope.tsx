@@ -11,8 +11,6 @@ import {
   type AgreementState,
 } from './AgreementState';
 import { DeclinedPage } from './DeclinedPage';
-import { showLaunchNoticeDialog } from './showLaunchNoticeDialog';
-import { showLicenseDialog } from './showLicenseDialog';
 
 export interface AgreementScopeProps {
   launchNotice: LaunchNoticeModel;
@@ -21,8 +19,14 @@ export interface AgreementScopeProps {
   children: ReactNode;
 }
 
-function showDialogFor(state: AgreementState, navigator: NavigatorState, cubit: AgreementCubit) {
+// The dialogs (and the sanitiser their bodies need) load only when one is due.
+async function showDialogFor(
+  state: AgreementState,
+  navigator: NavigatorState,
+  cubit: AgreementCubit,
+): Promise<void> {
   if (state instanceof AgreementLicenseState) {
+    const { showLicenseDialog } = await import('./showLicenseDialog');
     void showLicenseDialog(navigator, state.licenseAgreement).then((accepted) => {
       if (accepted) return cubit.acceptLicense();
       cubit.decline();
@@ -30,6 +34,7 @@ function showDialogFor(state: AgreementState, navigator: NavigatorState, cubit: 
       platform().exitApp.exit();
     });
   } else if (state instanceof AgreementLaunchNoticeState) {
+    const { showLaunchNoticeDialog } = await import('./showLaunchNoticeDialog');
     void showLaunchNoticeDialog(navigator, state.launchNotice).then(() =>
       cubit.closeLaunchNotice(),
     );
@@ -47,7 +52,7 @@ function FirstRunDialogs({
     // Listening before starting, so the first decided state is not missed.
     const unsubscribe = cubit.listen((state) => {
       const navigator = navigatorKey.current;
-      if (navigator) showDialogFor(state, navigator, cubit);
+      if (navigator) void showDialogFor(state, navigator, cubit);
     });
     void cubit.start();
     return unsubscribe;

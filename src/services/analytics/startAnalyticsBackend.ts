@@ -1,12 +1,6 @@
 import type { FirebaseWebOptions } from '../../definition/records/AppModel';
 import { developerLog } from '../../core/developerLog';
-
-/** Resolves after the browser has painted, so the back end's code never delays the first screen. */
-export function afterFirstPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    requestAnimationFrame(() => setTimeout(resolve, 0));
-  });
-}
+import { afterFirstPaint } from '../../core/afterFirstPaint';
 
 /**
  * Starts the analytics back end's core for the default app, loading its code only after the

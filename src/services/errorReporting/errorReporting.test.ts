@@ -7,10 +7,14 @@ import { configureReportingScope } from './configureReportingScope';
 import {
   captureWithHint,
   closeErrorReporting,
-  createReportingTransport,
   flushErrorReports,
   initErrorReporting,
+  loadReportingClient,
+  reportUnhandled,
+  type ClientLoading,
 } from './errorReporting';
+
+const reportingClient = await loadReportingClient();
 import { configureReportingOptions } from './reportingOptions';
 
 const definition = definitionFixture();
@@ -19,14 +23,14 @@ const appModel = buildAppModel(new DefinitionEntries(definition), definition.set
 type Sent = Record<string, unknown>;
 
 /** Starts the real client with a transport that keeps what it would send. */
-async function startClient(): Promise<{ sent: Sent[]; ranApp: boolean }> {
+async function startClient(loading?: ClientLoading): Promise<{ sent: Sent[]; ranApp: boolean }> {
   const state = { sent: [] as Sent[], ranApp: false };
   await initErrorReporting(
     (options) => {
       configureReportingOptions(options, appModel);
       options.defaultIntegrations = false;
       options.transport = (transportOptions) =>
-        createReportingTransport(transportOptions, (request) => {
+        reportingClient.createTransport(transportOptions, (request) => {
           const body =
             typeof request.body === 'string'
               ? request.body
@@ -40,6 +44,7 @@ async function startClient(): Promise<{ sent: Sent[]; ranApp: boolean }> {
     () => {
       state.ranApp = true;
     },
+    loading,
   );
   configureReportingScope(appModel);
   return state;
@@ -86,6 +91,51 @@ describe('error reporting', () => {
     const state = await startClient();
     await captureWithHint(new Error('dropped'), { key: 'exception', value: 'x' });
     await flushErrorReports();
+    expect(state.sent).toEqual([]);
+  });
+
+  it('keeps what happens before the client is up and sends it, in order, once it is', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.05);
+    let painted = () => {};
+    const load = vi.fn(() => Promise.resolve(reportingClient));
+    const state = await startClient({
+      waitForPaint: () => new Promise<void>((resolve) => (painted = resolve)),
+      load,
+    });
+    expect(state.ranApp).toBe(true);
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('thrown before the paint') }));
+    await captureWithHint(new Error('captured before the paint'), { key: 'where', value: 'ads' });
+    expect(load).not.toHaveBeenCalled();
+
+    painted();
+    await flushErrorReports();
+    reportUnhandled(new Error('after the client is up'));
+    await flushErrorReports();
+    const sent = state.sent.map((event) => {
+      const [exception] = (event.exception as { values: { value: string }[] }).values;
+      return { message: exception?.value, user: event.user, tags: event.tags, extra: event.extra };
+    });
+    expect(sent.map((event) => event.message)).toEqual([
+      'thrown before the paint',
+      'captured before the paint',
+      'after the client is up',
+    ]);
+    // The scope set before the start reached the client too.
+    for (const event of sent) {
+      expect(event.user).toEqual({ id: '7001' });
+      expect(event.tags).toMatchObject({ appId: 'com.harbourlight.sounds' });
+    }
+    expect(sent[1]?.extra).toEqual({ where: 'ads' });
+  });
+
+  it('lets the app run on when the client’s code cannot load', async () => {
+    const state = await startClient({
+      waitForPaint: () => Promise.resolve(),
+      load: () => Promise.reject(new Error('chunk unreachable')),
+    });
+    expect(state.ranApp).toBe(true);
+    await captureWithHint(new Error('unsent'), { key: 'where', value: 'ads' });
+    await expect(flushErrorReports()).resolves.toBe(true);
     expect(state.sent).toEqual([]);
   });
 

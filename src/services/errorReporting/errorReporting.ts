@@ -1,9 +1,22 @@
-// The one module through which the code reaches the error-reporting client.
-import * as Sentry from '@sentry/react';
+// The one module through which the code reaches the error-reporting client. The client's code
+// is loaded only after the first paint; calls made before then wait in order and reach it
+// once it is up, and uncaught errors of that time are kept and sent as it would have sent them.
+import type {
+  BrowserOptions,
+  ErrorEvent as ReportEvent,
+  EventHint as ReportHint,
+} from '@sentry/react';
+import { afterFirstPaint } from '../../core/afterFirstPaint';
+import { developerLog } from '../../core/developerLog';
 
-export type ErrorReportingOptions = Sentry.BrowserOptions;
-export type ErrorEvent = Sentry.ErrorEvent;
-export type EventHint = Sentry.EventHint;
+export type ErrorReportingOptions = BrowserOptions;
+export type ErrorEvent = ReportEvent;
+export type EventHint = ReportHint;
+
+type ReportingClient = typeof import('@sentry/react');
+
+/** The client's code, loaded on its own. */
+export const loadReportingClient = (): Promise<ReportingClient> => import('@sentry/react');
 
 /** A hint: a map of exactly one entry saying where a failure happened. */
 export interface OneEntryHint {
@@ -11,53 +24,121 @@ export interface OneEntryHint {
   readonly value: string;
 }
 
+export interface ClientLoading {
+  waitForPaint(): Promise<void>;
+  load(): Promise<ReportingClient>;
+}
+
+const afterPaint: ClientLoading = {
+  waitForPaint: () => afterFirstPaint(),
+  load: loadReportingClient,
+};
+
+let client: ReportingClient | undefined;
+let started: Promise<ReportingClient | undefined> = Promise.resolve(undefined);
+/** Calls made before the client is up; undefined once it could not start. */
+let waiting: ((client: ReportingClient) => void)[] | undefined = [];
+
+function withClient(call: (client: ReportingClient) => void): void {
+  if (client) call(client);
+  else waiting?.push(call);
+}
+
+const keepUncaught = (event: globalThis.ErrorEvent) =>
+  withClient((reporting) =>
+    reporting.captureException(event.error ?? event.message, {
+      mechanism: { type: 'onerror', handled: false },
+    }),
+  );
+const keepUnhandledRejection = (event: PromiseRejectionEvent) =>
+  withClient((reporting) =>
+    reporting.captureException(event.reason, {
+      mechanism: { type: 'onunhandledrejection', handled: false },
+    }),
+  );
+
 /**
- * Initialises the client with options set by `configure`, then runs `appRunner`, which returns
- * at once; resolves when initialisation has finished.
+ * Takes the options set by `configure`, runs `appRunner` (which returns at once) and resolves;
+ * the client starts with those options after the first paint.
  */
 export async function initErrorReporting(
   configure: (options: ErrorReportingOptions) => void,
   appRunner: () => void,
+  loading: ClientLoading = afterPaint,
 ): Promise<void> {
   const options: ErrorReportingOptions = {};
   configure(options);
   if (!options.dsn) throw new Error('DSN is required.');
-  Sentry.init(options);
+  // Until the client's own handlers are in place, uncaught errors are kept here.
+  window.addEventListener('error', keepUncaught);
+  window.addEventListener('unhandledrejection', keepUnhandledRejection);
+  waiting ??= [];
+  started = loading
+    .waitForPaint()
+    .then(() => loading.load())
+    .then((reporting) => {
+      reporting.init(options);
+      client = reporting;
+      for (const call of waiting?.splice(0) ?? []) call(reporting);
+      return reporting;
+    })
+    .catch((error: unknown) => {
+      // Without its code (a failed chunk load) the app runs on, unreported.
+      waiting = undefined;
+      developerLog(`Error reporting could not start: ${String(error)}`);
+      return undefined;
+    })
+    .finally(() => {
+      window.removeEventListener('error', keepUncaught);
+      window.removeEventListener('unhandledrejection', keepUnhandledRejection);
+    });
   appRunner();
   return Promise.resolve();
 }
 
 export function setReportingUser(id: string): void {
-  Sentry.setUser({ id });
+  withClient((reporting) => reporting.setUser({ id }));
 }
 
 export function setReportingTag(key: string, value: string): void {
-  Sentry.setTag(key, value);
+  withClient((reporting) => reporting.setTag(key, value));
 }
 
-/** Captures a failure with its hint; resolves once the capture has been handed to the client. */
+/**
+ * Captures a failure with its hint; resolves at once, since a capture made before the client is
+ * up waits in order for it and nothing should wait for that.
+ */
 export function captureWithHint(error: unknown, hint: OneEntryHint): Promise<void> {
-  Sentry.captureException(error, { data: { [hint.key]: hint.value } });
+  withClient((reporting) =>
+    reporting.captureException(error, { data: { [hint.key]: hint.value } }),
+  );
   return Promise.resolve();
 }
 
 /** Errors nobody awaits go here, as an uncaught error would. */
 export function reportUnhandled(error: unknown): void {
-  Sentry.captureException(error, { mechanism: { type: 'onunhandledrejection', handled: false } });
+  withClient((reporting) =>
+    reporting.captureException(error, {
+      mechanism: { type: 'onunhandledrejection', handled: false },
+    }),
+  );
 }
 
 export function addNavigationBreadcrumb(from: string | undefined, to: string | undefined): void {
-  Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from, to } });
+  withClient((reporting) =>
+    reporting.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { from, to } }),
+  );
 }
 
-/** Sends what is queued; for tests and shutdown. */
-export function flushErrorReports(timeoutMs = 2000): Promise<boolean> {
-  return Sentry.flush(timeoutMs);
+/** Sends what is queued, once the client is up; for tests and shutdown. */
+export async function flushErrorReports(timeoutMs = 2000): Promise<boolean> {
+  const reporting = await started;
+  return reporting ? reporting.flush(timeoutMs) : true;
 }
 
 export async function closeErrorReporting(): Promise<void> {
-  await Sentry.close();
+  const reporting = await started;
+  client = undefined;
+  started = Promise.resolve(undefined);
+  await reporting?.close();
 }
-
-export const createReportingTransport = Sentry.createTransport;
-export const reactErrorHandler = Sentry.reactErrorHandler;

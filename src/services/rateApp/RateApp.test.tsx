@@ -10,6 +10,8 @@ import { NavigatorState } from '../../navigator/NavigatorState';
 import { DialogRoute, PageRoute } from '../../navigator/Route';
 import { dayMilliseconds } from './MinimumDaysCondition';
 import { RateApp, type RatePromptContext } from './RateApp';
+// Loaded up front, so the on-demand import of the dialog resolves within a settle.
+import './showRateDialog';
 
 const definition = definitionFixture();
 const appModel = buildAppModel(new DefinitionEntries(definition), definition.settings);

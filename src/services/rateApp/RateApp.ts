@@ -7,7 +7,7 @@ import { platform } from '../../platform/Platform';
 import type { NavigatorState } from '../../navigator/NavigatorState';
 import type { RatePromptEvent } from './RatePromptCondition';
 import { RatePrompt } from './RatePrompt';
-import { showRateDialog, type RateChoice } from './showRateDialog';
+import type { RateChoice, showRateDialog } from './showRateDialog';
 
 /** Where a screen asks for the rate prompt: its navigator, and whether it is still shown. */
 export interface RatePromptContext {
@@ -37,6 +37,7 @@ export class RateApp {
 
   private readonly _rateApp = new SetOnce<RatePrompt>('_rateApp');
   private readonly _config = new SetOnce<RateAppConfig>('_config');
+  private readonly showDialog = new SetOnce<typeof showRateDialog>('showDialog');
   private loaded = false;
   /** Pages are built again and again while the dialog is due: one dialog at a time. */
   private dialogOpen = false;
@@ -79,15 +80,17 @@ export class RateApp {
       return;
     }
     this.dialogOpen = true;
-    void showRateDialog(context.navigator, this._config.value.message).then((choice) =>
-      this.answered(choice ?? 'later'),
-    );
+    void this.showDialog
+      .value(context.navigator, this._config.value.message)
+      .then((choice) => this.answered(choice ?? 'later'));
   }
 
   private async load(): Promise<void> {
     const prompt = this._rateApp.value;
     try {
-      await prompt.load();
+      // The dialog's code is not part of the first screen: it loads beside the stored state.
+      const [dialog] = await Promise.all([import('./showRateDialog'), prompt.load()]);
+      this.showDialog.value = dialog.showRateDialog;
       await prompt.report('initialized');
     } catch (error) {
       debugPrint(`The rate prompt could not load its state: ${String(error)}`);

@@ -1,9 +1,15 @@
 import { CacheProvider } from '@emotion/react';
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import type { EmotionCache } from '@emotion/cache';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 import { controlTextsFor, type ControlTexts } from './controlTexts';
-import { canonicalLanguage, isRightToLeft, localeTag, type Locale } from './SupportedLocalesHelper';
+import {
+  canonicalLanguage,
+  isRightToLeft,
+  localeTag,
+  parseLocaleTag,
+  type Locale,
+} from './SupportedLocalesHelper';
 import type { LayoutDirection } from '../../definition/theme/toMuiTheme';
 import { createStyleCache } from '../styles/createStyleCache';
 
@@ -15,8 +21,41 @@ export interface LocaleInfo {
 
 const LocaleContext = createContext<LocaleInfo | undefined>(undefined);
 
-const rtlCache = createStyleCache({ key: 'rtl', stylisPlugins: [prefixer, rtlPlugin] });
 const ltrCache = createStyleCache({ key: 'ltr', stylisPlugins: [prefixer] });
+
+// The mirroring plugin is code only right-to-left languages need: it loads on its own, at once
+// when the device prefers such a language, so it is there by the first render.
+let rtlCache: EmotionCache | undefined;
+let rtlLoading: Promise<EmotionCache> | undefined;
+function loadRtlCache(): Promise<EmotionCache> {
+  rtlLoading ??= import('stylis-plugin-rtl').then((module) => {
+    rtlCache = createStyleCache({ key: 'rtl', stylisPlugins: [prefixer, module.default] });
+    return rtlCache;
+  });
+  return rtlLoading;
+}
+if (navigator.languages.some((tag) => isRightToLeft(parseLocaleTag(tag)))) void loadRtlCache();
+
+/**
+ * The style cache for a direction. A first render in a right-to-left language waits for the
+ * mirroring code (nothing is drawn yet); a later switch keeps the drawn screen until it is there.
+ */
+function useDirectionCache(direction: LayoutDirection): EmotionCache | undefined {
+  const [rtl, setRtl] = useState(rtlCache);
+  const [mountedWaiting] = useState(() => direction === 'rtl' && !rtlCache);
+  useEffect(() => {
+    if (direction !== 'rtl' || rtl) return;
+    let live = true;
+    void loadRtlCache().then((cache) => {
+      if (live) setRtl(cache);
+    });
+    return () => {
+      live = false;
+    };
+  }, [direction, rtl]);
+  if (direction === 'ltr') return ltrCache;
+  return rtl ?? (mountedWaiting ? undefined : ltrCache);
+}
 
 export function localeInfo(locale: Locale): LocaleInfo {
   return {
@@ -34,15 +73,15 @@ export function LocaleScope({
   info: LocaleInfo;
   children: ReactNode;
 }): ReactNode {
+  const cache = useDirectionCache(info.direction);
   useEffect(() => {
     document.documentElement.lang = localeTag(info.locale);
     document.documentElement.dir = info.direction;
   }, [info]);
+  if (!cache) return null;
   return (
     <LocaleContext.Provider value={info}>
-      <CacheProvider value={info.direction === 'rtl' ? rtlCache : ltrCache}>
-        {children}
-      </CacheProvider>
+      <CacheProvider value={cache}>{children}</CacheProvider>
     </LocaleContext.Provider>
   );
 }

@@ -142,7 +142,10 @@ export class WebViewController {
     if (!view) return;
     const before = this.frame.contentDocument;
     this.ownNavigation = url;
-    if (url === this.currentFrameAddress()) view.location.reload();
+    const current = this.currentFrameAddress();
+    // The first page replaces the frame's initial blank document, as a source does.
+    if (current === 'about:blank') this.frame.src = url;
+    else if (url === current) view.location.reload();
     else view.location.replace(url);
     this.watchNextDocument(before);
   }

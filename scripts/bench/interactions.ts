@@ -1,0 +1,139 @@
+// Figures taken in Chromium through the DevTools protocol, with the CPU slowed four times as
+// Lighthouse's mobile audit does: long tasks while the header collapses and while the drawer
+// opens, and the time each search keystroke keeps the page from answering.
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { answeredFirstRun, launchBrowser, seedPreferences, type BenchBrowser } from './browser.ts';
+import { manyActivities } from './manyActivities.ts';
+
+export interface InteractionFigures {
+  headerCollapseLongestTaskMs: number;
+  drawerOpenLongestTaskMs: number;
+  firstKeystrokeMs: number;
+  slowestKeystrokeMs: number;
+}
+
+declare global {
+  interface Window {
+    benchLongTasks: number[];
+    benchKeystrokes: Map<number, number>;
+  }
+}
+
+async function openDashboard(page: Page, url: string): Promise<void> {
+  await page.addInitScript(() => {
+    window.benchLongTasks = [];
+    window.benchKeystrokes = new Map();
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.benchLongTasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+    // Input delay, handling and the frame after it, per keystroke.
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as PerformanceEventTiming[]) {
+        if (!entry.interactionId) continue;
+        const known = window.benchKeystrokes.get(entry.interactionId) ?? 0;
+        window.benchKeystrokes.set(entry.interactionId, Math.max(known, entry.duration));
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  });
+  await page.goto(url);
+  await page
+    .getByRole('main', { name: 'Dashboard page' })
+    .getByTestId('dashboard-tile')
+    .first()
+    .waitFor();
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1000);
+}
+
+/** The longest long task (0 when none passed 50 ms) while `work` runs. */
+async function longestTaskDuring(page: Page, work: () => Promise<void>): Promise<number> {
+  await page.evaluate(() => (window.benchLongTasks = []));
+  await work();
+  await page.waitForTimeout(600);
+  return page.evaluate(() => Math.max(0, ...window.benchLongTasks));
+}
+
+async function slowedPage(browser: BenchBrowser): Promise<Page> {
+  await seedPreferences(browser.context, answeredFirstRun);
+  const page = await browser.context.newPage();
+  const cdp = await browser.context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}
+
+async function chromeFigures(origin: string): Promise<[number, number]> {
+  const browser = await launchBrowser();
+  try {
+    const page = await slowedPage(browser);
+    await openDashboard(page, `${origin}/`);
+    const dashboard = page.getByRole('main', { name: 'Dashboard page' });
+    const scrolling = await longestTaskDuring(page, async () => {
+      for (let step = 0; step < 12; step++) {
+        await page.mouse.move(200, 600);
+        await page.mouse.wheel(0, 50);
+        await page.waitForTimeout(30);
+      }
+      for (let step = 0; step < 12; step++) {
+        await page.mouse.wheel(0, -50);
+        await page.waitForTimeout(30);
+      }
+    });
+    // Opening the search bar shrinks the header to the toolbar.
+    const searching = await longestTaskDuring(page, async () => {
+      await dashboard.getByRole('button', { name: 'Search' }).click();
+      await page.waitForTimeout(500);
+      await page.goBack();
+    });
+    const drawer = await longestTaskDuring(page, () =>
+      dashboard.getByRole('button', { name: 'Open navigation menu' }).click(),
+    );
+    return [Math.max(scrolling, searching), drawer];
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Per keystroke: the longer of its own event time and the longest task it set off. */
+async function keystrokeFigures(origin: string, definitionFile: string): Promise<number[]> {
+  // No service worker, so the larger definition served here is the one the page reads.
+  const browser = await launchBrowser({ serviceWorkers: 'block' });
+  try {
+    const definition = manyActivities(JSON.parse(readFileSync(definitionFile, 'utf8')), 200);
+    const page = await slowedPage(browser);
+    await page.route('**/app/definition.json', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify(definition) }),
+    );
+    await openDashboard(page, `${origin}/`);
+    await page
+      .getByRole('main', { name: 'Dashboard page' })
+      .getByRole('button', { name: 'Search' })
+      .click();
+    await page.getByRole('textbox', { name: 'Search' }).waitFor();
+    await page.waitForTimeout(500);
+    const figures: number[] = [];
+    for (const key of 'breathing') {
+      await page.evaluate(() => window.benchKeystrokes.clear());
+      const longest = await longestTaskDuring(page, () => page.keyboard.press(key));
+      const event = await page.evaluate(() => Math.max(0, ...window.benchKeystrokes.values()));
+      figures.push(Math.max(longest, event));
+    }
+    return figures;
+  } finally {
+    await browser.close();
+  }
+}
+
+export async function interactionFigures(
+  origin: string,
+  definitionFile: string,
+): Promise<InteractionFigures> {
+  const [headerCollapseLongestTaskMs, drawerOpenLongestTaskMs] = await chromeFigures(origin);
+  const keystrokes = await keystrokeFigures(origin, definitionFile);
+  return {
+    headerCollapseLongestTaskMs,
+    drawerOpenLongestTaskMs,
+    firstKeystrokeMs: keystrokes[0] ?? 0,
+    slowestKeystrokeMs: Math.max(...keystrokes),
+  };
+}

@@ -1,0 +1,183 @@
+// `npm run bench`: builds the production app and prints one table of first-screen figures,
+// each beside its target and, where there is one, the script-free limit.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { preview } from 'vite';
+import { measureAudioStart } from './audioStart.ts';
+import { answeredFirstRun, launchBrowser, seedPreferences } from './browser.ts';
+import { interactionFigures } from './interactions.ts';
+import { lighthouseRun, type LighthouseFigures } from './lighthouse.ts';
+import { staticFirstScreen } from './staticFirstScreen.ts';
+import { printTable, type Row } from './table.ts';
+
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const appDir = process.env.APP_DIR ?? 'app';
+
+const progress = (text: string) => process.stderr.write(`bench: ${text}\n`);
+
+async function serve(dist: string): Promise<{ origin: string; stop(): Promise<void> }> {
+  const server = await preview({
+    logLevel: 'error',
+    build: { outDir: dist },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
+  const origin = server.resolvedUrls?.local[0]?.replace(/\/$/, '');
+  if (!origin) throw new Error('The preview server has no address.');
+  return { origin, stop: () => server.close() };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+async function medianRun(
+  name: string,
+  url: string,
+  returning: boolean,
+  appUrl?: string,
+): Promise<LighthouseFigures> {
+  const samples: LighthouseFigures[] = [];
+  for (let i = 0; i < runs; i++) {
+    progress(`Lighthouse, ${name} ${i + 1}/${runs}`);
+    samples.push(await lighthouseRun(url, returning, appUrl));
+  }
+  const of = (pick: (figures: LighthouseFigures) => number) => median(samples.map(pick));
+  return {
+    score: of((figures) => figures.score),
+    lcpMs: of((figures) => figures.lcpMs),
+    tbtMs: of((figures) => figures.tbtMs),
+    cls: of((figures) => figures.cls),
+  };
+}
+
+async function writeLimitPage(origin: string, dist: string): Promise<void> {
+  const browser = await launchBrowser();
+  try {
+    await seedPreferences(browser.context, answeredFirstRun);
+    const page = await browser.context.newPage();
+    await page.goto(`${origin}/`);
+    const { html, css } = await staticFirstScreen(page, '/first-screen-limit.css');
+    writeFileSync(join(dist, 'first-screen-limit.html'), html);
+    writeFileSync(join(dist, 'first-screen-limit.css'), css);
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Gzipped kilobytes of the scripts index.html loads (the entry and its module preloads). */
+function firstScreenScriptKb(dist: string): number {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\/([^"]+\.js)"/g)];
+  const bytes = files.reduce(
+    (sum, match) => sum + gzipSync(readFileSync(join(dist, match[1]!))).length,
+    0,
+  );
+  return bytes / 1024;
+}
+
+const build = spawnSync('npm', ['run', '--silent', 'build'], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const server = await serve('dist');
+try {
+  progress('script-free first screen');
+  await writeLimitPage(server.origin, 'dist');
+  const app = `${server.origin}/`;
+  const limit = `${server.origin}/first-screen-limit.html`;
+  const coldApp = await medianRun('cold app', app, false);
+  const coldLimit = await medianRun('cold limit', limit, false);
+  const warmApp = await medianRun('returning app', app, true);
+  const warmLimit = await medianRun('returning limit', limit, true, app);
+  progress('interactions');
+  const interactions = await interactionFigures(server.origin, join(appDir, 'definition.json'));
+  progress('audio start');
+  const audio = await measureAudioStart();
+  const scriptKb = firstScreenScriptKb('dist');
+  const row = (
+    figure: string,
+    value: number,
+    target: string,
+    ok: boolean,
+    limitValue?: number,
+  ): Row => ({ figure, value, target, ok, limit: limitValue });
+  const rows: Row[] = [
+    row('cold: performance score', coldApp.score, '≥ 95', coldApp.score >= 95, coldLimit.score),
+    row(
+      'cold: LCP (ms)',
+      coldApp.lcpMs,
+      '≤ 1.3× limit, ≤ 2500',
+      coldApp.lcpMs <= 1.3 * coldLimit.lcpMs && coldApp.lcpMs <= 2500,
+      coldLimit.lcpMs,
+    ),
+    row('cold: TBT (ms)', coldApp.tbtMs, '≤ 150', coldApp.tbtMs <= 150, coldLimit.tbtMs),
+    row('cold: CLS', coldApp.cls, '≤ 0.05', coldApp.cls <= 0.05, coldLimit.cls),
+    row(
+      'returning: performance score',
+      warmApp.score,
+      '≥ 98',
+      warmApp.score >= 98,
+      warmLimit.score,
+    ),
+    row(
+      'returning: LCP (ms)',
+      warmApp.lcpMs,
+      '≤ 1.2× limit',
+      warmApp.lcpMs <= 1.2 * warmLimit.lcpMs,
+      warmLimit.lcpMs,
+    ),
+    row('returning: TBT (ms)', warmApp.tbtMs, '≤ 90', warmApp.tbtMs <= 90, warmLimit.tbtMs),
+    row('first-screen JavaScript (KB gzip)', scriptKb, '≤ 150', scriptKb <= 150),
+    row(
+      'longest task, header collapsing (ms)',
+      interactions.headerCollapseLongestTaskMs,
+      '≤ 50',
+      interactions.headerCollapseLongestTaskMs <= 50,
+    ),
+    row(
+      'longest task, drawer opening (ms)',
+      interactions.drawerOpenLongestTaskMs,
+      '≤ 50',
+      interactions.drawerOpenLongestTaskMs <= 50,
+    ),
+    row(
+      'search, first keystroke at 200 (ms)',
+      interactions.firstKeystrokeMs,
+      '≤ 16',
+      interactions.firstKeystrokeMs <= 16,
+    ),
+    row(
+      'search, slowest keystroke at 200 (ms)',
+      interactions.slowestKeystrokeMs,
+      '≤ 16',
+      interactions.slowestKeystrokeMs <= 16,
+    ),
+    row(
+      "play → 'playing', cold track (ms)",
+      audio.handlerCold,
+      '≤ 1.2× bare <audio>',
+      audio.handlerCold <= 1.2 * audio.bareCold,
+      audio.bareCold,
+    ),
+    row(
+      "play → 'playing', warm track (ms)",
+      audio.handlerWarm,
+      '≤ 1.2× bare, ≤ 100',
+      audio.handlerWarm <= 1.2 * audio.bareWarm && audio.handlerWarm <= 100,
+      audio.bareWarm,
+    ),
+  ];
+  printTable(rows, runs);
+  console.log(
+    '\nLighthouse: mobile, simulated throttling. Interactions: Chromium with the CPU slowed 4×;' +
+      ' a long task is one over 50 ms (0: none); a keystroke counts its event time and the' +
+      ' longest task it set off (0: under 16 ms). Audio: the limit is a bare <audio> element.',
+  );
+} finally {
+  await server.stop();
+}

@@ -1,0 +1,53 @@
+import { gzipSync } from 'node:zlib';
+import type { Plugin, Rolldown } from 'vite';
+
+type OutputBundle = Rolldown.OutputBundle;
+
+export interface FirstScreenWeight {
+  /** Chunk file names, the entry first. */
+  files: string[];
+  gzipBytes: number;
+}
+
+/**
+ * The JavaScript the first screen loads: every script and module preload that index.html
+ * names, and everything those import statically (dynamic imports are not followed).
+ */
+export function firstScreenWeight(html: string, bundle: OutputBundle): FirstScreenWeight {
+  const named = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\/?([^"]+\.js)"/g)].map(
+    (match) => match[1]!,
+  );
+  const files: string[] = [];
+  const visit = (file: string) => {
+    if (files.includes(file)) return;
+    const chunk = bundle[file];
+    if (!chunk) throw new Error(`index.html loads ${file}, which the build did not emit.`);
+    files.push(file);
+    if (chunk.type === 'chunk') chunk.imports.forEach(visit);
+  };
+  named.forEach(visit);
+  const gzipBytes = files.reduce((sum, file) => {
+    const output = bundle[file]!;
+    const source = output.type === 'chunk' ? output.code : output.source;
+    return sum + gzipSync(source).length;
+  }, 0);
+  return { files, gzipBytes };
+}
+
+/** Fails the build when the first screen's JavaScript passes its gzipped budget. */
+export function firstScreenBudget(budgetKb: number): Plugin {
+  return {
+    name: 'first-screen-budget',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const page = bundle['index.html'];
+      if (!page || page.type !== 'asset') return;
+      const weight = firstScreenWeight(String(page.source), bundle);
+      const kb = weight.gzipBytes / 1024;
+      const line = `first screen: ${kb.toFixed(1)} KB of JavaScript gzipped (budget ${budgetKb} KB)`;
+      if (kb > budgetKb) this.error(`${line}: ${weight.files.join(', ')}`);
+      this.info(line);
+    },
+  };
+}

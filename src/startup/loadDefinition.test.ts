@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { definitionFixture } from '../../test/fixtures/definitionFixture';
+import { FakeAssetBundle } from '../platform/assets/fake';
+import { definitionDigest } from './definitionDigest';
+import { loadDefinition } from './loadDefinition';
+
+const valid = JSON.stringify(definitionFixture());
+const broken = JSON.stringify({ ...definitionFixture(), entries: {} });
+const bundle = (text: string) => new FakeAssetBundle({ 'definition.json': text });
+
+describe('loadDefinition', () => {
+  it('takes the file the build checked as it is, without checking it again', async () => {
+    // A broken file under its own digest shows that the check was skipped.
+    const loaded = await loadDefinition(bundle(broken), await definitionDigest(broken));
+    expect(loaded).toEqual({ ok: true, definition: JSON.parse(broken) });
+  });
+
+  it.each([
+    ['another file than the build checked', 'f'.repeat(64)],
+    ['a page without a recorded digest', undefined],
+  ])('checks %s in full', async (_case, digest) => {
+    const loaded = await loadDefinition(bundle(broken), digest);
+    expect(loaded.ok).toBe(false);
+    expect(await loadDefinition(bundle(valid), digest)).toMatchObject({ ok: true });
+  });
+
+  it('reads the digest over the text without a byte-order mark, as the build does', async () => {
+    expect(await definitionDigest(`\uFEFF${valid}`)).toBe(await definitionDigest(valid));
+  });
+});
