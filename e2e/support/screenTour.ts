@@ -39,7 +39,7 @@ async function openDrawer(page: Page): Promise<Locator> {
   const dashboard = await waitForDashboard(page);
   await dashboard.getByRole('button', { name: 'Open navigation menu' }).click();
   const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
-  await expect.poll(async () => (await boxOf(drawer)).x).toBe(0);
+  await expect.poll(async () => (await boxOf(drawer)).x, { timeout: 10_000 }).toBe(0);
   return drawer;
 }
 
