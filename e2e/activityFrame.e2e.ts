@@ -65,6 +65,8 @@ test('an audio page searches in its frame; back closes the bar, then leaves', as
 test('a search result opens its activity on top of the framed page', async ({ page }) => {
   await openApp(page);
   const framed = await openCard(page, 'Sleep Piano', 'Audio player page');
+  // The page's own chunk replaces the bare frame shown while it loads, search bar and all.
+  await expect(framed.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   await framed.locator('header').getByRole('button', { name: 'Search' }).click();
   await framed.getByRole('textbox', { name: 'Search' }).fill('chimes');
   await framed

@@ -80,6 +80,29 @@ test.describe('keyboard alone', () => {
   });
 });
 
+test('the audio page plays and changes speed from the keyboard', async ({ page }) => {
+  await openApp(page);
+  const dashboard = await waitForDashboard(page);
+  await tabTo(page, dashboard.getByRole('button', { name: 'Rainfall' }));
+  await page.keyboard.press('Enter');
+  const audio = page.getByRole('main', { name: 'Audio player page' });
+  const play = audio.getByRole('button', { name: 'Play', exact: true });
+  await expect(play).toBeVisible();
+  await tabTo(page, play);
+  await page.keyboard.press('Enter');
+  await expect(audio.getByRole('button', { name: 'Pause', exact: true })).toBeFocused();
+
+  await tabTo(page, audio.getByRole('button', { name: 'Playback speed 1.0x' }));
+  await page.keyboard.press('Enter');
+  const menu = page.getByRole('menu', { name: 'Playback speed' });
+  await expect.poll(() => focusIsInside(menu)).toBe(true);
+  await page.keyboard.press('End');
+  await page.keyboard.press('Enter');
+  await expect(menu).toHaveCount(0);
+  // Focus is back on the control that opened the menu.
+  await expect(audio.getByRole('button', { name: 'Playback speed 2.0x' })).toBeFocused();
+});
+
 test.describe('less motion', () => {
   test.use({ reducedMotion: 'reduce' });
 

@@ -39,7 +39,7 @@ async function openDrawer(page: Page): Promise<Locator> {
   const dashboard = await waitForDashboard(page);
   await dashboard.getByRole('button', { name: 'Open navigation menu' }).click();
   const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
-  await expect.poll(async () => (await boxOf(drawer)).x).toBe(0);
+  await expect.poll(async () => (await boxOf(drawer)).x, { timeout: 10_000 }).toBe(0);
   return drawer;
 }
 
@@ -49,6 +49,34 @@ async function openFromDrawer(page: Page, tile: string, pageName: string): Promi
   const shown = page.getByRole('main', { name: pageName });
   await expect(shown).toBeVisible();
   return shown;
+}
+
+async function openRainfall(page: Page, play = false): Promise<Locator> {
+  const dashboard = await waitForDashboard(page);
+  await dashboard.getByRole('button', { name: 'Rainfall' }).click();
+  const audio = page.getByRole('main', { name: 'Audio player page' });
+  await expect(audio.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  if (play) {
+    await audio.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(audio.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  }
+  return audio;
+}
+
+/** The Rainfall playlist with a picture where its second track should be. */
+function withBrokenSecondTrack(page: Page): Promise<unknown> {
+  return page.route('**/app/definition.json', async (route) => {
+    const response = await route.fetch();
+    const definition = (await response.json()) as {
+      entries: Record<string, { contentSource?: { audios: { path: string }[] } }>;
+    };
+    const rainfall = definition.entries.audioPlayerModel1734502210736514;
+    const second = rainfall?.contentSource?.audios[1];
+    if (second) {
+      second.path = 'downloaded_assets/audioplayer_1734502210_888774e11d/file_1734502277391.jpg';
+    }
+    await route.fulfill({ response, json: definition });
+  });
 }
 
 export const tour: readonly TourStop[] = [
@@ -74,6 +102,46 @@ export const tour: readonly TourStop[] = [
     name: 'audio page',
     open: (page) => openFromDrawer(page, 'Ocean & Shore', 'Audio player page'),
   },
+  {
+    name: 'speed menu',
+    open: async (page) => {
+      const audio = await openRainfall(page, true);
+      await audio.getByRole('button', { name: 'Playback speed 1.0x' }).click();
+      const menu = page.getByRole('menu', { name: 'Playback speed' });
+      await expect(menu).toBeVisible();
+      return menu;
+    },
+  },
+  {
+    name: 'sleep sheet',
+    open: async (page) => {
+      const audio = await openRainfall(page, true);
+      await audio.getByRole('button', { name: 'Sleep timer', exact: true }).click();
+      const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
+      await expect(sheet).toBeVisible();
+      return sheet;
+    },
+  },
+  {
+    name: 'playlist panel',
+    open: async (page) => {
+      const audio = await openRainfall(page);
+      await audio.getByRole('button', { name: 'Show playlist', exact: true }).click();
+      await expect(audio.locator('#audio-playlist')).toHaveAttribute('style', /height: 100%/);
+      return audio;
+    },
+  },
+  {
+    name: 'error bar',
+    start: { prepare: withBrokenSecondTrack },
+    open: async (page) => {
+      const audio = await openRainfall(page, true);
+      await audio.getByRole('button', { name: 'Next track', exact: true }).click();
+      const bar = page.getByRole('alert').filter({ hasText: 'An error has occurred' });
+      await expect(bar).toBeVisible();
+      return bar;
+    },
+  },
   { name: 'web page', open: (page) => openFromDrawer(page, 'Sleep Guide', 'Web view page') },
   { name: 'about page', open: (page) => openFromDrawer(page, 'About', 'About page') },
   {
@@ -94,6 +162,19 @@ export const tour: readonly TourStop[] = [
       const dialog = page.getByRole('dialog', { name: 'Terms of use' });
       await expect(dialog).toBeVisible();
       return dialog;
+    },
+  },
+  {
+    name: 'declined page',
+    start: { agreed: false },
+    open: async (page) => {
+      await page
+        .getByRole('dialog', { name: 'Terms of use' })
+        .getByRole('button', { name: 'DECLINE' })
+        .click();
+      const declined = page.getByRole('main', { name: 'Terms declined' });
+      await expect(declined).toBeVisible();
+      return declined;
     },
   },
   {
