@@ -165,7 +165,6 @@ test('hostile licence bodies: no script runs, no navigation, no outside request'
   await runBodies(page, 'licence bodies', bodies);
 });
 
-// Pending the sanitiser's handling of image maps: today a tapped area moves the app page.
-test.fixme('licence bodies with image maps: a tapped area opens nothing', async ({ page }) => {
+test('licence bodies with image maps: a tapped area opens nothing', async ({ page }) => {
   await runBodies(page, 'licence bodies with image maps', imageMapBodies);
 });
