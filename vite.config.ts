@@ -39,8 +39,6 @@ export default defineConfig({
         clientsClaim: true,
         skipWaiting: false,
         globPatterns: ['**/*.{js,css,html,json,woff2,png,jpg,jpeg,webp,svg,mp3,ttf}'],
-        // Browsers take the woff2 icon fonts; the older formats would only bloat the cache.
-        globIgnores: ['**/fa-*.{eot,svg,ttf,woff}'],
         // No bundled track or picture is left out of the precache for its size.
         maximumFileSizeToCacheInBytes: Math.max(8 * 1024 * 1024, largestFileSize(appDir)),
         // Range requests for cached tracks, so they seek offline (before the precache routes).

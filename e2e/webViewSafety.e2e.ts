@@ -17,6 +17,7 @@ const trickyPage = `<!doctype html><meta charset="utf-8">
 <a href="data:text/html,<b>data</b>">Data link</a>
 <a href="file:///etc/passwd">File link</a>
 <a href="#end">Jump to the end</a>
+<button id="push" onclick="history.pushState({ step: 2 }, '', '?step=2')">Step</button>
 <form action="more.html"><input name="q" value="calm"><button>Search</button></form>
 <p id="end" style="margin-top: 3000px">The end</p>`;
 
@@ -42,9 +43,15 @@ test('a publisher page cannot leave its frame or move the app', async ({ page })
   expect(new URL(page.url()).pathname).toBe('/');
   expect(await frame.evaluate(() => (window as unknown as { ran?: number }).ran)).toBe(1);
 
+  // A page's own history entry becomes a change of its address in place.
+  await frame.evaluate(() => ((window as unknown as { marker: number }).marker = 1));
+  await frame.locator('#push').click();
+  await expect.poll(() => frame.url()).toContain('more.html?step=2');
+  expect(await frame.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(1);
+
   // A jump inside the page stays in its entry.
   await frame.getByRole('link', { name: 'Jump to the end' }).click();
-  await expect.poll(() => frame.url()).toContain('more.html#end');
+  await expect.poll(() => frame.url()).toContain('more.html?step=2#end');
   await expect.poll(() => frame.evaluate(() => window.scrollY)).toBeGreaterThan(1000);
 
   // Addresses that are not handed outside fail in the frame, or the browser refuses them.

@@ -13,8 +13,14 @@ function lazyScreen<M extends BaseActivityModel>(
 ): ComponentType<{ model: M }> {
   const Screen = lazy(async () => ({ default: await load() }));
   return function LazyScreen({ model }: { model: M }): ReactNode {
+    // The frame shows at once; it takes no taps, which the page that replaces it would lose.
+    const loading = (
+      <div inert style={{ display: 'contents' }}>
+        <PlainFramedPage model={model} />
+      </div>
+    );
     return (
-      <Suspense fallback={<PlainFramedPage model={model} />}>
+      <Suspense fallback={loading}>
         <Screen model={model} />
       </Suspense>
     );

@@ -16,7 +16,17 @@ async function openAudioPage(): Promise<HTMLElement> {
   // The fixture's audio card comes first; its link card shares the title.
   const [audioCard] = await screen.findAllByRole('button', { name: 'Evening rain' });
   fireEvent.click(audioCard!);
-  return screen.findByRole('main', { name: 'Audio player page' });
+  // The page is a chunk of its own: wait for it, not for its inert stand-in while it loads.
+  return waitFor(
+    () => {
+      const [page] = screen
+        .getAllByRole('main', { name: 'Audio player page' })
+        .filter((main) => !main.closest('[inert]'));
+      if (!page) throw new Error('The audio page is still loading.');
+      return page;
+    },
+    { timeout: 5000 },
+  );
 }
 
 const action = (id: string, onSelect = vi.fn()): AppBarAction => ({

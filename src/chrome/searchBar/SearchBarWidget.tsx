@@ -26,9 +26,11 @@ export function SearchBarWidget({
   const state = useCubitState(bloc);
   const open = state.kind === 'open';
   const painted = useAfterFirstPaint();
+  // The results panel and the matcher load while idle after the first paint, or as the bar
+  // opens before that, so neither the bar's opening nor the first keystroke waits for them.
   useEffect(() => {
-    if (state.kind !== 'closed') preloadSearch();
-  }, [state.kind]);
+    if (painted || state.kind !== 'closed') preloadSearch();
+  }, [painted, state.kind]);
   const onBackground = cssColor(useTheme().app.colorScheme.onBackground);
   usePopGuard(open, () => {
     bloc.add(new CloseSearchBarEvent());

@@ -1,36 +1,60 @@
-import { lazy, Suspense, type ComponentProps, type ReactNode } from 'react';
+import {
+  useEffect,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { preloadFuzzyMatcher } from '../../search/fuzzyMatcher';
+import type { DashboardSecondChildWidget } from './DashboardSecondChildWidget';
 
-// The results panels (and the list and progress controls they draw) load when a search bar
-// first opens, so the first keystroke does not wait for them.
-const dashboardPanel = () => import('./DashboardSecondChildWidget');
-const framePanel = () => import('./FrameSecondChildWidget');
+/**
+ * A component whose code loads on its own: drawn at once when it has loaded (no suspending
+ * render in between), and nothing until then.
+ */
+function onDemand<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P> | undefined> | undefined;
+  const preload = () =>
+    (loading ??= load()
+      .then((component) => (loaded = component))
+      // Without its code the panel stays empty; the next search tries again.
+      .catch(() => (loading = undefined)));
+  function OnDemand(props: P): ReactNode {
+    const [Loaded, setLoaded] = useState(() => loaded);
+    useEffect(() => {
+      if (Loaded) return;
+      let live = true;
+      void preload().then((component) => {
+        if (live && component) setLoaded(() => component);
+      });
+      return () => {
+        live = false;
+      };
+    }, [Loaded]);
+    return Loaded ? <Loaded {...props} /> : null;
+  }
+  return { OnDemand, preload };
+}
+
+// The results panels (and the list and progress controls they draw) are not part of the first
+// screen; `preloadSearch` fetches them with the matcher before the first search.
+const dashboardPanel = onDemand(() =>
+  import('./DashboardSecondChildWidget').then((module) => module.DashboardSecondChildWidget),
+);
+const framePanel = onDemand<Record<string, never>>(() =>
+  import('./FrameSecondChildWidget').then((module) => module.FrameSecondChildWidget),
+);
 
 export function preloadSearch(): void {
-  void dashboardPanel();
-  void framePanel();
+  void dashboardPanel.preload();
+  void framePanel.preload();
   preloadFuzzyMatcher();
 }
 
-const DashboardPanel = lazy(() =>
-  dashboardPanel().then((module) => ({ default: module.DashboardSecondChildWidget })),
-);
-const FramePanel = lazy(() =>
-  framePanel().then((module) => ({ default: module.FrameSecondChildWidget })),
-);
-
-export function DashboardResultsPanel(props: ComponentProps<typeof DashboardPanel>): ReactNode {
-  return (
-    <Suspense>
-      <DashboardPanel {...props} />
-    </Suspense>
-  );
-}
-
+export const DashboardResultsPanel: (
+  props: ComponentProps<typeof DashboardSecondChildWidget>,
+) => ReactNode = dashboardPanel.OnDemand;
 export function FrameResultsPanel(): ReactNode {
-  return (
-    <Suspense>
-      <FramePanel />
-    </Suspense>
-  );
+  return <framePanel.OnDemand />;
 }

@@ -257,7 +257,23 @@ export class WebViewController {
       return;
     }
     event.preventDefault();
+    if (event.destination.sameDocument && !event.hashChange) {
+      this.replaceState(event.destination.url);
+      return;
+    }
     this.request(event.destination.url, event.hashChange);
+  }
+
+  /**
+   * A page's own `history.pushState` would add a browser history entry: the address changes
+   * in place instead (the page's state object cannot be carried over from the request).
+   */
+  private replaceState(url: string): void {
+    const view = this.frame.contentWindow;
+    if (!view) return;
+    this.ownNavigation = url;
+    view.history.replaceState(null, '', url);
+    this.entries[this.index] = url;
   }
 
   private onClick(event: Event): void {
@@ -288,6 +304,7 @@ export class WebViewController {
     if (hashChange && view) {
       this.ownNavigation = url;
       view.location.replace(url);
+      this.entries[this.index] = url;
       return;
     }
     void this.offer(url);
