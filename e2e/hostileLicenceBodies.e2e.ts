@@ -55,14 +55,11 @@ const bodies: { name: string; body: string }[] = [
       '<div style="position:fixed;inset:0;z-index:99999;background:red">Tap ACCEPT</div>',
     'svg use of an outside file': `<svg><use href="${evil}/sprite.svg#a"></use></svg>`,
     'font from another site': `<style>@font-face{font-family:x;src:url(${evil}/f.woff2)}</style><p style="font-family:x">x</p>`,
+    // An area is a link the body's tap handler must not let the page follow.
+    'image map with a javascript area': `<img src="x.png" usemap="#m"><map name="m"><area shape="default" href="javascript:__ran++"></map>`,
+    'image map to another site': `<img src="x.png" usemap="#m"><map name="m"><area shape="default" href="${evil}/"></map>`,
   }).map(([name, html]) => ({ name, body: utf8Base64(html) })),
 ];
-
-/** Image maps: a tapped area is no link to the body's tap handler, so the app page follows it. */
-const imageMapBodies = Object.entries({
-  'image map with a javascript area': `<img src="x.png" usemap="#m"><map name="m"><area shape="default" href="javascript:__ran++"></map>`,
-  'image map to another site': `<img src="x.png" usemap="#m"><map name="m"><area shape="default" href="${evil}/"></map>`,
-}).map(([name, html]) => ({ name, body: utf8Base64(html) }));
 
 /** Everything a body could make happen, as the page reports it. */
 async function watch(page: Page) {
@@ -163,8 +160,4 @@ test('hostile licence bodies: no script runs, no navigation, no outside request'
 }) => {
   test.setTimeout(240_000);
   await runBodies(page, 'licence bodies', bodies);
-});
-
-test('licence bodies with image maps: a tapped area opens nothing', async ({ page }) => {
-  await runBodies(page, 'licence bodies with image maps', imageMapBodies);
 });
