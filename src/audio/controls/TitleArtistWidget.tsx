@@ -28,7 +28,8 @@ export function TitleArtistWidget(): ReactNode {
         {item?.title ?? ''}
       </Typography>
       {item?.artist !== undefined ? (
-        <Typography variant="subtitle1" noWrap>
+        // The artist line is text under the title, not a heading of its own.
+        <Typography variant="subtitle1" component="p" noWrap>
           {item.artist}
         </Typography>
       ) : (
