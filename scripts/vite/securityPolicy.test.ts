@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
+  appContentSecurityPolicy,
   headerRules,
   headersFile,
   headersFor,
   inAppBrowserOrigins,
+  networkTrackOrigins,
   serviceOrigins,
 } from './securityPolicy.ts';
 import { notFoundHtml } from './notFoundPage.ts';
@@ -54,6 +56,31 @@ it("the in-app browser may check the About pages' terms addresses, and only thos
     webviewModel1: { initialUrl: 'https://elsewhere.example.invalid' },
   };
   expect(inAppBrowserOrigins({ entries })).toEqual(['https://terms.example.invalid']);
+});
+
+it('network tracks may be played and downloaded from their own origins, and only theirs', () => {
+  const track = (sourceType: string, path: string) => ({ sourceType, path, meta: { title: 't' } });
+  const definition = {
+    entries: {
+      audioPlayerModel1: {
+        contentSource: {
+          audios: [
+            track('uri', ' https://tracks.example.invalid/a.mp3 '),
+            track('uri', 'ftp://files.example.invalid/b.mp3'),
+            track('assets', 'downloaded_assets/x/c.mp3'),
+            track('uri', 'http://radio.example.invalid:8000/live'),
+          ],
+        },
+      },
+    },
+  };
+  expect(networkTrackOrigins(definition)).toEqual([
+    'http://radio.example.invalid:8000',
+    'https://tracks.example.invalid',
+  ]);
+  const policy = appContentSecurityPolicy(definition);
+  expect(policy).toMatch(/media-src 'self' blob: http:\/\/radio\.example\.invalid:8000 https:/);
+  expect(policy).toMatch(/connect-src 'self' http:\/\/radio\.example\.invalid:8000 https:/);
 });
 
 describe('header rules', () => {

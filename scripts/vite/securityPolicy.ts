@@ -25,6 +25,17 @@ function httpsOrigin(address: unknown): string | undefined {
   }
 }
 
+/** Origin of an http(s) address, or none. */
+function webOrigin(address: unknown): string | undefined {
+  if (typeof address !== 'string') return undefined;
+  try {
+    const url = new URL(address);
+    return /^https?:$/.test(url.protocol) ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Origins the app sends requests to: the usage service (pings always go over https to the
  * endpoint's host), the error-reporting service named by the DSN, and any address among the
@@ -50,13 +61,28 @@ export function inAppBrowserOrigins(definition: ServiceSettings): string[] {
       typeof entry === 'object' && entry !== null && 'privacyPolicyUrl' in entry
         ? entry.privacyPolicyUrl
         : undefined;
-    if (typeof address !== 'string') return undefined;
-    try {
-      const url = new URL(address);
-      return /^https?:$/.test(url.protocol) ? url.origin : undefined;
-    } catch {
-      return undefined;
-    }
+    return webOrigin(address);
+  });
+  return [...new Set(origins.filter((origin) => origin !== undefined))].sort();
+}
+
+/**
+ * Origins of the audio activities' network tracks (kind "uri"): the engine plays them and
+ * set-as downloads them, so the policy lets media and requests reach exactly those origins.
+ */
+export function networkTrackOrigins(definition: ServiceSettings): string[] {
+  const origins = Object.values(definition.entries ?? {}).flatMap((entry) => {
+    const source =
+      typeof entry === 'object' && entry !== null && 'contentSource' in entry
+        ? entry.contentSource
+        : undefined;
+    const audios =
+      typeof source === 'object' && source !== null && 'audios' in source ? source.audios : [];
+    return (Array.isArray(audios) ? audios : []).map((audio: unknown) => {
+      if (typeof audio !== 'object' || audio === null) return undefined;
+      const { sourceType, path } = audio as { sourceType?: unknown; path?: unknown };
+      return sourceType === 'uri' && typeof path === 'string' ? webOrigin(path.trim()) : undefined;
+    });
   });
   return [...new Set(origins.filter((origin) => origin !== undefined))].sort();
 }
@@ -77,13 +103,18 @@ export function appContentSecurityPolicy(definition: ServiceSettings): string {
     'style-src': ["'self'"],
     'font-src': ["'self'"],
     'img-src': ["'self'", 'blob:'],
-    'media-src': ["'self'", 'blob:'],
+    'media-src': ["'self'", 'blob:', ...networkTrackOrigins(definition)],
     // Outside pages are framed only by the in-app browser; which address it opens is the app's
     // own decision, so the policy can only say "https".
     'frame-src': ["'self'", 'https:'],
     'worker-src': ["'self'"],
     'manifest-src': ["'self'"],
-    'connect-src': ["'self'", ...serviceOrigins(definition), ...inAppBrowserOrigins(definition)],
+    'connect-src': [
+      "'self'",
+      ...serviceOrigins(definition),
+      ...inAppBrowserOrigins(definition),
+      ...networkTrackOrigins(definition),
+    ],
     'object-src': ["'none'"],
     'base-uri': ["'none'"],
     'form-action': ["'none'"],
