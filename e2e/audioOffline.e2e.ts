@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { loadAudioHarness, serveAudioHarness } from './support/audioHarness/installAudioHarness';
+import { prepareInstalledApp, waitForServiceWorker } from './support/installedApp';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -7,25 +8,11 @@ test('after one online visit a bundled track plays and seeks with the network cu
   context,
   page,
 }) => {
-  await context.route(
-    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
-    (route) => route.abort('blockedbyclient'),
-  );
-  await context.addInitScript(() => {
-    localStorage.setItem('pref:licenseAgreementAccepted', 'true');
-    localStorage.setItem('pref:launchNoticeShown', 'true');
-  });
+  await prepareInstalledApp(context);
   await serveAudioHarness(context);
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Rainfall' })).toBeVisible();
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-      );
-    }
-  });
+  await waitForServiceWorker(page);
   await loadAudioHarness(page);
 
   await context.setOffline(true);

@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { preview, type PreviewServer } from 'vite';
 import { boxOf, waitForDashboard } from './support/chromeFlows';
+import { prepareInstalledApp, waitForServiceWorker } from './support/installedApp';
 
 const work = resolve('test-results/install-update');
 const builds = { one: join(work, 'dist-one'), two: join(work, 'dist-two') } as const;
@@ -85,24 +86,10 @@ test.describe('install and update', () => {
   test('a new version waits, the running page keeps its chunks, the next start runs it', async ({
     context,
   }) => {
-    await context.route(
-      (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
-      (route) => route.abort('blockedbyclient'),
-    );
-    await context.addInitScript(() => {
-      localStorage.setItem('pref:licenseAgreementAccepted', 'true');
-      localStorage.setItem('pref:launchNoticeShown', 'true');
-    });
+    await prepareInstalledApp(context);
     await host.serve('one');
     const page = await openAgreed(context, host.origin);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) {
-        await new Promise((done) =>
-          navigator.serviceWorker.addEventListener('controllerchange', done, { once: true }),
-        );
-      }
-    });
+    await waitForServiceWorker(page);
     expect(await shownAppName(page)).toBe(appNames.one);
 
     // Version two is deployed: version one's chunks are gone from the server.

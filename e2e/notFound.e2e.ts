@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { waitForDashboard } from './support/chromeFlows';
 import { blockOutsideHosts } from './support/openApp';
+import { prepareInstalledApp, waitForServiceWorker } from './support/installedApp';
 
 async function expectNotFoundPage(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Page not found' })).toBeVisible();
@@ -44,24 +45,10 @@ test.describe('a path the app does not serve', () => {
     test.use({ serviceWorkers: 'allow' });
 
     test('the installed app answers with the same page', async ({ context, page }) => {
-      await context.route(
-        (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
-        (route) => route.abort('blockedbyclient'),
-      );
-      await context.addInitScript(() => {
-        localStorage.setItem('pref:licenseAgreementAccepted', 'true');
-        localStorage.setItem('pref:launchNoticeShown', 'true');
-      });
+      await prepareInstalledApp(context);
       await page.goto('/');
       await waitForDashboard(page);
-      await page.evaluate(async () => {
-        await navigator.serviceWorker.ready;
-        if (!navigator.serviceWorker.controller) {
-          await new Promise((resolve) =>
-            navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-          );
-        }
-      });
+      await waitForServiceWorker(page);
 
       await context.setOffline(true);
       const answer = await page.goto('/somewhere/else?x=1');

@@ -1,29 +1,13 @@
 import { expect, test } from '@playwright/test';
+import { prepareInstalledApp, waitForServiceWorker } from './support/installedApp';
 
 test.use({ serviceWorkers: 'allow' });
 
 test('after one visit the app opens with no network at all', async ({ context, page }) => {
-  // Outside hosts stay unreachable, also for the service worker.
-  await context.route(
-    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
-    (route) => route.abort('blockedbyclient'),
-  );
-  await context.addInitScript(() => {
-    localStorage.setItem('pref:licenseAgreementAccepted', 'true');
-    localStorage.setItem('pref:launchNoticeShown', 'true');
-  });
+  await prepareInstalledApp(context);
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Rainfall' })).toBeVisible();
-  await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    // Wait until everything is precached and the worker controls the page.
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-      );
-    }
-    return registration.active?.state;
-  });
+  await waitForServiceWorker(page);
 
   await context.setOffline(true);
   await page.reload();

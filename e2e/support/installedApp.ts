@@ -1,0 +1,28 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+/**
+ * A context as an installed app meets it: outside hosts unreachable (also for the service
+ * worker, which page routes do not see) and the first-run dialogs already answered.
+ */
+export async function prepareInstalledApp(context: BrowserContext): Promise<void> {
+  await context.route(
+    (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
+    (route) => route.abort('blockedbyclient'),
+  );
+  await context.addInitScript(() => {
+    localStorage.setItem('pref:licenseAgreementAccepted', 'true');
+    localStorage.setItem('pref:launchNoticeShown', 'true');
+  });
+}
+
+/** Waits until the service worker has precached everything and controls the page. */
+export async function waitForServiceWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    }
+  });
+}
