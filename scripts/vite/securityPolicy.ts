@@ -144,13 +144,12 @@ export const publisherPagePolicy = policyText({
 
 /**
  * The policy of the bundled files: scripts, workers and the runtime's own error pages, which
- * the web views show in frames and which carry their style inline. Only documents and workers
- * read it.
+ * the web views show in frames. Only documents and workers read it.
  */
 export const bundledFilePolicy = policyText({
   'default-src': ["'self'"],
   'script-src': ["'self'"],
-  'style-src': ["'self'", "'unsafe-inline'"],
+  'style-src': ["'self'"],
   'img-src': ["'self'", 'blob:'],
   'media-src': ["'self'", 'blob:'],
   'connect-src': ["'self'"],
