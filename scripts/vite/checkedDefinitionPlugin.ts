@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { definitionDigest } from '../../src/startup/definitionDigest.ts';
 
@@ -8,7 +9,7 @@ import { definitionDigest } from '../../src/startup/definitionDigest.ts';
 function definitionIsValid(file: string): boolean {
   const check = spawnSync(
     process.execPath,
-    ['--import', 'tsx', 'scripts/checkDefinition.ts', file],
+    ['--import', 'tsx', fileURLToPath(new URL('../checkDefinition.ts', import.meta.url)), file],
     { stdio: ['ignore', 'ignore', 'inherit'] },
   );
   return check.status === 0;
