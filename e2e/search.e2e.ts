@@ -140,6 +140,8 @@ test('a search opened with the header half scrolled away stays in view', async (
 /** Whether the element a tap at the middle of `target` reaches lies in the top route. */
 async function tapReachesTopRoute(page: Page, target: Locator): Promise<boolean> {
   const { x, y, width, height } = await boxOf(target);
+  // Not laid out (the page's own chunk is replacing its stand-in): nothing to tap yet.
+  if (Number.isNaN(x)) return false;
   return page.evaluate(
     ([px, py]) => {
       const routes = [...document.querySelectorAll('[data-route-kind]')];
@@ -163,8 +165,8 @@ async function expectTopPageChrome(page: Page, title: string): Promise<void> {
   for (const bar of await covered.locator('[data-search-bar-open="true"]').all()) {
     await expect(bar).toBeHidden();
   }
-  expect(await tapReachesTopRoute(page, heading)).toBe(true);
-  expect(await tapReachesTopRoute(page, back)).toBe(true);
+  await expect.poll(() => tapReachesTopRoute(page, heading)).toBe(true);
+  await expect.poll(() => tapReachesTopRoute(page, back)).toBe(true);
 }
 
 test('a result opened with the search bar open shows the new page, not the search field', async ({
