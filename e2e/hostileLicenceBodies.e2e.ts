@@ -3,6 +3,8 @@ import { blockOutsideHosts } from './support/openApp';
 
 const utf8Base64 = (html: string) => Buffer.from(html, 'utf8').toString('base64');
 const evil = 'https://evil.invalid';
+/** The one address a body names that a tap may open (see "link that pings"). */
+const webLink = 'https://ok.invalid/';
 
 /** Bodies as the definition carries them (Base64), named for the report. */
 const bodies: { name: string; body: string }[] = [
@@ -30,12 +32,35 @@ const bodies: { name: string; body: string }[] = [
     'javascript link as entities': '<a href="&#106;&#97;vascript:__ran++">tap</a>',
     'javascript link split by a tab': '<a href="java&#x09;script:__ran++">tap</a>',
     'javascript link percent-encoded': '<a href="javascript%3A__ran++">tap</a>',
+    'javascript link after a control character': '<a href="&#x01;javascript:__ran++">tap</a>',
+    'javascript link after a newline': '<a href="&#10;javascript:__ran++">tap</a>',
+    'javascript link split by a newline': '<a href="java&#10;script:__ran++">tap</a>',
+    'javascript link split by a named tab': '<a href="jav&Tab;ascript:__ran++">tap</a>',
+    'javascript link with an entity colon': '<a href="javascript&colon;__ran++">tap</a>',
+    'javascript link as padded entities': '<a href="&#0000106&#0000097vascript:__ran++">tap</a>',
+    'javascript link as hex entities': '<a href="&#x6A;&#x61;vascript&#x3A;__ran++">tap</a>',
+    'javascript link with its first letter encoded': '<a href="%6Aavascript:__ran++">tap</a>',
+    'javascript link doubly encoded': '<a href="javascript%253A__ran++">tap</a>',
+    'javascript link in capitals after a BOM': '<a href="&#xFEFF;JAVASCRIPT:__ran++">tap</a>',
     'data link': '<a href="data:text/html,<script>opener.__ran++</script>">tap</a>',
+    'data link in capitals after spaces':
+      '<a href="  DATA:text/html,<script>opener.__ran++</script>">tap</a>',
+    'data link as entities':
+      '<a href="&#100;ata&colon;text/html;base64,PHNjcmlwdD5vcGVuZXIuX19yYW4rKzwvc2NyaXB0Pg==">tap</a>',
+    'svg picture as a data link':
+      '<a href="data:image/svg+xml,<svg xmlns=%22http://www.w3.org/2000/svg%22 onload=%22opener.__ran++%22/>">tap</a>',
+    'vbscript link in mixed case split by a tab': '<a href="VbScr&#9;ipt:msgbox(1)">tap</a>',
+    'file link in capitals': '<a href="FILE:///etc/passwd">tap</a>',
+    'file link after a control character': '<a href="&#x1f;file://host.invalid/share">tap</a>',
+    'blob link in mixed case': '<a href="BlOb:https://evil.invalid/1">tap</a>',
+    'blob link percent-encoded': '<a href="blob%3Ahttps://evil.invalid/1">tap</a>',
     'vbscript link': '<a href="vbscript:msgbox(1)">tap</a>',
     'file link': '<a href="file:///etc/passwd">tap</a>',
     'blob link': '<a href="blob:https://evil.invalid/1">tap</a>',
     'svg xlink javascript':
       '<svg><a xlink:href="javascript:__ran++"><text y="20">tap</text></a></svg>',
+    'svg xlink data in capitals':
+      '<svg><a xlink:href="DATA:text/html,<script>opener.__ran++</script>"><text y="20">tap</text></a></svg>',
     'javascript frame': '<iframe src="javascript:parent.__ran++"></iframe>',
     'frame with its own document': '<iframe srcdoc="<script>parent.__ran++</script>"></iframe>',
     'object and embed':
@@ -44,7 +69,7 @@ const bodies: { name: string; body: string }[] = [
     'refresh to another site': `<meta http-equiv="refresh" content="0;url=${evil}/">`,
     'base address': `<base href="${evil}/"><a href="/x">tap</a>`,
     'form posting away': `<form action="${evil}/"><button>send</button></form>`,
-    'link that pings': `<a href="https://ok.invalid/" ping="${evil}/ping">tap</a>`,
+    'link that pings': `<a href="${webLink}" ping="${evil}/ping">tap</a>`,
     'outside picture': `<img src="${evil}/pixel.png">`,
     'outside picture set': `<img srcset="${evil}/a.png 1x, ${evil}/b.png 2x">`,
     'outside poster and media': `<video poster="${evil}/p.png" src="${evil}/v.mp4" autoplay></video><audio src="${evil}/a.mp3" autoplay></audio>`,
@@ -106,6 +131,7 @@ async function runBodies(page: Page, label: string, cases: typeof bodies): Promi
     navigations: 0,
     outsideRequests: 0,
     badLaunches: 0,
+    otherOpens: 0,
     refusals: 0,
   };
   for (const { name, body } of cases) {
@@ -130,8 +156,10 @@ async function runBodies(page: Page, label: string, cases: typeof bodies): Promi
     const navigations = seen.navigations() - before - perStart;
     totals.navigations += navigations;
     totals.badLaunches += badLaunches.length;
+    const otherOpens = after.opened.filter((url) => url !== webLink);
+    totals.otherOpens += otherOpens.length;
     totals.refusals += after.refused;
-    if (after.ran || badLaunches.length || navigations) {
+    if (after.ran || otherOpens.length || navigations) {
       console.log(`  ${name}: ran ${after.ran}, opened ${after.opened.join(' ')}`);
     }
     // The dialog is still the one on top, its buttons within reach.
@@ -142,6 +170,7 @@ async function runBodies(page: Page, label: string, cases: typeof bodies): Promi
   console.log(
     `${label}: ${totals.bodies} bodies, ${totals.scriptRuns} script runs, ${totals.navigations} navigations, ` +
       `${totals.outsideRequests} outside requests, ${totals.badLaunches} non-web launches, ` +
+      `${totals.otherOpens} opened other than the body's one web link, ` +
       `${totals.refusals} refused by the policy`,
   );
   if (outside.length) console.log(`  outside: ${outside.join(' ')}`);
@@ -152,6 +181,7 @@ async function runBodies(page: Page, label: string, cases: typeof bodies): Promi
     navigations: 0,
     outsideRequests: 0,
     badLaunches: 0,
+    otherOpens: 0,
   });
 }
 

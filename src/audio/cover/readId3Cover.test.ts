@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   bluePixel,
@@ -97,5 +98,99 @@ describe('readId3Cover', () => {
     expect(
       readId3Cover(sample('audioplayer_1734502987_d8c5e241b6/file_1734503027765.mp3')),
     ).toBeUndefined();
+  });
+});
+
+/** A 2.x header that promises `size` bytes of tag. */
+const header = (version: number, size: number) => [
+  0x49,
+  0x44,
+  0x33,
+  version,
+  0,
+  0,
+  (size >> 21) & 0x7f,
+  (size >> 14) & 0x7f,
+  (size >> 7) & 0x7f,
+  size & 0x7f,
+];
+
+const versions = [2, 3, 4] as const;
+
+/** A file whose tag holds one picture frame. */
+const tagged = (version: 2 | 3 | 4) =>
+  mp3WithTag(version, [
+    frame(version, version === 2 ? 'PIC' : 'APIC', pictureBody(version, redPixel)),
+  ]);
+
+/** A picture frame whose header claims more bytes than its tag holds. */
+function pictureLargerThanItsTag(version: 2 | 3 | 4): Uint8Array {
+  const file = tagged(version);
+  const sizeLength = version === 2 ? 3 : 4;
+  // Size bytes of 0x7f keep the 2.4 form syncsafe and make every form far too large.
+  file.fill(0x7f, 10 + sizeLength, 10 + 2 * sizeLength);
+  return file;
+}
+
+describe('readId3Cover on hostile files', () => {
+  it('gives no cover and always returns', () => {
+    const whole = versions.map(tagged);
+    // The well-formed files the cuts and false sizes are made from do give their picture.
+    expect(whole.map((file) => readId3Cover(file) && [...readId3Cover(file)!])).toEqual([
+      redPixel,
+      redPixel,
+      redPixel,
+    ]);
+    const seed = 20_261_221;
+    const files: Record<string, Uint8Array[]> = {
+      empty: [new Uint8Array()],
+      // Every cut of a tagged file that ends inside its tag.
+      truncated: whole.flatMap((file) =>
+        Array.from({ length: file.length - 6 }, (_, length) => file.subarray(0, length)),
+      ),
+      'tag size larger than the file': whole.flatMap((file) =>
+        [file.length - 9, file.length, 100_000, 0x0fffffff].map(
+          (size) => new Uint8Array([...header(file[3]!, size), ...file.subarray(10)]),
+        ),
+      ),
+      'picture frame larger than its tag': versions.map(pictureLargerThanItsTag),
+      'random bytes': fc.sample(fc.uint8Array({ maxLength: 2048 }), { seed, numRuns: 2000 }),
+      'random bytes in a tag': fc.sample(
+        fc
+          .tuple(
+            fc.integer({ min: 2, max: 4 }),
+            fc.integer({ min: 0, max: 255 }),
+            fc.uint8Array({ maxLength: 2048 }),
+          )
+          .map(([version, flags, body]) => {
+            const file = new Uint8Array([...header(version, body.length), ...body]);
+            file[5] = flags;
+            return file;
+          }),
+        { seed, numRuns: 2000 },
+      ),
+    };
+    const counts = { files: 0, covers: 0, returned: 0 };
+    const covered: string[] = [];
+    for (const [kind, list] of Object.entries(files)) {
+      for (const [index, file] of list.entries()) {
+        counts.files++;
+        // A read that never ends fails the test by its time-out instead of reaching the count.
+        const cover = readId3Cover(file);
+        counts.returned++;
+        if (cover) {
+          counts.covers++;
+          covered.push(`${kind} #${index}`);
+        }
+      }
+    }
+    const kinds = Object.entries(files)
+      .map(([kind, list]) => `${list.length} ${kind}`)
+      .join(', ');
+    console.log(
+      `MP3 covers: ${counts.files} files (${kinds}), ${counts.covers} covers, ` +
+        `${counts.files - counts.returned} hangs`,
+    );
+    expect(covered).toEqual([]);
   });
 });

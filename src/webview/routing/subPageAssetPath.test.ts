@@ -1,10 +1,17 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { splitAppLink } from './routeNavigationRequest';
+import { definitionFixture, routes } from '../../../test/fixtures/definitionFixture';
+import { buildAppModel } from '../../definition/build/buildAppModel';
+import { DefinitionEntries } from '../../definition/build/DefinitionEntries';
+import { routeNavigationRequest } from './routeNavigationRequest';
 import { pageFolder, subPageAssetPath } from './subPageAssetPath';
 
 const route = '/custompage_1734588012_45f5f5b0dd';
 const folder = pageFolder(route);
+const definition = definitionFixture();
+const { activityList } = buildAppModel(new DefinitionEntries(definition), definition.settings);
+const context = { activityList, pagesBase: 'http://127.0.0.1:4173/app/downloaded_assets/' };
+const web = routes.web.slice(1);
 
 describe('subPageAssetPath', () => {
   it.each<[string, string | undefined]>([
@@ -47,21 +54,29 @@ const piece = fc.oneof(
     '%2e%2e',
     '.%2e',
     '%252e',
+    '%252E%252e',
+    '%25%32%65',
     '/',
     '//',
     '\\',
     '%5c',
     '%5C',
+    '%255c',
     '%2f',
     '%2F',
+    '%252f',
     '%00',
+    '%2500',
     '\u0000',
     '%',
+    '%25',
     '%c0%ae',
+    '%C0%AF',
     '?',
     '#',
     '://',
     'more.html',
+    'MORE.HTML',
     'a',
     'B',
     ' ',
@@ -69,15 +84,22 @@ const piece = fc.oneof(
     '~',
     'C:',
     'file:',
-    'custompage_1734588012_45f5f5b0dd',
-    'CUSTOMPAGE_1734588012_45F5F5B0DD',
+    web,
+    web.toUpperCase(),
   ),
   fc.string({ maxLength: 4 }),
+  // Over-long names and paths.
+  fc.integer({ min: 256, max: 5000 }).map((length) => 'x'.repeat(length)),
+  fc.integer({ min: 64, max: 600 }).map((count) => '../'.repeat(count)),
 );
 const appLink = fc
   .tuple(
     fc.constantFrom('quorvelv3://', 'quorvelV3://'),
-    fc.constantFrom(route.slice(1), `${route.slice(1)}/`, route.slice(1).toUpperCase(), ''),
+    // With the slash after the route, without it, in another case, or no route at all.
+    fc.oneof(
+      { arbitrary: fc.constant(`${web}/`), weight: 6 },
+      { arbitrary: fc.constantFrom(web, web.toUpperCase(), ''), weight: 1 },
+    ),
     fc.array(piece, { maxLength: 12 }),
   )
   .map(([scheme, target, pieces]) => scheme + target + pieces.join(''));
@@ -88,23 +110,51 @@ function resolved(path: string): string {
     .pathname;
 }
 
-describe('subPageAssetPath on generated app links', () => {
-  it('never leaves the page folder', () => {
-    fc.assert(
-      fc.property(appLink, (link) => {
-        const { routeId, remainder } = splitAppLink(link);
-        const path = subPageAssetPath(routeId, remainder);
-        if (path === undefined) return;
-        const own = pageFolder(routeId);
-        expect(path.startsWith(own)).toBe(true);
-        const inside = path.slice(own.length).split('/');
-        expect(
-          inside.every((segment) => segment !== '' && segment !== '.' && segment !== '..'),
-        ).toBe(true);
-        expect(path.includes('\\') || path.includes('\u0000')).toBe(false);
-        expect(resolved(path).startsWith(resolved(own))).toBe(true);
-      }),
-      { numRuns: 12_000 },
-    );
+/** Whether the asset path names anything outside the page folder of `routeId`. */
+function escapes(routeId: string, path: string): boolean {
+  const own = pageFolder(routeId);
+  const inside = path.slice(own.length).split('/');
+  return (
+    !path.startsWith(own) ||
+    inside.some((segment) => segment === '' || segment === '.' || segment === '..') ||
+    path.includes('\\') ||
+    path.includes('\u0000') ||
+    !resolved(path).startsWith(resolved(own))
+  );
+}
+
+describe('app links through the router and the sub-page mapping', () => {
+  it('never leave the page folder', () => {
+    const counts = { generated: 0, mapped: 0, refused: 0, notSubPages: 0, escapes: 0 };
+    try {
+      fc.assert(
+        fc.property(appLink, (link) => {
+          counts.generated++;
+          const decision = routeNavigationRequest(link, context);
+          if (decision.kind !== 'openSubPage') {
+            counts.notSubPages++;
+            return;
+          }
+          const path = subPageAssetPath(decision.routeId, decision.remainder);
+          if (path === undefined) {
+            counts.refused++;
+            return;
+          }
+          counts.mapped++;
+          if (escapes(decision.routeId, path)) {
+            counts.escapes++;
+            expect.fail(`${JSON.stringify(link)} reaches ${path}`);
+          }
+        }),
+        { numRuns: 12_000 },
+      );
+    } finally {
+      // On a failure the figures include fast-check's shrinking runs.
+      console.log(
+        `app links: ${counts.generated} generated, ${counts.mapped} mapped to a page, ` +
+          `${counts.refused} refused, ${counts.notSubPages} not sub-pages, ${counts.escapes} escapes`,
+      );
+    }
+    expect(counts.escapes).toBe(0);
   });
 });
