@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { definitionFixture } from '../../test/fixtures/definitionFixture';
+import '../../test/onDemandChunks';
 import { debugPrint, setDebugPrint, type DebugPrintHook } from '../core/debugPrint';
 import type { AppModel } from '../definition/records/AppModel';
 import type { ActivityScreens } from '../definition/records/BaseActivity';
