@@ -15,6 +15,14 @@ export interface SleepTimerSheetProps {
 const hourMs = 3_600_000;
 const minuteMs = 60_000;
 
+type Part = 'hours' | 'minutes' | 'seconds';
+
+const wheels: readonly { part: Part; label: string; unit: string; count: number }[] = [
+  { part: 'hours', label: 'Hours', unit: 'hours', count: 24 },
+  { part: 'minutes', label: 'Minutes', unit: 'min', count: 60 },
+  { part: 'seconds', label: 'Seconds', unit: 'sec', count: 60 },
+];
+
 /** The sheet that picks a countdown: hours, minutes and seconds, from 0:00:00. */
 export function SleepTimerSheet({
   onPicked,
@@ -23,7 +31,7 @@ export function SleepTimerSheet({
   onBack,
 }: SleepTimerSheetProps): ReactNode {
   const [time, setTime] = useState({ hours: 0, minutes: 0, seconds: 0 });
-  const change = (part: keyof typeof time) => (value: number) => {
+  const change = (part: Part) => (value: number) => {
     const next = { ...time, [part]: value };
     setTime(next);
     onPicked(next.hours * hourMs + next.minutes * minuteMs + next.seconds * 1000);
@@ -37,27 +45,16 @@ export function SleepTimerSheet({
       slotProps={{ paper: { 'aria-label': 'Sleep timer', role: 'dialog' } }}
     >
       <Box sx={{ display: 'flex', px: 2, pt: 2 }}>
-        <WheelPicker
-          label="Hours"
-          unit="hours"
-          count={24}
-          value={time.hours}
-          onChange={change('hours')}
-        />
-        <WheelPicker
-          label="Minutes"
-          unit="min"
-          count={60}
-          value={time.minutes}
-          onChange={change('minutes')}
-        />
-        <WheelPicker
-          label="Seconds"
-          unit="sec"
-          count={60}
-          value={time.seconds}
-          onChange={change('seconds')}
-        />
+        {wheels.map(({ part, label, unit, count }) => (
+          <WheelPicker
+            key={part}
+            label={label}
+            unit={unit}
+            count={count}
+            value={time[part]}
+            onChange={change(part)}
+          />
+        ))}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, p: 1 }}>
         <Button onClick={onCancel} sx={{ textTransform: 'none' }}>
