@@ -11,6 +11,7 @@ import { iconGlyphsPlugin } from './scripts/vite/iconGlyphsPlugin.ts';
 import { hostingPlugin } from './scripts/vite/hostingPlugin.ts';
 import { largestFileSize } from './scripts/vite/largestFileSize.ts';
 import { notFoundRoute } from './scripts/vite/notFoundRoute.ts';
+import { prerenderPlugin } from './scripts/vite/prerenderPlugin.ts';
 
 // APP_DIR lets a build present another builder output than the sample in app/.
 const appDir = process.env.APP_DIR ?? 'app';
@@ -24,6 +25,7 @@ export default defineConfig({
     iconGlyphsPlugin(appDir),
     appFontsPlugin(appDir),
     firstScreenPicturesPlugin(appDir, '/app/'),
+    prerenderPlugin(appDir),
     // Gzipped kilobytes of JavaScript the first screen may load.
     firstScreenBudget(150),
     hostingPlugin(appDir),

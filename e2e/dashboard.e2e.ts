@@ -121,8 +121,9 @@ test.describe('right to left', () => {
   test('mirrors the header and the card texts', async ({ page }) => {
     await openApp(page);
     const dashboard = await waitForDashboard(page);
-    const menu = await boxOf(dashboard.getByRole('button', { name: 'פתיחה של תפריט הניווט' }));
-    expect(menu.x).toBeGreaterThan(300);
+    const menu = dashboard.getByRole('button', { name: 'פתיחה של תפריט הניווט' });
+    // Polled: the buttons take their tooltips just after the start, each a new element.
+    await expect.poll(async () => (await boxOf(menu)).x).toBeGreaterThan(300);
     const title = await boxOf(dashboard.getByRole('heading', { name: sectionTitle }));
     expect(title.x + title.width).toBeCloseTo(350, 0);
     await snap(page, 'dashboard-rtl-360x740');

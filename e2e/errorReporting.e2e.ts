@@ -12,14 +12,14 @@ test('an error before the reporting client is up is kept and sent, as is one aft
     // Every error is sent in this test, not one in ten.
     Math.random = () => 0.01;
     const loaded = new Function(`return (${loadedSource})()`) as () => boolean;
-    // Throws as the app first draws, before the client's code has arrived.
+    // Throws as the app first runs, before the client's code has arrived.
     const observer = new MutationObserver(() => {
-      if (!document.getElementById('root')?.firstChild) return;
+      if (!document.getElementById('root')?.hasAttribute('data-app-started')) return;
       observer.disconnect();
       document.documentElement.dataset.clientLoadedAtThrow = String(loaded());
       throw new Error('Broke while drawing the first screen');
     });
-    observer.observe(document, { childList: true, subtree: true });
+    observer.observe(document, { attributes: true, childList: true, subtree: true });
   }, clientLoaded.toString());
   await openApp(page, {
     prepare: (target) =>

@@ -1,5 +1,3 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
 // The document's own base style is a file: the app's policy allows no style elements.
 import './documentBase.css';
@@ -16,10 +14,10 @@ import { AppointmentRepository } from './services/minor/AppointmentRepository';
 import { activityScreens } from './shell/activityScreens';
 import { loadDefinition } from './startup/loadDefinition';
 import { main } from './startup/main';
+import { mountApp } from './startup/mountApp';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element.');
-const root = createRoot(container);
 
 const platform = createWebPlatform({
   assetBase: `${import.meta.env.BASE_URL}app/`,
@@ -35,9 +33,7 @@ void main({
   configureReportingScope,
   initAds: (appModel) => initAds(appModel),
   startAnalyticsBackend: (appModel) => startAnalyticsBackend(appModel.firebaseWebOptions),
-  render: (element) =>
-    // StrictMode only checks in development; a production build renders the app as is.
-    root.render(<StrictMode>{element}</StrictMode>),
+  render: mountApp(container),
   launchAnalytics: (appModel) => launchAnalytics(flurryAgent(), appModel),
 });
 

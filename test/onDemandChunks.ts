@@ -7,6 +7,7 @@ await Promise.all([
   import('../src/chrome/searchBar/SearchTextField'),
   import('../src/chrome/searchResults/DashboardSecondChildWidget'),
   import('../src/chrome/searchResults/FrameSecondChildWidget'),
+  import('../src/services/agreement/DeclinedPage'),
   import('../src/services/agreement/showLaunchNoticeDialog'),
   import('../src/services/agreement/showLicenseDialog'),
   import('../src/services/rateApp/showRateDialog'),

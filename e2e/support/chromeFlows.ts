@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-const screenshotDir = 'test-results/screenshots';
+export const screenshotDir = 'test-results/screenshots';
 
 /** The phone screens the chrome is checked on. */
 export const phones = [

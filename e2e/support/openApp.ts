@@ -13,6 +13,16 @@ export interface OpenAppOptions {
    * precedence over the blocking one (later routes run first).
    */
   prepare?: (page: Page) => Promise<unknown>;
+  /**
+   * Wait until the app runs (the default): the prerendered first screen shows before that, and
+   * takes no taps.
+   */
+  waitForStart?: boolean;
+}
+
+/** Waits until the app runs on the page, past its prerendered picture. */
+export async function waitForAppStart(page: Page): Promise<void> {
+  await page.locator('#root[data-app-started]').waitFor({ state: 'attached' });
 }
 
 function isLocal(url: URL): boolean {
@@ -49,5 +59,6 @@ export async function openApp(page: Page, options: OpenAppOptions = {}): Promise
   }, preferences);
   await options.prepare?.(page);
   await page.goto('/');
+  if (options.waitForStart ?? true) await waitForAppStart(page);
   return blocked;
 }

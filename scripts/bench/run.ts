@@ -6,7 +6,6 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { preview } from 'vite';
 import { measureAudioStart } from './audioStart.ts';
-import { answeredFirstRun, launchBrowser, seedPreferences } from './browser.ts';
 import { interactionFigures } from './interactions.ts';
 import { lighthouseRun, type LighthouseFigures } from './lighthouse.ts';
 import { staticFirstScreen } from './staticFirstScreen.ts';
@@ -54,18 +53,10 @@ async function medianRun(
   };
 }
 
-async function writeLimitPage(origin: string, dist: string): Promise<void> {
-  const browser = await launchBrowser();
-  try {
-    await seedPreferences(browser.context, answeredFirstRun);
-    const page = await browser.context.newPage();
-    await page.goto(`${origin}/`);
-    const { html, css } = await staticFirstScreen(page, '/first-screen-limit.css');
-    writeFileSync(join(dist, 'first-screen-limit.html'), html);
-    writeFileSync(join(dist, 'first-screen-limit.css'), css);
-  } finally {
-    await browser.close();
-  }
+function writeLimitPage(dist: string): void {
+  const page = staticFirstScreen(readFileSync(join(dist, 'index.html'), 'utf8'));
+  if (page.includes('<script')) throw new Error('The limit page still holds a script.');
+  writeFileSync(join(dist, 'first-screen-limit.html'), page);
 }
 
 /** Gzipped kilobytes of the scripts index.html loads (the entry and its module preloads). */
@@ -86,8 +77,7 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = await serve('dist');
 try {
-  progress('script-free first screen');
-  await writeLimitPage(server.origin, 'dist');
+  writeLimitPage('dist');
   const app = `${server.origin}/`;
   const limit = `${server.origin}/first-screen-limit.html`;
   const coldApp = await medianRun('cold app', app, false);

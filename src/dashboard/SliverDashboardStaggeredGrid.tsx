@@ -1,9 +1,18 @@
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import type { DashboardWidget, TileSpan } from '../definition/records/DashboardWidget';
+import { InFirstScreen } from '../chrome/nearView';
 import { AdCardErrorNotification } from './cards/AdCardErrorNotification';
 import { DashboardEntryView } from './DashboardEntryView';
-import { staggeredPlacement } from './staggeredPlacement';
+import { staggeredPlacement, type TilePlacement } from './staggeredPlacement';
 
 interface GridItem {
   readonly id: number;
@@ -12,6 +21,38 @@ interface GridItem {
 }
 
 const isFit = (span: TileSpan) => span.cellsHigh === undefined && span.fixedHeight === undefined;
+
+// The screen the prerendered page is drawn for: the largest phone screen the app is made for.
+const firstScreen = { width: 412, height: 915 };
+
+/** How many leading tiles start within the first screen (unmeasured tiles count as empty). */
+function tilesInFirstScreen(spans: readonly TileSpan[], columnCount: number): number {
+  const { tiles } = staggeredPlacement(spans, columnCount, firstScreen.width, []);
+  const below = tiles.findIndex((tile) => tile.y >= firstScreen.height);
+  return below === -1 ? tiles.length : below;
+}
+
+function placedStyle(tile: TilePlacement, x: number, fit: boolean): CSSProperties {
+  return {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: tile.width,
+    height: fit ? undefined : tile.height,
+    transform: `translate(${x}px, ${tile.y}px)`,
+  };
+}
+
+/** A tile's cell in the CSS grid: square cells make a cell tile's shape its span. */
+function flowStyle(span: TileSpan, columnCount: number): CSSProperties {
+  const cover = Math.min(Math.max(1, columnCount), Math.max(0, Math.floor(span.columns)));
+  return {
+    gridColumn: `span ${Math.max(1, cover)}`,
+    width: cover === 0 ? 0 : undefined,
+    height: span.cellsHigh === undefined ? span.fixedHeight : undefined,
+    aspectRatio: span.cellsHigh === undefined ? undefined : `${cover} / ${span.cellsHigh}`,
+  };
+}
 
 /**
  * The dashboard's staggered grid, over its own copies of the entries and their tile spans made
@@ -66,6 +107,15 @@ export function SliverDashboardStaggeredGrid({
     [items, columnCount, width, contentHeights],
   );
 
+  const firstScreenTiles = useMemo(
+    () =>
+      tilesInFirstScreen(
+        entries.map((entry) => entry.tileSpan),
+        columnCount,
+      ),
+    [entries, columnCount],
+  );
+
   // An ad card whose ad failed is dropped from this grid's copies; the notification stops here.
   const notifiers = useMemo(
     () =>
@@ -75,13 +125,30 @@ export function SliverDashboardStaggeredGrid({
     [entries],
   );
 
+  // Until the grid has measured its width (a server render, the hydrating one, the first client
+  // one) the tiles flow in a CSS grid, which places the usual grids (full rows of equal tiles)
+  // exactly where the staggered placement puts them, at any width and with no script.
+  const measured = width > 0;
   return (
-    <div ref={container} style={{ position: 'relative', flex: 'none', height: layout.height }}>
+    <div
+      ref={container}
+      style={
+        measured
+          ? { position: 'relative', flex: 'none', height: layout.height }
+          : {
+              position: 'relative',
+              flex: 'none',
+              display: 'grid',
+              gridTemplateColumns: `repeat(${Math.max(1, columnCount)}, minmax(0, 1fr))`,
+              alignItems: 'start',
+            }
+      }
+    >
       {items.map((item, index) => {
         const tile = layout.tiles[index];
         if (!tile) return null;
-        const x = rtl ? width - tile.x - tile.width : tile.x;
         const fit = isFit(item.span);
+        const x = rtl ? width - tile.x - tile.width : tile.x;
         return (
           <div
             key={item.id}
@@ -90,18 +157,13 @@ export function SliverDashboardStaggeredGrid({
               if (element && fit) tileElements.current.set(item.id, element);
               else tileElements.current.delete(item.id);
             }}
-            style={{
-              position: 'absolute',
-              left: 0,
-              top: 0,
-              width: tile.width,
-              height: fit ? undefined : tile.height,
-              transform: `translate(${x}px, ${tile.y}px)`,
-            }}
+            style={measured ? placedStyle(tile, x, fit) : flowStyle(item.span, columnCount)}
           >
-            <AdCardErrorNotification.Provider value={notifiers[item.id]}>
-              <DashboardEntryView entry={item.entry} />
-            </AdCardErrorNotification.Provider>
+            <InFirstScreen value={index < firstScreenTiles}>
+              <AdCardErrorNotification.Provider value={notifiers[item.id]}>
+                <DashboardEntryView entry={item.entry} />
+              </AdCardErrorNotification.Provider>
+            </InFirstScreen>
           </div>
         );
       })}

@@ -54,19 +54,27 @@ const RouteBody = memo(function RouteBody({ route }: { route: Route }): ReactNod
  */
 export function Navigator({
   navigator,
+  firstRoute,
   syncHistory = true,
   failedPage = null,
   onRouteError,
 }: {
   navigator: NavigatorState;
+  /**
+   * The route the owner pushes first, in its layout effect. A server render draws it, and so does
+   * the hydrating render, so the page in the HTML is the page React finds there.
+   */
+  firstRoute?: Route;
   syncHistory?: boolean;
   /** Shown in place of a route that fails to draw. */
   failedPage?: ReactNode;
   onRouteError?: (error: unknown) => void;
 }): ReactNode {
+  const firstStack = useMemo(() => (firstRoute ? [firstRoute] : []), [firstRoute]);
   const stack = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
     () => navigator.stack,
+    () => (navigator.stack.length > 0 ? navigator.stack : firstStack),
   );
   useEffect(() => {
     if (!syncHistory) return undefined;

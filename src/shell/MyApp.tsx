@@ -26,6 +26,7 @@ import { supportedLocales } from './locales/SupportedLocalesHelper';
 import { NavigationController } from '../services/navigation/NavigationController';
 import { Navigator } from '../navigator/Navigator';
 import { NavigatorState } from '../navigator/NavigatorState';
+import type { Route } from '../navigator/Route';
 import { buildRouteTable, routeFor, unknownRoute } from './routeTable';
 
 export interface MyAppProps {
@@ -41,6 +42,7 @@ export interface MyAppProps {
 interface ShellState {
   scope: AppScopeValue;
   navigator: NavigatorState;
+  initialRoute: Route;
 }
 
 function createShell(props: MyAppProps): ShellState {
@@ -70,7 +72,7 @@ function createShell(props: MyAppProps): ShellState {
     ],
   });
   navigatorKey.current = navigator;
-  return { scope, navigator };
+  return { scope, navigator, initialRoute: navigator.resolveNamed(appModel.initialRoute) };
 }
 
 function subscribeLanguages(onChange: () => void): () => void {
@@ -79,12 +81,15 @@ function subscribeLanguages(onChange: () => void): () => void {
 }
 
 const readLanguages = () => navigator.languages.join(',');
+// A server render, and the hydration of its page, draw the app in the page's own language
+// (index.html's); the device's languages take over right after.
+const serverLanguages = () => 'en-US';
 
 /** The root of the UI: the app-wide scope, the navigator with its routes, theme and locale. */
 export function MyApp(props: MyAppProps): ReactNode {
   const { appModel } = props;
   const [shell] = useState(() => createShell(props));
-  const languages = useSyncExternalStore(subscribeLanguages, readLanguages);
+  const languages = useSyncExternalStore(subscribeLanguages, readLanguages, serverLanguages);
   const [locale] = supportedLocales(languages ? languages.split(',') : []);
   const info = localeInfo(locale ?? { languageCode: 'en', countryCode: 'US' });
 
@@ -94,8 +99,8 @@ export function MyApp(props: MyAppProps): ReactNode {
     // that one must not have navigated (its observers would have recorded the push).
     if (shellStarted.current) return;
     shellStarted.current = true;
-    void shell.navigator.pushNamed(appModel.initialRoute);
-  }, [shell, appModel]);
+    void shell.navigator.push(shell.initialRoute);
+  }, [shell]);
 
   const rateAppStarted = useRef(false);
   useEffect(() => {
@@ -120,6 +125,7 @@ export function MyApp(props: MyAppProps): ReactNode {
           >
             <Navigator
               navigator={shell.navigator}
+              firstRoute={shell.initialRoute}
               syncHistory={props.syncHistory ?? true}
               failedPage={
                 <BrokenPage

@@ -12,7 +12,7 @@ describe('loadDefinition', () => {
   it('takes the file the build checked as it is, without checking it again', async () => {
     // A broken file under its own digest shows that the check was skipped.
     const loaded = await loadDefinition(bundle(broken), await definitionDigest(broken));
-    expect(loaded).toEqual({ ok: true, definition: JSON.parse(broken) });
+    expect(loaded).toEqual({ ok: true, definition: JSON.parse(broken), checkedByBuild: true });
   });
 
   it.each([
@@ -21,7 +21,11 @@ describe('loadDefinition', () => {
   ])('checks %s in full', async (_case, digest) => {
     const loaded = await loadDefinition(bundle(broken), digest);
     expect(loaded.ok).toBe(false);
-    expect(await loadDefinition(bundle(valid), digest)).toMatchObject({ ok: true });
+    // Its first screen was not prerendered from this file, so the page is not hydrated.
+    expect(await loadDefinition(bundle(valid), digest)).toMatchObject({
+      ok: true,
+      checkedByBuild: false,
+    });
   });
 
   it('reads the digest over the text without a byte-order mark, as the build does', async () => {

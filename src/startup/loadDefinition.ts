@@ -6,7 +6,13 @@ import { definitionDigest } from './definitionDigest';
 export const definitionAsset = 'definition.json';
 
 export type LoadedDefinition =
-  { ok: true; definition: DefinitionFileJson } | { ok: false; problems: DefinitionProblem[] };
+  | {
+      ok: true;
+      definition: DefinitionFileJson;
+      /** The very file the build checked (and prerendered the first screen of). */
+      checkedByBuild: boolean;
+    }
+  | { ok: false; problems: DefinitionProblem[] };
 
 /** The digest of the definition the build checked, as the build wrote it into the page. */
 export function checkedDefinitionDigest(): string | undefined {
@@ -37,8 +43,9 @@ export async function loadDefinition(
     };
   }
   if (checkedDigest !== undefined && (await definitionDigest(text)) === checkedDigest) {
-    return { ok: true, definition: raw as DefinitionFileJson };
+    return { ok: true, definition: raw as DefinitionFileJson, checkedByBuild: true };
   }
   const { validateDefinition } = await import('../definition/schema/validateDefinition');
-  return validateDefinition(raw);
+  const checked = validateDefinition(raw);
+  return checked.ok ? { ...checked, checkedByBuild: false } : checked;
 }

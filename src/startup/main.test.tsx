@@ -26,7 +26,7 @@ const screens: ActivityScreens = {
 function loaded(): LoadedDefinition {
   const result = validateDefinition(definitionFixture());
   if (!result.ok) throw new Error('fixture invalid');
-  return result;
+  return { ...result, checkedByBuild: true };
 }
 
 function recordingDeps(overrides: Partial<StartupDeps> = {}) {

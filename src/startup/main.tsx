@@ -27,7 +27,11 @@ export interface StartupDeps {
   configureReportingScope(appModel: AppModel): void;
   initAds(appModel: AppModel): Promise<void>;
   startAnalyticsBackend(appModel: AppModel): Promise<unknown>;
-  render(element: ReactElement): void;
+  /**
+   * Shows the UI. `hydrate`: the element is the app of the definition the build checked, whose
+   * first screen the page may already hold.
+   */
+  render(element: ReactElement, options: { hydrate: boolean }): void;
   launchAnalytics(appModel: AppModel): void;
 }
 
@@ -38,13 +42,29 @@ export interface Startup {
   uiAttached: Promise<void>;
 }
 
+/** The app's root element; the build's prerender draws the same one. */
+export function appRoot(
+  appModel: AppModel,
+  screens: ActivityScreens,
+  appointmentRepository: AppointmentRepository,
+): ReactElement {
+  return (
+    <MyApp
+      appModel={appModel}
+      appointmentRepository={appointmentRepository}
+      screens={screens}
+      overrides={{ ecommerceApiConfig: undefined }}
+    />
+  );
+}
+
 /** Turns the packaged definition into the running app, in a fixed order. */
 export async function main(deps: StartupDeps): Promise<Startup> {
   const appointmentRepository = deps.createAppointmentRepository();
 
   const loaded = await deps.loadDefinition();
   if (!loaded.ok) {
-    deps.render(<StartupErrorScreen problems={loaded.problems} />);
+    deps.render(<StartupErrorScreen problems={loaded.problems} />, { hydrate: false });
     return { appModel: undefined, uiAttached: Promise.resolve() };
   }
   const appModel = buildAppModel(
@@ -64,14 +84,9 @@ export async function main(deps: StartupDeps): Promise<Startup> {
         Analytics.instance(() => new Analytics(backend, platform().preferences)),
       );
     });
-    deps.render(
-      <MyApp
-        appModel={appModel}
-        appointmentRepository={appointmentRepository}
-        screens={deps.screens}
-        overrides={{ ecommerceApiConfig: undefined }}
-      />,
-    );
+    deps.render(appRoot(appModel, deps.screens, appointmentRepository), {
+      hydrate: loaded.checkedByBuild,
+    });
     deps.launchAnalytics(appModel);
   };
   await deps.initErrorReporting(

@@ -10,6 +10,7 @@ import {
   type Ref,
 } from 'react';
 import { afterFirstPaint } from '../../core/afterFirstPaint';
+import { useHydrated } from '../../core/useHydrated';
 
 type Tooltip = typeof TooltipComponent;
 
@@ -18,19 +19,21 @@ type Tooltip = typeof TooltipComponent;
 // the click that follows a release has been dispatched.
 let pressed = 0;
 let whenReleased: (() => void)[] = [];
-addEventListener('pointerdown', () => (pressed += 1), true);
-for (const type of ['pointerup', 'pointercancel']) {
-  addEventListener(
-    type,
-    () => {
-      pressed = Math.max(0, pressed - 1);
-      if (pressed > 0) return;
-      const waiting = whenReleased;
-      whenReleased = [];
-      setTimeout(() => waiting.forEach((resume) => resume()));
-    },
-    true,
-  );
+function watchPointers(): void {
+  addEventListener('pointerdown', () => (pressed += 1), true);
+  for (const type of ['pointerup', 'pointercancel']) {
+    addEventListener(
+      type,
+      () => {
+        pressed = Math.max(0, pressed - 1);
+        if (pressed > 0) return;
+        const waiting = whenReleased;
+        whenReleased = [];
+        setTimeout(() => waiting.forEach((resume) => resume()));
+      },
+      true,
+    );
+  }
 }
 
 function noPointerDown(): Promise<void> {
@@ -39,14 +42,21 @@ function noPointerDown(): Promise<void> {
 
 // The tooltip and its popper load after the first paint; until then the button stands alone.
 let loaded: Tooltip | undefined;
-const loading = afterFirstPaint()
-  .then(() => import('@mui/material/Tooltip'))
-  .then(async (module) => {
+let loading: Promise<Tooltip | undefined> | undefined;
+function loadTooltip(): Promise<Tooltip | undefined> {
+  if (!loading) {
+    watchPointers();
+    loading = afterFirstPaint()
+      .then(() => import('@mui/material/Tooltip'))
+      .then((module) => (loaded = module.default))
+      // Without its code the buttons simply have no tooltip.
+      .catch(() => undefined);
+  }
+  return loading.then(async (component) => {
     await noPointerDown();
-    return (loaded = module.default);
-  })
-  // Without its code the buttons simply have no tooltip.
-  .catch(() => undefined);
+    return component;
+  });
+}
 
 /** An app-bar button's tooltip (hover, or a long press on touch). */
 export function ButtonTooltip({
@@ -56,13 +66,15 @@ export function ButtonTooltip({
   title: string;
   children: ReactElement;
 }): ReactNode {
-  const [Tooltip, setTooltip] = useState(() => loaded);
+  // A hydrating button is the prerendered one, which has no tooltip yet.
+  const hydrated = useHydrated();
+  const [Tooltip, setTooltip] = useState(() => (hydrated ? loaded : undefined));
   const [button, setButton] = useState<HTMLElement | null>(null);
   const hadFocus = useRef(false);
   useEffect(() => {
     if (Tooltip) return;
     let live = true;
-    void loading.then((component) => {
+    void loadTooltip().then((component) => {
       if (!live || !component) return;
       hadFocus.current = button !== null && button === document.activeElement;
       setTooltip(() => component);

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppBarAction } from '../../definition/records/AppBarAction';
 import type { DecorationImage } from '../../definition/records/DecorationImage';
 import { SearchBarWidget } from '../searchBar/SearchBarWidget';
@@ -24,6 +24,32 @@ export interface SliverAppBarWithSearchBarProps {
 
 const px = (value: number) => `${value}px`;
 
+function headerLayout(
+  motion: HeaderMotion,
+  statusBarHeight: number,
+  elevation: number | undefined,
+) {
+  const delegate = new CustomSliverDelegate({
+    toolbarHeight,
+    expandedHeight: motion.expandedHeight,
+    statusBarHeight,
+    elevation,
+    forceElevated: motion.offset > 0,
+  });
+  return delegate.layout(motion.pinned ? 0 : motion.offset, false);
+}
+
+/** The moves of the header's layers for a layout; the first render draws the same ones. */
+function headerMoves(layout: { extent: number; scrolledAway: number }, fullHeight: number) {
+  const hidden = fullHeight - layout.extent;
+  return {
+    root: `translateY(${-layout.scrolledAway}px)`,
+    clipOuter: `translateY(${-hidden}px)`,
+    clipInner: `translateY(${hidden}px)`,
+    shadow: `translateY(${layout.extent}px)`,
+  };
+}
+
 /**
  * The dashboard's scroll-away header over the body. It is drawn once at its largest size and
  * shrunk, clipped and moved with transforms, so scrolling never relays it out.
@@ -47,27 +73,24 @@ export function SliverAppBarWithSearchBar({
   const toolbar = useRef<HTMLDivElement>(null);
   const shadow = useRef<HTMLDivElement>(null);
   const scalesPicture = (appBarImage?.fit ?? 'fill') === 'fill';
+  // Drawn in place from the start, so a prerendered header looks as the live one does.
+  const [firstMoves] = useState(() =>
+    headerMoves(headerLayout(motion, statusBarHeight, elevation), fullHeight),
+  );
 
   useLayoutEffect(() => {
     const apply = () => {
-      const delegate = new CustomSliverDelegate({
-        toolbarHeight,
-        expandedHeight: motion.expandedHeight,
-        statusBarHeight,
-        elevation,
-        forceElevated: motion.offset > 0,
-      });
-      const layout = delegate.layout(motion.pinned ? 0 : motion.offset, false);
-      const hidden = fullHeight - layout.extent;
-      root.current?.style.setProperty('transform', `translateY(${-layout.scrolledAway}px)`);
-      clipOuter.current?.style.setProperty('transform', `translateY(${-hidden}px)`);
-      clipInner.current?.style.setProperty('transform', `translateY(${hidden}px)`);
+      const layout = headerLayout(motion, statusBarHeight, elevation);
+      const moves = headerMoves(layout, fullHeight);
+      root.current?.style.setProperty('transform', moves.root);
+      clipOuter.current?.style.setProperty('transform', moves.clipOuter);
+      clipInner.current?.style.setProperty('transform', moves.clipInner);
       // A stretched picture follows the extent by scaling; any other fit needs its real box.
       if (scalesPicture) {
         picture.current?.style.setProperty('transform', `scaleY(${layout.extent / fullHeight})`);
       } else picture.current?.style.setProperty('height', px(layout.extent));
       toolbar.current?.style.setProperty('opacity', String(layout.toolbarOpacity));
-      shadow.current?.style.setProperty('transform', `translateY(${layout.extent}px)`);
+      shadow.current?.style.setProperty('transform', moves.shadow);
       shadow.current?.style.setProperty('opacity', layout.elevation > 0 ? '1' : '0');
     };
     apply();
@@ -90,6 +113,7 @@ export function SliverAppBarWithSearchBar({
     <Box
       ref={root}
       component="header"
+      style={{ transform: firstMoves.root }}
       sx={{
         position: 'absolute',
         top: 0,
@@ -100,8 +124,15 @@ export function SliverAppBarWithSearchBar({
         pointerEvents: 'none',
       }}
     >
-      <div ref={clipOuter} style={{ height: px(fullHeight), overflow: 'hidden' }}>
-        <Box ref={clipInner} sx={{ height: px(fullHeight), pointerEvents: 'auto' }}>
+      <div
+        ref={clipOuter}
+        style={{ height: px(fullHeight), overflow: 'hidden', transform: firstMoves.clipOuter }}
+      >
+        <Box
+          ref={clipInner}
+          style={{ transform: firstMoves.clipInner }}
+          sx={{ height: px(fullHeight), pointerEvents: 'auto' }}
+        >
           <ToolbarAppBar
             implyLeading={implyLeading}
             title={title}
@@ -129,6 +160,7 @@ export function SliverAppBarWithSearchBar({
           right: 0,
           height: 6,
           opacity: 0,
+          transform: firstMoves.shadow,
           background: 'linear-gradient(rgba(0, 0, 0, 0.24), rgba(0, 0, 0, 0))',
           transition: 'opacity 150ms linear',
         }}

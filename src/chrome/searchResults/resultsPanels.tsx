@@ -1,3 +1,4 @@
+import { useHydrated } from '../../core/useHydrated';
 import {
   useEffect,
   useState,
@@ -21,7 +22,9 @@ function onDemand<P extends object>(load: () => Promise<ComponentType<P>>) {
       // Without its code the panel stays empty; the next search tries again.
       .catch(() => (loading = undefined)));
   function OnDemand(props: P): ReactNode {
-    const [Loaded, setLoaded] = useState(() => loaded);
+    // A hydrating page was prerendered without the panel's code.
+    const hydrated = useHydrated();
+    const [Loaded, setLoaded] = useState(() => (hydrated ? loaded : undefined));
     useEffect(() => {
       if (Loaded) return;
       let live = true;

@@ -89,7 +89,7 @@ describe('AgreementScope', () => {
       expect(screen.queryByRole('dialog', { name: 'Launch notice' })).toBeNull();
 
       // A browser keeps the tab: the app says the terms were declined instead of going blank.
-      expect(screen.getByRole('heading', { name: 'Terms declined' })).toBeTruthy();
+      expect(await screen.findByRole('heading', { name: 'Terms declined' })).toBeTruthy();
       expect(screen.getByText('First page').closest('[inert]')).not.toBeNull();
       fireEvent.click(screen.getByRole('button', { name: 'Show the licence again' }));
       fireEvent.click(

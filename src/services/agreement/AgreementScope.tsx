@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { useCubitSelector } from '../../core/useCubitSelector';
 import type { LaunchNoticeModel, LicenseAgreementModel } from '../../definition/records/settings';
 import { platform } from '../../platform/Platform';
@@ -10,7 +10,9 @@ import {
   AgreementLicenseState,
   type AgreementState,
 } from './AgreementState';
-import { DeclinedPage } from './DeclinedPage';
+
+// Only a declined licence shows it: its code is not part of the first screen.
+const DeclinedPage = lazy(async () => ({ default: (await import('./DeclinedPage')).DeclinedPage }));
 
 export interface AgreementScopeProps {
   launchNotice: LaunchNoticeModel;
@@ -63,7 +65,11 @@ function FirstRunDialogs({
       <div style={{ display: 'contents' }} inert={declined}>
         {children}
       </div>
-      {declined && <DeclinedPage onShowLicense={() => cubit.showLicenseAgain()} />}
+      {declined && (
+        <Suspense fallback={null}>
+          <DeclinedPage onShowLicense={() => cubit.showLicenseAgain()} />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -34,7 +34,10 @@ function loadRtlCache(): Promise<EmotionCache> {
   });
   return rtlLoading;
 }
-if (navigator.languages.some((tag) => isRightToLeft(parseLocaleTag(tag)))) void loadRtlCache();
+const devicePrefersRtl =
+  typeof document !== 'undefined' &&
+  navigator.languages.some((tag) => isRightToLeft(parseLocaleTag(tag)));
+if (devicePrefersRtl) void loadRtlCache();
 
 /**
  * The style cache for a direction. A first render in a right-to-left language waits for the

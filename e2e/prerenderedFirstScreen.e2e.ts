@@ -1,0 +1,76 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, waitForAppStart } from './support/openApp';
+import { screenshotDir } from './support/chromeFlows';
+
+const entryScript = /\/assets\/index-[^/]+\.js$/;
+
+/** Every picture and font of the page has loaded and two frames have been drawn since. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  });
+}
+
+test.describe('prerendered first screen', () => {
+  test('a returning visitor sees the dashboard from the HTML alone', async ({ page }) => {
+    await openApp(page, {
+      prepare: (page) => page.route(entryScript, (route) => route.abort()),
+      waitForStart: false,
+    });
+    const dashboard = page.getByRole('main', { name: 'Dashboard page' });
+    await expect(dashboard.getByRole('heading', { name: "Choose tonight's sound" })).toBeVisible();
+    const tiles = dashboard.getByTestId('dashboard-tile');
+    await expect(tiles).toHaveCount(9);
+    const card = await tiles.nth(1).boundingBox();
+    expect(card).toMatchObject({ x: 0, width: 412, height: 206 });
+    await expect(dashboard.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+  });
+
+  test('hydrates the very elements of the page, without a visible change', async ({ page }) => {
+    await openApp(page, {
+      prepare: (page) => page.route(entryScript, (route) => route.abort()),
+      waitForStart: false,
+    });
+    await settled(page);
+    const before = await page.screenshot({ path: `${screenshotDir}/prerendered-html-only.png` });
+
+    await page.unroute(entryScript);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => {
+      // The outside hosts the tests block fail to load; nothing else may.
+      if (message.type() === 'error' && !message.text().includes('ERR_BLOCKED_BY_CLIENT'))
+        errors.push(message.text());
+    });
+    // The first tile as the HTML parser made it, to find it again after hydration.
+    await page.addInitScript(() => {
+      const watch = new MutationObserver(() => {
+        const tile = document.querySelector('[data-testid="dashboard-tile"]');
+        if (!tile) return;
+        (window as { parsedTile?: Element }).parsedTile = tile;
+        watch.disconnect();
+      });
+      watch.observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    await waitForAppStart(page);
+    await settled(page);
+    // What loads after the first paint (tooltips, the drawer) has come, and nothing moved.
+    await page.waitForTimeout(1500);
+    const after = await page.screenshot();
+    await page.screenshot({ path: `${screenshotDir}/prerendered-hydrated.png` });
+
+    expect(
+      await page.evaluate(() => {
+        const parsed = (window as { parsedTile?: Element }).parsedTile;
+        return (
+          parsed?.isConnected && parsed === document.querySelector('[data-testid="dashboard-tile"]')
+        );
+      }),
+    ).toBe(true);
+    expect(errors).toEqual([]);
+    expect(after.equals(before)).toBe(true);
+  });
+});

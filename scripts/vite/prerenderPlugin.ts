@@ -1,0 +1,83 @@
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { build, defaultClientConditions, type Plugin } from 'vite';
+import type { FirstScreen } from '../../src/startup/renderFirstScreen.tsx';
+import { appFontsPlugin } from './appFontsPlugin.ts';
+import { iconGlyphsPlugin } from './iconGlyphsPlugin.ts';
+import { inlineStyleRules } from './inlineStyleRules.ts';
+
+type RenderFirstScreen = (definitionText: string, assetBase: string) => Promise<FirstScreen>;
+
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** Builds the server-side renderer of the first screen with the plugins its modules need. */
+async function buildRenderer(root: string, appDir: string): Promise<RenderFirstScreen> {
+  const outDir = join(root, 'node_modules', '.cache', 'first-screen');
+  await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    plugins: [react(), iconGlyphsPlugin(appDir), appFontsPlugin(appDir)],
+    resolve: { conditions: ['es2015', ...defaultClientConditions] },
+    // One file Node runs as it is; React stays the installed package, as the client's is.
+    ssr: { noExternal: true, external: ['react', 'react-dom'] },
+    build: {
+      ssr: 'src/startup/renderFirstScreen.tsx',
+      outDir,
+      emptyOutDir: true,
+      target: 'node20',
+      minify: false,
+      copyPublicDir: false,
+    },
+  });
+  const module = (await import(
+    `${pathToFileURL(join(outDir, 'renderFirstScreen.js')).href}?build=${Date.now()}`
+  )) as { renderFirstScreen: RenderFirstScreen };
+  return module.renderFirstScreen;
+}
+
+/**
+ * Writes the initial route's first screen into index.html (the app hydrates it) with the
+ * rules it is styled with in a style file of its own, so a visitor sees the dashboard before
+ * any script has run.
+ */
+export function prerenderPlugin(appDir: string): Plugin {
+  let root = process.cwd();
+  let base = '/';
+  return {
+    name: 'prerender-first-screen',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      root = config.root;
+      base = config.base;
+    },
+    async generateBundle(_options, bundle) {
+      const page = bundle['index.html'];
+      if (!page || page.type !== 'asset') return;
+      const render = await buildRenderer(root, appDir);
+      const definition = readFileSync(resolve(root, appDir, 'definition.json'), 'utf8');
+      const screen = await render(definition, `${base}app/`);
+      const { html, css } = inlineStyleRules(screen.html);
+      const styleFile = this.getFileName(
+        this.emitFile({
+          type: 'asset',
+          name: 'first-screen.css',
+          source: `${screen.css}\n${css}\n`,
+        }),
+      );
+      const source = String(page.source);
+      if (!source.includes('<div id="root"></div>')) this.error('index.html has no empty #root.');
+      page.source = source
+        .replace('<div id="root"></div>', `<div id="root" data-prerendered>${html}</div>`)
+        .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(screen.title)}</title>`)
+        .replace(
+          '</head>',
+          `  <link rel="stylesheet" href="${base}${styleFile}" data-prerendered-styles="${screen.styleNames}">\n  </head>`,
+        );
+    },
+  };
+}

@@ -1,0 +1,50 @@
+import { StrictMode, useEffect, type ReactElement, type ReactNode } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
+
+/** Set by the build on a root that holds the prerendered first screen. */
+const prerenderedAttribute = 'data-prerendered';
+/** Where a prerendered element keeps its style (the page's policy refuses style attributes). */
+const styleAttribute = 'data-prerender-style';
+
+/**
+ * Gives each prerendered element the style it was drawn with, through the object model, which
+ * the policy allows: hydration then finds the elements as React would have made them.
+ */
+function adoptPrerenderedStyles(container: HTMLElement): void {
+  for (const element of container.querySelectorAll<HTMLElement>(`[${styleAttribute}]`)) {
+    element.style.cssText = element.getAttribute(styleAttribute) ?? '';
+    element.removeAttribute(styleAttribute);
+  }
+}
+
+/** Set on the root once the UI runs: a prerendered page before that is only its picture. */
+export const startedAttribute = 'data-app-started';
+
+function Started({ container, children }: { container: HTMLElement; children: ReactNode }) {
+  useEffect(() => container.setAttribute(startedAttribute, ''), [container]);
+  return children;
+}
+
+/**
+ * Renders the UI into `container`: hydrating the prerendered first screen when the element is
+ * the app it was drawn from, replacing whatever the page holds otherwise.
+ */
+export function mountApp(container: HTMLElement) {
+  return (element: ReactElement, { hydrate }: { hydrate: boolean }): void => {
+    // StrictMode only checks in development; a production build renders the app as is.
+    const app = (
+      <StrictMode>
+        <Started container={container}>{element}</Started>
+      </StrictMode>
+    );
+    if (hydrate && container.hasAttribute(prerenderedAttribute)) {
+      container.removeAttribute(prerenderedAttribute);
+      adoptPrerenderedStyles(container);
+      hydrateRoot(container, app);
+      return;
+    }
+    container.removeAttribute(prerenderedAttribute);
+    container.replaceChildren();
+    createRoot(container).render(app);
+  };
+}
