@@ -2,12 +2,13 @@ import {
   createContext,
   useContext,
   useEffect,
+  useRef,
   useState,
   type ReactNode,
-  type RefCallback,
+  type RefObject,
 } from 'react';
 
-const ScrollRootContext = createContext<HTMLElement | null>(null);
+const ScrollRootContext = createContext<RefObject<HTMLElement | null> | null>(null);
 const InFirstScreenContext = createContext(false);
 
 /** Names the scroller whose pictures load as they come near its view. */
@@ -15,7 +16,8 @@ export function NearViewRoot({
   scroller,
   children,
 }: {
-  scroller: HTMLElement | null;
+  /** Read once its element is there, so naming it redraws nothing. */
+  scroller: RefObject<HTMLElement | null>;
   children: ReactNode;
 }): ReactNode {
   return <ScrollRootContext.Provider value={scroller}>{children}</ScrollRootContext.Provider>;
@@ -32,25 +34,26 @@ export const InFirstScreen = InFirstScreenContext.Provider;
  * pictures below the first screen load as the user scrolls towards them, never all at start.
  * A browser that cannot tell loads them all; a server render draws only the first screen's.
  */
-export function useNearView(): [RefCallback<HTMLElement>, boolean] {
+export function useNearView(): [RefObject<HTMLElement | null>, boolean] {
   const root = useContext(ScrollRootContext);
   const inFirstScreen = useContext(InFirstScreenContext);
-  const [element, setElement] = useState<HTMLElement | null>(null);
+  const placed = useRef<HTMLElement>(null);
   const [near, setNear] = useState(
     () =>
       inFirstScreen ||
       (typeof document !== 'undefined' && typeof IntersectionObserver === 'undefined'),
   );
   useEffect(() => {
+    const element = placed.current;
     if (near || !element) return;
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) setNear(true);
       },
-      { root, rootMargin: '100% 0px' },
+      { root: root?.current ?? null, rootMargin: '100% 0px' },
     );
     observer.observe(element);
     return () => observer.disconnect();
-  }, [element, near, root]);
-  return [setElement, near];
+  }, [near, root]);
+  return [placed, near];
 }

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { afterFirstPaint } from '../core/afterFirstPaint';
-import { useHydrated } from '../core/useHydrated';
+import { isHydrating } from '../core/hydration';
 
 let painted = false;
 let firstPaint: Promise<void> | undefined;
@@ -14,13 +14,13 @@ const whenPainted = () =>
  * hydrating page is the prerendered one, drawn as before that moment.
  */
 export function useAfterFirstPaint(): boolean {
-  const hydrated = useHydrated();
-  const [ready, setReady] = useState(() => hydrated && painted);
+  const [ready, setReady] = useState(() => painted && !isHydrating());
   useEffect(() => {
     if (ready) return;
     let live = true;
     void whenPainted().then(() => {
-      if (live) setReady(true);
+      // What waited for the paint is drawn in pieces between frames and taps.
+      if (live) startTransition(() => setReady(true));
     });
     return () => {
       live = false;

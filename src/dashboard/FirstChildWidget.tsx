@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { DashboardWidget } from '../definition/records/DashboardWidget';
 import { BouncingScrollView } from '../chrome/BouncingScrollView';
 import { NearViewRoot } from '../chrome/nearView';
@@ -29,12 +29,9 @@ export function FirstChildWidget({
   const scroller = useRef<HTMLDivElement>(null);
   const gridKey = identityKey(entries);
 
-  const [scrollRoot, setScrollRoot] = useState<HTMLElement | null>(null);
-
   useLayoutEffect(() => {
     const element = scroller.current;
     if (element) element.scrollTop = storage.get(dashboardScrollKey) ?? 0;
-    setScrollRoot(element);
   }, [storage]);
   useEffect(() => {
     if (active) onScroll(scroller.current?.scrollTop ?? 0);
@@ -49,7 +46,7 @@ export function FirstChildWidget({
       }}
     >
       <OverlapInjector />
-      <NearViewRoot scroller={scrollRoot}>
+      <NearViewRoot scroller={scroller}>
         <SliverDashboardStaggeredGrid key={gridKey} entries={entries} columnCount={columnCount} />
       </NearViewRoot>
     </BouncingScrollView>

@@ -43,9 +43,14 @@ function placedStyle(tile: TilePlacement, x: number, fit: boolean): CSSPropertie
   };
 }
 
+/** The columns a tile covers, as the placement clamps them. */
+function columnsCovered(span: TileSpan, columnCount: number): number {
+  return Math.min(Math.max(1, columnCount), Math.max(0, Math.floor(span.columns)));
+}
+
 /** A tile's cell in the CSS grid: square cells make a cell tile's shape its span. */
 function flowStyle(span: TileSpan, columnCount: number): CSSProperties {
-  const cover = Math.min(Math.max(1, columnCount), Math.max(0, Math.floor(span.columns)));
+  const cover = columnsCovered(span, columnCount);
   return {
     gridColumn: `span ${Math.max(1, cover)}`,
     width: cover === 0 ? 0 : undefined,
@@ -88,13 +93,20 @@ export function SliverDashboardStaggeredGrid({
     );
   }, []);
 
+  // A grid of full-width tiles is a stack in list order, which the CSS grid draws exactly as the
+  // placement would at every width: it is never measured nor placed again.
+  const stacked = items.every(
+    (item) => columnsCovered(item.span, columnCount) >= Math.max(1, columnCount),
+  );
+
   useLayoutEffect(() => {
+    if (stacked) return undefined;
     measure();
     const observer = new ResizeObserver(measure);
     if (container.current) observer.observe(container.current);
     for (const tile of tileElements.current.values()) observer.observe(tile);
     return () => observer.disconnect();
-  }, [measure, items]);
+  }, [measure, items, stacked]);
 
   const layout = useMemo(
     () =>
@@ -128,7 +140,7 @@ export function SliverDashboardStaggeredGrid({
   // Until the grid has measured its width (a server render, the hydrating one, the first client
   // one) the tiles flow in a CSS grid, which places the usual grids (full rows of equal tiles)
   // exactly where the staggered placement puts them, at any width and with no script.
-  const measured = width > 0;
+  const measured = !stacked && width > 0;
   return (
     <div
       ref={container}

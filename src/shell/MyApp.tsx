@@ -3,6 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import {
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -22,7 +23,12 @@ import { AppScope, createAppScope, type AppScopeInit, type AppScopeValue } from 
 import { BrokenPage } from './BrokenPage';
 import { Html5GameNavigationObserver } from './Html5GameNavigationObserver';
 import { localeInfo, LocaleScope } from './locales/LocaleScope';
-import { supportedLocales } from './locales/SupportedLocalesHelper';
+import {
+  fallbackLocale,
+  localeTag,
+  parseLocaleTag,
+  supportedLocales,
+} from './locales/SupportedLocalesHelper';
 import { NavigationController } from '../services/navigation/NavigationController';
 import { Navigator } from '../navigator/Navigator';
 import { NavigatorState } from '../navigator/NavigatorState';
@@ -80,18 +86,21 @@ function subscribeLanguages(onChange: () => void): () => void {
   return () => window.removeEventListener('languagechange', onChange);
 }
 
-const readLanguages = () => navigator.languages.join(',');
+const readLocale = () => localeTag(supportedLocales(navigator.languages)[0] ?? fallbackLocale);
 // A server render, and the hydration of its page, draw the app in the page's own language
-// (index.html's); the device's languages take over right after.
-const serverLanguages = () => 'en-US';
+// (index.html's); the device's takes over right after, when it is another.
+const serverLocale = () => localeTag(fallbackLocale);
 
 /** The root of the UI: the app-wide scope, the navigator with its routes, theme and locale. */
 export function MyApp(props: MyAppProps): ReactNode {
   const { appModel } = props;
   const [shell] = useState(() => createShell(props));
-  const languages = useSyncExternalStore(subscribeLanguages, readLanguages, serverLanguages);
-  const [locale] = supportedLocales(languages ? languages.split(',') : []);
-  const info = localeInfo(locale ?? { languageCode: 'en', countryCode: 'US' });
+  const tag = useSyncExternalStore(subscribeLanguages, readLocale, serverLocale);
+  const info = useMemo(() => localeInfo(parseLocaleTag(tag)), [tag]);
+  const theme = useMemo(
+    () => toMuiTheme(appModel.theme, info.direction),
+    [appModel.theme, info.direction],
+  );
 
   const shellStarted = useRef(false);
   useLayoutEffect(() => {
@@ -116,7 +125,7 @@ export function MyApp(props: MyAppProps): ReactNode {
   return (
     <AppScope value={shell.scope}>
       <LocaleScope info={info}>
-        <ThemeProvider theme={toMuiTheme(appModel.theme, info.direction)}>
+        <ThemeProvider theme={theme}>
           <CssBaseline />
           <AgreementScope
             launchNotice={appModel.launchNotice}

@@ -1,5 +1,13 @@
-import { StrictMode, useEffect, type ReactElement, type ReactNode } from 'react';
+import {
+  startTransition,
+  StrictMode,
+  useEffect,
+  useLayoutEffect,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
+import { setHydrating } from '../core/hydration';
 
 /** Set by the build on a root that holds the prerendered first screen. */
 const prerenderedAttribute = 'data-prerendered';
@@ -21,6 +29,8 @@ function adoptPrerenderedStyles(container: HTMLElement): void {
 export const startedAttribute = 'data-app-started';
 
 function Started({ container, children }: { container: HTMLElement; children: ReactNode }) {
+  // The first commit has put the page in React's hands: what mounts from now on is drawn anew.
+  useLayoutEffect(() => setHydrating(false), []);
   useEffect(() => container.setAttribute(startedAttribute, ''), [container]);
   return children;
 }
@@ -40,11 +50,17 @@ export function mountApp(container: HTMLElement) {
     if (hydrate && container.hasAttribute(prerenderedAttribute)) {
       container.removeAttribute(prerenderedAttribute);
       adoptPrerenderedStyles(container);
-      hydrateRoot(container, app);
+      setHydrating(true);
+      // As a transition the first render yields to the browser between pieces of work, so a
+      // tap or a frame never waits for the whole tree.
+      startTransition(() => {
+        hydrateRoot(container, app);
+      });
       return;
     }
     container.removeAttribute(prerenderedAttribute);
     container.replaceChildren();
-    createRoot(container).render(app);
+    const root = createRoot(container);
+    startTransition(() => root.render(app));
   };
 }

@@ -10,7 +10,7 @@ import {
   type Ref,
 } from 'react';
 import { afterFirstPaint } from '../../core/afterFirstPaint';
-import { useHydrated } from '../../core/useHydrated';
+import { isHydrating } from '../../core/hydration';
 
 type Tooltip = typeof TooltipComponent;
 
@@ -67,8 +67,7 @@ export function ButtonTooltip({
   children: ReactElement;
 }): ReactNode {
   // A hydrating button is the prerendered one, which has no tooltip yet.
-  const hydrated = useHydrated();
-  const [Tooltip, setTooltip] = useState(() => (hydrated ? loaded : undefined));
+  const [Tooltip, setTooltip] = useState(() => (isHydrating() ? undefined : loaded));
   const [button, setButton] = useState<HTMLElement | null>(null);
   const hadFocus = useRef(false);
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { useHydrated } from '../../core/useHydrated';
+import { isHydrating } from '../../core/hydration';
 import {
   useEffect,
   useState,
@@ -23,8 +23,7 @@ function onDemand<P extends object>(load: () => Promise<ComponentType<P>>) {
       .catch(() => (loading = undefined)));
   function OnDemand(props: P): ReactNode {
     // A hydrating page was prerendered without the panel's code.
-    const hydrated = useHydrated();
-    const [Loaded, setLoaded] = useState(() => (hydrated ? loaded : undefined));
+    const [Loaded, setLoaded] = useState(() => (isHydrating() ? undefined : loaded));
     useEffect(() => {
       if (Loaded) return;
       let live = true;
