@@ -177,4 +177,9 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },
+  // Scripts the built page runs as they are.
+  {
+    files: ['scripts/vite/startAfterPaint/*.js'],
+    languageOptions: { sourceType: 'script', globals: { ...globals.browser } },
+  },
 );

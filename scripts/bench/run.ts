@@ -62,7 +62,10 @@ function writeLimitPage(dist: string): void {
 /** Gzipped kilobytes of the scripts index.html loads (the entry and its module preloads). */
 function firstScreenScriptKb(dist: string): number {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\/([^"]+\.js)"/g)];
+  // The entry the starter script loads after the first paint counts with it.
+  const files = [...html.matchAll(/<(?:script|link)\b[^>]*>/g)].flatMap((tag) => [
+    ...tag[0].matchAll(/\b(?:src|href|data-entry)="\/([^"]+\.js)"/g),
+  ]);
   const bytes = files.reduce(
     (sum, match) => sum + gzipSync(readFileSync(join(dist, match[1]!))).length,
     0,

@@ -22,6 +22,15 @@ describe('the first screen’s JavaScript', () => {
     expect(weight.gzipBytes).toBe(gzip('entry();'.repeat(50)) + gzip('shared();'.repeat(50)));
   });
 
+  it('counts the entry a starter script loads after the first paint', () => {
+    const bundle = {
+      ...chunk('assets/start.js', 'start();'),
+      ...chunk('assets/index.js', 'entry();'.repeat(50)),
+    } as unknown as Bundle;
+    const html = '<script src="/assets/start.js" data-entry="/assets/index.js" defer></script>';
+    expect(firstScreenWeight(html, bundle).files).toEqual(['assets/start.js', 'assets/index.js']);
+  });
+
   it('refuses a page that loads a file the build did not emit', () => {
     const html = '<link rel="modulepreload" href="/assets/gone.js">';
     expect(() => firstScreenWeight(html, {} as Bundle)).toThrow('assets/gone.js');

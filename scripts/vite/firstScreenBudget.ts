@@ -11,11 +11,12 @@ export interface FirstScreenWeight {
 
 /**
  * The JavaScript the first screen loads: every script and module preload that index.html
- * names, and everything those import statically (dynamic imports are not followed).
+ * names (an entry started after the first paint included), and everything those import
+ * statically (dynamic imports are not followed).
  */
 export function firstScreenWeight(html: string, bundle: OutputBundle): FirstScreenWeight {
-  const named = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="\/?([^"]+\.js)"/g)].map(
-    (match) => match[1]!,
+  const named = [...html.matchAll(/<(?:script|link)\b[^>]*>/g)].flatMap((tag) =>
+    [...tag[0].matchAll(/\b(?:src|href|data-entry)="\/?([^"]+\.js)"/g)].map((match) => match[1]!),
   );
   const files: string[] = [];
   const visit = (file: string) => {

@@ -1,12 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, defaultClientConditions, type Plugin } from 'vite';
 import type { FirstScreen } from '../../src/startup/renderFirstScreen.tsx';
 import { appFontsPlugin } from './appFontsPlugin.ts';
 import { iconGlyphsPlugin } from './iconGlyphsPlugin.ts';
 import { inlineStyleRules } from './inlineStyleRules.ts';
+
+const starterFile = fileURLToPath(new URL('./startAfterPaint/startApp.js', import.meta.url));
 
 type RenderFirstScreen = (definitionText: string, assetBase: string) => Promise<FirstScreen>;
 
@@ -42,7 +44,7 @@ async function buildRenderer(root: string, appDir: string): Promise<RenderFirstS
 /**
  * Writes the initial route's first screen into index.html (the app hydrates it) with the
  * rules it is styled with in a style file of its own, so a visitor sees the dashboard before
- * any script has run.
+ * any script has run; the app's code is fetched once that screen has painted.
  */
 export function prerenderPlugin(appDir: string): Plugin {
   let root = process.cwd();
@@ -71,7 +73,16 @@ export function prerenderPlugin(appDir: string): Plugin {
       );
       const source = String(page.source);
       if (!source.includes('<div id="root"></div>')) this.error('index.html has no empty #root.');
+      const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(source);
+      if (!entry) this.error('index.html has no entry script.');
+      const starter = this.getFileName(
+        this.emitFile({ type: 'asset', name: 'start-app.js', source: readFileSync(starterFile) }),
+      );
       page.source = source
+        .replace(
+          entry[0],
+          `<script src="${base}${starter}" data-entry="${entry[1]}" defer></script>`,
+        )
         .replace('<div id="root"></div>', `<div id="root" data-prerendered>${html}</div>`)
         .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(screen.title)}</title>`)
         .replace(
