@@ -9,6 +9,11 @@ const whenPainted = () =>
     painted = true;
   }));
 
+// Each of the first screen's waiters draws in an idle moment of its own, so their pieces (the
+// drawer, the search field) never make one long task together.
+let lastTurn: Promise<void> | undefined;
+const nextTurn = () => (lastTurn = (lastTurn ?? whenPainted()).then(() => afterFirstPaint()));
+
 /**
  * False until the first screen has painted and the main thread is free: then true for good. A
  * hydrating page is the prerendered one, drawn as before that moment.
@@ -18,7 +23,7 @@ export function useAfterFirstPaint(): boolean {
   useEffect(() => {
     if (ready) return;
     let live = true;
-    void whenPainted().then(() => {
+    void (painted ? whenPainted() : nextTurn()).then(() => {
       // What waited for the paint is drawn in pieces between frames and taps.
       if (live) startTransition(() => setReady(true));
     });

@@ -31,7 +31,9 @@ export function FirstChildWidget({
 
   useLayoutEffect(() => {
     const element = scroller.current;
-    if (element) element.scrollTop = storage.get(dashboardScrollKey) ?? 0;
+    const offset = storage.get(dashboardScrollKey);
+    // A new scroller is at the top already; setting it would lay the page out to no purpose.
+    if (element && offset !== undefined) element.scrollTop = offset;
   }, [storage]);
   useEffect(() => {
     if (active) onScroll(scroller.current?.scrollTop ?? 0);

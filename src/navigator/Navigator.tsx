@@ -70,11 +70,13 @@ export function Navigator({
   failedPage?: ReactNode;
   onRouteError?: (error: unknown) => void;
 }): ReactNode {
-  const firstStack = useMemo(() => (firstRoute ? [firstRoute] : []), [firstRoute]);
   const stack = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
     () => navigator.stack,
-    () => (navigator.stack.length > 0 ? navigator.stack : firstStack),
+    () =>
+      navigator.stack.length > 0 || !firstRoute
+        ? navigator.stack
+        : navigator.firstStack(firstRoute),
   );
   useEffect(() => {
     if (!syncHistory) return undefined;

@@ -36,6 +36,19 @@ describe('NavigatorState', () => {
     ]);
   });
 
+  it('makes the stack a prerendered view drew before the first push, the very same object', () => {
+    const { navigator, events } = navigatorWith();
+    const first = navigator.resolveNamed('/a');
+    const drawn = navigator.firstStack(first);
+    expect(navigator.firstStack(first)).toBe(drawn);
+    void navigator.push(first);
+    expect(navigator.stack).toBe(drawn);
+    expect(events).toEqual(['push /a over undefined']);
+    void navigator.pushNamed('/b');
+    expect(navigator.stack.map((route) => route.name)).toEqual(['/a', '/b']);
+    expect(drawn).toEqual([first]);
+  });
+
   it('never pops the last route', async () => {
     const { navigator } = navigatorWith();
     void navigator.pushNamed('/a');

@@ -14,7 +14,8 @@ export interface NavigatorOptions {
  * every push and pop, and back requests go through the top route's guards.
  */
 export class NavigatorState {
-  private routes: Route[] = [];
+  private routes: readonly Route[] = [];
+  private pendingFirst: readonly Route[] | undefined;
   private readonly listeners = new Set<() => void>();
   readonly observers: readonly NavigatorObserver[];
 
@@ -49,11 +50,21 @@ export class NavigatorState {
     return this.options.onGenerateRoute(name) ?? this.options.onUnknownRoute(name);
   }
 
+  /**
+   * The stack that pushing `route` first makes, the same object before and after the push: a
+   * view drawn with it before the push (a prerendered page) has nothing to redraw after it.
+   */
+  firstStack(route: Route): readonly Route[] {
+    if (this.pendingFirst?.[0] !== route) this.pendingFirst = [route];
+    return this.pendingFirst;
+  }
+
   push<T>(route: Route<T>): Promise<T | undefined> {
     if (route.navigator) throw new Error('A route can be on one navigator only, once.');
     const previous = this.topRoute;
     route.navigator = this;
-    this.routes = [...this.routes, route as Route];
+    const first = this.routes.length === 0 ? this.pendingFirst : undefined;
+    this.routes = first?.[0] === route ? first : [...this.routes, route as Route];
     this.routeChanged();
     for (const observer of this.observers) observer.didPush?.(route as Route, previous);
     return route.popped;
