@@ -68,28 +68,33 @@ export function ButtonTooltip({
 }): ReactNode {
   // A hydrating button is the prerendered one, which has no tooltip yet.
   const [Tooltip, setTooltip] = useState(() => (isHydrating() ? undefined : loaded));
-  const [button, setButton] = useState<HTMLElement | null>(null);
+  // A ref, not state: the button taking its element must redraw nothing.
+  const button = useRef<HTMLElement>(null);
   const hadFocus = useRef(false);
   useEffect(() => {
     if (Tooltip) return;
     let live = true;
     void loadTooltip().then((component) => {
       if (!live || !component) return;
-      hadFocus.current = button !== null && button === document.activeElement;
+      const element = button.current;
+      hadFocus.current = element !== null && element === document.activeElement;
       setTooltip(() => component);
     });
     return () => {
       live = false;
     };
-  }, [Tooltip, button]);
+  }, [Tooltip]);
   // The wrapped button is a new element: a keyboard user's focus moves on to it.
   useLayoutEffect(() => {
-    if (!Tooltip || !hadFocus.current || !button?.isConnected) return;
+    const element = button.current;
+    if (!Tooltip || !hadFocus.current || !element?.isConnected) return;
     hadFocus.current = false;
-    button.focus();
-  }, [Tooltip, button]);
+    element.focus();
+  }, [Tooltip]);
+  // The ref is handed on to the button as a JSX ref would be; nothing reads it while drawing.
+  // eslint-disable-next-line react-hooks/refs
   const child = cloneElement(children as ReactElement<{ ref?: Ref<HTMLElement> }>, {
-    ref: setButton,
+    ref: button,
   });
   if (!Tooltip) return child;
   return <Tooltip title={title}>{child}</Tooltip>;
