@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BouncingScrollView } from '../BouncingScrollView';
 import { OverlapInjector } from '../appBar/OverlapInjector';
 import { dropFocus } from '../../search/dropFocus';
 import { searchMessage } from '../../search/searchMessage';
+import type { SearchResult } from '../../search/SearchResult';
 import { SearchResultItemWidget } from '../../search/SearchResultItemWidget';
 import { useShownSearchState } from '../../search/useShownSearchState';
 
@@ -52,26 +53,51 @@ export function DashboardSecondChildWidget({
       >
         <OverlapInjector />
         {message ?? (
-          <Box role="list">
-            {state.isLoading && (
-              <Box sx={{ height: rowHeight, display: 'flex', alignItems: 'center' }}>
-                <LinearProgress aria-label="Searching" sx={{ height: 1, flex: 1 }} />
-              </Box>
-            )}
-            <Box sx={{ height: rows.first * rowHeight }} />
-            {state.results.slice(rows.first, rows.end).map((result, index) => (
-              <Box
-                role="listitem"
-                key={`${rows.first + index}${result.model.route}`}
-                sx={{ height: rowHeight, display: 'flex' }}
-              >
-                <SearchResultItemWidget result={result} height={rowHeight} />
-              </Box>
-            ))}
-            <Box sx={{ height: (state.results.length - rows.end) * rowHeight }} />
-          </Box>
+          <ResultRows
+            results={state.results}
+            isLoading={state.isLoading}
+            first={rows.first}
+            end={rows.end}
+          />
         )}
       </BouncingScrollView>
     </Box>
   );
 }
+
+/**
+ * The list with the rows from `first` to `end`. Memoised, so a redraw of the panel that brings
+ * no new results (the keystroke's own, before the deferred results) leaves the rows alone.
+ */
+const ResultRows = memo(function ResultRows({
+  results,
+  isLoading,
+  first,
+  end,
+}: {
+  results: readonly SearchResult[];
+  isLoading: boolean;
+  first: number;
+  end: number;
+}): ReactNode {
+  return (
+    <Box role="list">
+      {isLoading && (
+        <Box sx={{ height: rowHeight, display: 'flex', alignItems: 'center' }}>
+          <LinearProgress aria-label="Searching" sx={{ height: 1, flex: 1 }} />
+        </Box>
+      )}
+      <Box sx={{ height: first * rowHeight }} />
+      {results.slice(first, end).map((result, index) => (
+        <Box
+          role="listitem"
+          key={`${first + index}${result.model.route}`}
+          sx={{ height: rowHeight, display: 'flex' }}
+        >
+          <SearchResultItemWidget result={result} height={rowHeight} />
+        </Box>
+      ))}
+      <Box sx={{ height: (results.length - end) * rowHeight }} />
+    </Box>
+  );
+});
