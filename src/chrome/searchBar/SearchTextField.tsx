@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
 import {
+  memo,
   useCallback,
   useDeferredValue,
   useEffect,
@@ -15,7 +16,6 @@ import {
   type ReactNode,
 } from 'react';
 import { cssColor, withOpacity } from '../../definition/records/Color';
-import { useCubitState } from '../../core/useCubitSelector';
 import { useControlTexts } from '../../shell/locales/LocaleScope';
 import { CloseSearchBarEvent, useSearchBarBloc } from './SearchBarBloc';
 
@@ -24,9 +24,14 @@ import { CloseSearchBarEvent, useSearchBarBloc } from './SearchBarBloc';
  * The field shows a keystroke at once and the search follows the deferred text, so the
  * keystroke's own frame never waits for the search or its results.
  */
-export function SearchTextField({ onSearch }: { onSearch: (query: string) => void }): ReactNode {
+export const SearchTextField = memo(function SearchTextField({
+  onSearch,
+}: {
+  onSearch: (query: string) => void;
+}): ReactNode {
   const bloc = useSearchBarBloc();
-  const state = useCubitState(bloc);
+  // Not the bar's state: the bar opens and closes around the field without redrawing it.
+  const { focusNode } = bloc;
   const theme = useTheme();
   const texts = useControlTexts();
   const scheme = theme.app.colorScheme;
@@ -56,7 +61,7 @@ export function SearchTextField({ onSearch }: { onSearch: (query: string) => voi
       }),
     [bloc, search],
   );
-  useEffect(() => state.focusNode.flush());
+  useEffect(() => focusNode.flush());
 
   const clearAndClose = useCallback(() => {
     setText('');
@@ -71,8 +76,8 @@ export function SearchTextField({ onSearch }: { onSearch: (query: string) => voi
   const searchShownText = useCallback(() => {
     // As Enter does: the bar stays open with its results, the keyboard goes away.
     search(shownText.current);
-    state.focusNode.unfocus();
-  }, [search, state.focusNode]);
+    focusNode.unfocus();
+  }, [search, focusNode]);
   // Built once per look, so a keystroke redraws only the input itself.
   const rtl = theme.direction === 'rtl';
   const backButton = useMemo(
@@ -103,10 +108,10 @@ export function SearchTextField({ onSearch }: { onSearch: (query: string) => voi
         value={text}
         onChange={(event) => setText(event.target.value)}
         onKeyDown={(event) => {
-          if (event.key === 'Enter') state.focusNode.unfocus();
+          if (event.key === 'Enter') focusNode.unfocus();
           if (event.key === 'Escape') clearAndClose();
         }}
-        inputRef={state.focusNode.attach}
+        inputRef={focusNode.attach}
         inputProps={{
           'aria-label': 'Search',
           type: 'text',
@@ -144,4 +149,4 @@ export function SearchTextField({ onSearch }: { onSearch: (query: string) => voi
       )}
     </Box>
   );
-}
+});
