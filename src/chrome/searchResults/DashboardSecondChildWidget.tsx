@@ -12,6 +12,8 @@ import { useShownSearchState } from '../../search/useShownSearchState';
 const rowHeight = 80;
 /** Rows drawn beyond each edge of the view (the header's overlap space included). */
 const overscanRows = 3;
+/** The view's height until the panel has been laid out: a tall phone's screen. */
+const assumedViewHeight = 1000;
 
 /** The rows in or near the view: a long result list draws only those. */
 export function rowWindow(
@@ -32,11 +34,22 @@ export function DashboardSecondChildWidget({
   onScroll: (offset: number) => void;
 }): ReactNode {
   const state = useShownSearchState();
-  const message = searchMessage(state);
+  const message = state && searchMessage(state);
   const scroller = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ offset: 0, height: window.innerHeight });
-  useEffect(() => onScroll(scroller.current?.scrollTop ?? 0), [onScroll]);
-  const rows = rowWindow(view.offset, view.height, state.results.length);
+  const [offset, setOffset] = useState(0);
+  const [viewHeight, setViewHeight] = useState(assumedViewHeight);
+  // The offset as the scroll events told it, and the height as the observer does: reading
+  // either from the scroller would lay the page out in the task that brings the panel in.
+  const reportedOffset = useRef(0);
+  useEffect(() => onScroll(reportedOffset.current), [onScroll]);
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return undefined;
+    const observer = new ResizeObserver(() => setViewHeight(element.clientHeight));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const rows = rowWindow(offset, viewHeight, state?.results.length ?? 0);
   return (
     <Box
       role="region"
@@ -46,20 +59,22 @@ export function DashboardSecondChildWidget({
     >
       <BouncingScrollView
         scrollerRef={scroller}
-        onScroll={(offset) => {
-          onScroll(offset);
-          setView({ offset, height: scroller.current?.clientHeight ?? window.innerHeight });
+        onScroll={(scrolled) => {
+          reportedOffset.current = scrolled;
+          onScroll(scrolled);
+          setOffset(scrolled);
         }}
       >
         <OverlapInjector />
-        {message ?? (
-          <ResultRows
-            results={state.results}
-            isLoading={state.isLoading}
-            first={rows.first}
-            end={rows.end}
-          />
-        )}
+        {state &&
+          (message ?? (
+            <ResultRows
+              results={state.results}
+              isLoading={state.isLoading}
+              first={rows.first}
+              end={rows.end}
+            />
+          ))}
       </BouncingScrollView>
     </Box>
   );

@@ -12,7 +12,7 @@ import { useShownSearchState } from '../../search/useShownSearchState';
 /** The activity frame's results panel, over the screen's content. */
 export function FrameSecondChildWidget(): ReactNode {
   const state = useShownSearchState();
-  const message = searchMessage(state);
+  const message = state && searchMessage(state);
   return (
     <Box
       sx={{
@@ -26,11 +26,12 @@ export function FrameSecondChildWidget(): ReactNode {
       aria-label="Search results"
       role="region"
     >
-      {message ?? (
-        <BouncingScrollView>
-          <ResultList results={state.results} isLoading={state.isLoading} />
-        </BouncingScrollView>
-      )}
+      {state &&
+        (message ?? (
+          <BouncingScrollView>
+            <ResultList results={state.results} isLoading={state.isLoading} />
+          </BouncingScrollView>
+        ))}
     </Box>
   );
 }
