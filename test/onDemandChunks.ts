@@ -1,4 +1,4 @@
-import { fuzzyMatch } from '../src/search/fuzzyMatcher';
+import { preloadActivityTagIndex } from '../src/search/ActivityTagsSearchRepository';
 
 // What the app loads on demand, loaded up front, so a test's waits never race a chunk's load.
 await Promise.all([
@@ -12,5 +12,5 @@ await Promise.all([
   import('../src/services/agreement/showLicenseDialog'),
   import('../src/services/rateApp/showRateDialog'),
   import('@mui/material/Tooltip'),
-  fuzzyMatch([], ''),
+  preloadActivityTagIndex(),
 ]);

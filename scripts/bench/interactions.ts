@@ -2,7 +2,7 @@
 // Lighthouse's mobile audit does: long tasks while the header collapses and while the drawer
 // opens, and the time each search keystroke keeps the page from answering.
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { answeredFirstRun, launchBrowser, seedPreferences, type BenchBrowser } from './browser.ts';
 import { manyActivities } from './manyActivities.ts';
 
@@ -54,6 +54,14 @@ async function longestTaskDuring(page: Page, work: () => Promise<void>): Promise
   return page.evaluate(() => Math.max(0, ...window.benchLongTasks));
 }
 
+/** The middle of what `locator` finds, once it is shown. */
+async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  await locator.waitFor();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('The control has no box.');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 async function slowedPage(browser: BenchBrowser): Promise<Page> {
   await seedPreferences(browser.context, answeredFirstRun);
   const page = await browser.context.newPage();
@@ -79,9 +87,12 @@ async function chromeFigures(origin: string): Promise<[number, number]> {
         await page.waitForTimeout(30);
       }
     });
-    // Opening the search bar shrinks the header to the toolbar.
+    // Opening the search bar shrinks the header to the toolbar. The button is found before the
+    // window opens: finding it by role walks the page in the page's own thread, which is the
+    // test driver's work, not the app's.
+    const searchButton = await centreOf(dashboard.getByRole('button', { name: 'Search' }));
     const searching = await longestTaskDuring(page, async () => {
-      await dashboard.getByRole('button', { name: 'Search' }).click();
+      await page.mouse.click(searchButton.x, searchButton.y);
       await page.waitForTimeout(500);
       await page.goBack();
     });

@@ -1,8 +1,11 @@
 import Box from '@mui/material/Box';
-import Fade from '@mui/material/Fade';
-import type { ReactNode } from 'react';
+import { keyframes } from '@mui/material/styles';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useReducedMotion } from './prefersReducedMotion';
 
 const crossFadeDuration = 200;
+const easing = 'cubic-bezier(0.4, 0, 0.2, 1)';
+const fadeIn = keyframes`from { opacity: 0; }`;
 
 const layer = {
   position: 'absolute',
@@ -11,10 +14,20 @@ const layer = {
   flexDirection: 'column',
 } as const;
 
+/** A layer's fade: it fades in at once, and is hidden once it has faded out. */
+function fade(shown: boolean, duration: number): CSSProperties {
+  return {
+    opacity: shown ? 1 : 0,
+    visibility: shown ? undefined : 'hidden',
+    transition: `opacity ${duration}ms ${easing}, visibility 0s linear ${shown ? 0 : duration}ms`,
+  };
+}
+
 /**
  * A 200 ms cross-fade between a screen's content (kept alive underneath, so its state survives a
  * search) and its results panel (dropped once faded out). Both fill the area; the incoming one
- * lies above.
+ * lies above. The panel fades in by a CSS animation rather than a transition, which would need
+ * its first style worked out and laid out in the very task that adds it.
  */
 export function CrossFade({
   showSecond,
@@ -25,18 +38,32 @@ export function CrossFade({
   first: ReactNode;
   second: ReactNode;
 }): ReactNode {
+  const duration = useReducedMotion() ? 0 : crossFadeDuration;
+  const [secondMounted, setSecondMounted] = useState(showSecond);
+  if (showSecond && !secondMounted) setSecondMounted(true);
+  useEffect(() => {
+    if (showSecond || !secondMounted) return;
+    const unmount = setTimeout(() => setSecondMounted(false), duration);
+    return () => clearTimeout(unmount);
+  }, [showSecond, secondMounted, duration]);
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      <Fade in={!showSecond} appear={false} timeout={crossFadeDuration}>
-        <Box sx={{ ...layer, zIndex: showSecond ? 0 : 1 }} inert={showSecond}>
-          {first}
-        </Box>
-      </Fade>
-      <Fade in={showSecond} timeout={crossFadeDuration} unmountOnExit>
-        <Box sx={{ ...layer, zIndex: showSecond ? 1 : 0 }} inert={!showSecond}>
+      <Box
+        sx={layer}
+        style={{ zIndex: showSecond ? 0 : 1, ...fade(!showSecond, duration) }}
+        inert={showSecond}
+      >
+        {first}
+      </Box>
+      {secondMounted && (
+        <Box
+          sx={{ ...layer, animation: `${fadeIn} ${duration}ms ${easing}` }}
+          style={{ zIndex: showSecond ? 1 : 0, ...fade(showSecond, duration) }}
+          inert={!showSecond}
+        >
           {second}
         </Box>
-      </Fade>
+      )}
     </Box>
   );
 }

@@ -1,15 +1,21 @@
 import { useSyncExternalStore } from 'react';
 
-const query = '(prefers-reduced-motion: reduce)';
+let reducedMotion: MediaQueryList | null | undefined;
+
+/** The one query list: asked per animation frame and per redraw, it is made only once. */
+function reducedMotionQuery(): MediaQueryList | null {
+  return (reducedMotion ??=
+    typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : null);
+}
 
 /** Whether the user asked the system for less motion. */
 export function prefersReducedMotion(): boolean {
-  return typeof matchMedia === 'function' && matchMedia(query).matches;
+  return reducedMotionQuery()?.matches ?? false;
 }
 
 function subscribe(onChange: () => void): () => void {
-  if (typeof matchMedia !== 'function') return () => undefined;
-  const list = matchMedia(query);
+  const list = reducedMotionQuery();
+  if (!list) return () => undefined;
   list.addEventListener('change', onChange);
   return () => list.removeEventListener('change', onChange);
 }

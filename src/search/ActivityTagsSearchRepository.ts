@@ -1,41 +1,54 @@
 import type { BaseActivity } from '../definition/records/BaseActivity';
-import type { BaseActivityModel } from '../definition/records/BaseActivityModel';
-import { fuzzyMatch } from './fuzzyMatcher';
+import type { ActivityTagIndex } from './activityTagIndex';
 import type { SearchRepository } from './SearchRepository';
-import { SearchResult } from './SearchResult';
+import type { SearchResult } from './SearchResult';
 
-/** Searches the activities' search words; activities with the same words share one entry. */
+let indexCode: Promise<typeof import('./activityTagIndex')> | undefined;
+
+/** Loads the index's code (and the matcher's); the first search waits for it otherwise. */
+export function preloadActivityTagIndex(): Promise<typeof import('./activityTagIndex')> {
+  return (indexCode ??= import('./activityTagIndex').catch((error: unknown) => {
+    // The code did not load: the next search tries again.
+    indexCode = undefined;
+    throw error;
+  }));
+}
+
+const shared = new WeakMap<readonly BaseActivity[], ActivityTagsSearchRepository>();
+
+/** Searches the activities' search words, over an index built once, on `prepare` or the first search. */
 export class ActivityTagsSearchRepository implements SearchRepository {
+  private index: Promise<ActivityTagIndex> | undefined;
+
   constructor(private readonly activities: readonly BaseActivity[]) {}
+
+  /** One repository per activity list, so every screen of an app shares one index. */
+  static of(activities: readonly BaseActivity[]): ActivityTagsSearchRepository {
+    let repository = shared.get(activities);
+    if (!repository) {
+      repository = new ActivityTagsSearchRepository(activities);
+      shared.set(activities, repository);
+    }
+    return repository;
+  }
+
+  /** Builds the index ahead of the first search; a build that fails is left to that search. */
+  async prepare(): Promise<void> {
+    await this.tagIndex().catch(() => undefined);
+  }
 
   /** Async, so a fault in the matcher rejects rather than throws at the caller. */
   async search(query: string): Promise<readonly SearchResult[]> {
     if (query === '') return [];
-    const byTags = new Map<string, BaseActivityModel[]>();
-    for (const { model } of this.activities) {
-      if (model.searchTags.length === 0) continue;
-      const key = model.searchTags.join(' ');
-      const models = byTags.get(key);
-      if (models) models.push(model);
-      else byTags.set(key, [model]);
-    }
-    if (byTags.size === 0) return [];
-    // Each search word is matched on its own, so a word late in a long list matches as well as
-    // the first one; an entry ranks by its best word, ties in list order.
-    const groups = [...byTags.values()];
-    const words = [...new Set(groups.flatMap((models) => models[0]!.searchTags))];
-    const scores = new Map(
-      (await fuzzyMatch(words, query)).map((match) => [match.text, match.score]),
-    );
-    const ranked = groups
-      .map((models, index) => ({
-        models,
-        index,
-        score: Math.min(...models[0]!.searchTags.map((word) => scores.get(word) ?? Infinity)),
-      }))
-      .filter((group) => group.score !== Infinity)
-      .sort((a, b) => a.score - b.score || a.index - b.index);
-    const found = new Set(ranked.flatMap((group) => group.models));
-    return [...found].map((model) => new SearchResult(model));
+    return (await this.tagIndex())(query);
+  }
+
+  private tagIndex(): Promise<ActivityTagIndex> {
+    return (this.index ??= preloadActivityTagIndex()
+      .then((code) => code.activityTagIndex(this.activities))
+      .catch((error: unknown) => {
+        this.index = undefined;
+        throw error;
+      }));
   }
 }

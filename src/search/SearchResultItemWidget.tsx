@@ -1,19 +1,24 @@
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { NavigationController } from '../services/navigation/NavigationController';
 import { useNavigator } from '../navigator/NavigatorContext';
 import type { SearchResult } from './SearchResult';
 import { truncatedTitle } from './truncatedTitle';
 
-/** One result row; a tap opens its activity. `height` fixes the row's height when given. */
-export function SearchResultItemWidget({
+interface SearchResultItemProps {
+  result: SearchResult;
+  /** Fixes the row's height when given. */
+  height?: number;
+}
+
+/**
+ * One result row; a tap opens its activity. A row whose result is equal to the one it shows is not redrawn, since every search makes new ones.
+ */
+export const SearchResultItemWidget = memo(function SearchResultItemWidget({
   result,
   height,
-}: {
-  result: SearchResult;
-  height?: number;
-}): ReactNode {
+}: SearchResultItemProps): ReactNode {
   const navigator = useNavigator();
   return (
     <ListItemButton
@@ -26,4 +31,8 @@ export function SearchResultItemWidget({
       />
     </ListItemButton>
   );
+}, sameRow);
+
+function sameRow(before: SearchResultItemProps, after: SearchResultItemProps): boolean {
+  return before.height === after.height && before.result.equals(after.result);
 }

@@ -1,11 +1,15 @@
-// The one module through which the code reaches the fuzzy matcher (Fuse.js, Bitap). Its code
-// loads with the first search, not with the first screen.
+// The one module through which the code reaches the fuzzy matcher (Fuse.js, Bitap). It is
+// imported only by the tag index, which loads on demand, so neither is part of the first screen.
+import Fuse from 'fuse.js';
 
 /** A text that matched, with its score: 0 is perfect, higher is worse. */
 export interface FuzzyMatch {
   readonly text: string;
   readonly score: number;
 }
+
+/** The texts of one list that match `pattern`, best first. */
+export type FuzzyMatcher = (pattern: string) => FuzzyMatch[];
 
 const options = {
   location: 0,
@@ -19,16 +23,9 @@ const options = {
   includeScore: true,
 } as const;
 
-let matcher: Promise<typeof import('fuse.js').default> | undefined;
-
-export function preloadFuzzyMatcher(): void {
-  matcher ??= import('fuse.js').then((module) => module.default);
-}
-
-/** The texts matching `pattern`, best first. */
-export async function fuzzyMatch(texts: readonly string[], pattern: string): Promise<FuzzyMatch[]> {
-  preloadFuzzyMatcher();
-  const Fuse = await matcher!;
-  const fuse = new Fuse([...texts], options);
-  return fuse.search(pattern).map((result) => ({ text: result.item, score: result.score ?? 0 }));
+/** A matcher over `texts`, whose index is built once here rather than on every search. */
+export function fuzzyMatcher(texts: readonly string[]): FuzzyMatcher {
+  const index = new Fuse([...texts], options);
+  return (pattern) =>
+    index.search(pattern).map((result) => ({ text: result.item, score: result.score ?? 0 }));
 }

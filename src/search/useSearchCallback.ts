@@ -1,4 +1,5 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
+import { afterFirstPaint } from '../core/afterFirstPaint';
 import type { SearchType } from '../definition/records/SearchType';
 import { reportUnhandled } from '../services/errorReporting/errorReporting';
 import { useAppModel, useEcommerceSearchRepositoryReader } from '../shell/AppScope';
@@ -10,13 +11,25 @@ export function useSearchCallback(searchType: SearchType): (query: string) => vo
   const appModel = useAppModel();
   const cubit = useSearchQueryCubit();
   const readProductSearch = useEcommerceSearchRepositoryReader();
+  const repository = ActivityTagsSearchRepository.of(appModel.activityList);
+  // The index is built while idle after the first paint, so the first keystroke finds it ready.
+  useEffect(() => {
+    if (searchType !== 'activityTags') return;
+    let live = true;
+    void afterFirstPaint().then(() => {
+      if (live) void repository.prepare();
+    });
+    return () => {
+      live = false;
+    };
+  }, [searchType, repository]);
   return useCallback(
     (query: string) => {
       switch (searchType) {
         case 'none':
           return;
         case 'activityTags':
-          void cubit.search(query, new ActivityTagsSearchRepository(appModel.activityList));
+          void cubit.search(query, repository);
           return;
         case 'ecommerce':
           // Reading the product search fails; the search state stays as it is.
@@ -27,6 +40,6 @@ export function useSearchCallback(searchType: SearchType): (query: string) => vo
           }
       }
     },
-    [searchType, appModel, cubit, readProductSearch],
+    [searchType, repository, cubit, readProductSearch],
   );
 }

@@ -43,6 +43,11 @@ export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
     });
   }
 
+  /** The field's focus node, the same in every state. */
+  get focusNode(): FocusNode {
+    return this.state.focusNode;
+  }
+
   override close(): Promise<void> {
     this.state.focusNode.dispose();
     return super.close();

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useEffect, type ReactNode } from 'react';
 import { cssColor } from '../../definition/records/Color';
 import { useCubitState } from '../../core/useCubitSelector';
 import { usePopGuard } from '../../navigator/usePopGuard';
@@ -14,8 +14,11 @@ const SearchTextField = lazy(() =>
   import('./SearchTextField').then((module) => ({ default: module.SearchTextField })),
 );
 
-/** The slide-in search bar; while it is open, back closes it instead of leaving the page. */
-export function SearchBarWidget({
+/**
+ * The slide-in search bar; while it is open, back closes it instead of leaving the page.
+ * Memoised: the page around it redraws when its results panel comes and goes, the bar need not.
+ */
+export const SearchBarWidget = memo(function SearchBarWidget({
   onSearch,
   height,
 }: {
@@ -64,4 +67,4 @@ export function SearchBarWidget({
       </SearchBarSizeTransition>
     </Box>
   );
-}
+});

@@ -4,55 +4,114 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { cssColor, withOpacity } from '../../definition/records/Color';
-import { useCubitState } from '../../core/useCubitSelector';
 import { useControlTexts } from '../../shell/locales/LocaleScope';
 import { CloseSearchBarEvent, useSearchBarBloc } from './SearchBarBloc';
 
-/** The search field: every change searches; closing the bar clears it and resets the search. */
-export function SearchTextField({ onSearch }: { onSearch: (query: string) => void }): ReactNode {
+/**
+ * The search field: every change searches; closing the bar clears it and resets the search.
+ * The field shows a keystroke at once and the search follows the deferred text, so the
+ * keystroke's own frame never waits for the search or its results.
+ */
+export const SearchTextField = memo(function SearchTextField({
+  onSearch,
+}: {
+  onSearch: (query: string) => void;
+}): ReactNode {
   const bloc = useSearchBarBloc();
-  const state = useCubitState(bloc);
+  // Not the bar's state: the bar opens and closes around the field without redrawing it.
+  const { focusNode } = bloc;
   const theme = useTheme();
   const texts = useControlTexts();
   const scheme = theme.app.colorScheme;
   const primary = cssColor(scheme.primary);
   const [text, setText] = useState('');
+  const query = useDeferredValue(text);
+  // What was last searched: the deferred text searches only when it differs, so a field that
+  // mounts empty, or catches up with a query already searched, searches nothing.
+  const searched = useRef(query);
+  const search = useCallback(
+    (next: string) => {
+      searched.current = next;
+      onSearch(next);
+    },
+    [onSearch],
+  );
 
+  useEffect(() => {
+    if (query !== searched.current) search(query);
+  }, [query, search]);
   useEffect(
     () =>
       bloc.listen((next) => {
         if (next.kind !== 'closed') return;
         setText('');
-        onSearch('');
+        search('');
       }),
-    [bloc, onSearch],
+    [bloc, search],
   );
-  useEffect(() => state.focusNode.flush());
+  useEffect(() => focusNode.flush());
 
-  const change = (next: string) => {
-    setText(next);
-    onSearch(next);
-  };
-  const closeBar = () => {
+  const clearAndClose = useCallback(() => {
+    setText('');
+    search('');
     if (!bloc.isClosed) bloc.add(new CloseSearchBarEvent());
-  };
+  }, [bloc, search]);
+  // The magnifier reads the text through a ref, so its button need not redraw per keystroke.
+  const shownText = useRef(text);
+  useLayoutEffect(() => {
+    shownText.current = text;
+  });
+  const searchShownText = useCallback(() => {
+    // As Enter does: the bar stays open with its results, the keyboard goes away.
+    search(shownText.current);
+    focusNode.unfocus();
+  }, [search, focusNode]);
+  // Built once per look, so a keystroke redraws only the input itself.
+  const rtl = theme.direction === 'rtl';
+  const backButton = useMemo(
+    () => (
+      <IconButton
+        aria-label={texts.back}
+        onClick={clearAndClose}
+        sx={{ color: primary, p: '12px' }}
+      >
+        <ArrowBackIosNew fontSize="small" sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
+      </IconButton>
+    ),
+    [texts.back, clearAndClose, primary, rtl],
+  );
+  const searchButton = useMemo(
+    () => (
+      <IconButton aria-label="Search" onClick={searchShownText} sx={{ color: primary, p: '12px' }}>
+        <Search />
+      </IconButton>
+    ),
+    [searchShownText, primary],
+  );
 
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
       <InputBase
         fullWidth
         value={text}
-        onChange={(event) => change(event.target.value)}
+        onChange={(event) => setText(event.target.value)}
         onKeyDown={(event) => {
-          if (event.key === 'Enter') state.focusNode.unfocus();
-          if (event.key === 'Escape') {
-            change('');
-            closeBar();
-          }
+          if (event.key === 'Enter') focusNode.unfocus();
+          if (event.key === 'Escape') clearAndClose();
         }}
-        inputRef={state.focusNode.attach}
+        inputRef={focusNode.attach}
         inputProps={{
           'aria-label': 'Search',
           type: 'text',
@@ -62,34 +121,8 @@ export function SearchTextField({ onSearch }: { onSearch: (query: string) => voi
           spellCheck: true,
           autoComplete: 'off',
         }}
-        startAdornment={
-          <IconButton
-            aria-label={texts.back}
-            onClick={() => {
-              change('');
-              closeBar();
-            }}
-            sx={{ color: primary, p: '12px' }}
-          >
-            <ArrowBackIosNew
-              fontSize="small"
-              sx={theme.direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined}
-            />
-          </IconButton>
-        }
-        endAdornment={
-          <IconButton
-            aria-label="Search"
-            onClick={() => {
-              // As Enter does: the bar stays open with its results, the keyboard goes away.
-              onSearch(text);
-              state.focusNode.unfocus();
-            }}
-            sx={{ color: primary, p: '12px' }}
-          >
-            <Search />
-          </IconButton>
-        }
+        startAdornment={backButton}
+        endAdornment={searchButton}
         sx={{
           height: '100%',
           borderRadius: '4px',
@@ -116,4 +149,4 @@ export function SearchTextField({ onSearch }: { onSearch: (query: string) => voi
       )}
     </Box>
   );
-}
+});

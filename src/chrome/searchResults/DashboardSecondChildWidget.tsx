@@ -1,16 +1,19 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BouncingScrollView } from '../BouncingScrollView';
 import { OverlapInjector } from '../appBar/OverlapInjector';
 import { dropFocus } from '../../search/dropFocus';
 import { searchMessage } from '../../search/searchMessage';
+import type { SearchResult } from '../../search/SearchResult';
 import { SearchResultItemWidget } from '../../search/SearchResultItemWidget';
 import { useShownSearchState } from '../../search/useShownSearchState';
 
 const rowHeight = 80;
 /** Rows drawn beyond each edge of the view (the header's overlap space included). */
 const overscanRows = 3;
+/** The view's height until the panel has been laid out: a tall phone's screen. */
+const assumedViewHeight = 1000;
 
 /** The rows in or near the view: a long result list draws only those. */
 export function rowWindow(
@@ -31,11 +34,22 @@ export function DashboardSecondChildWidget({
   onScroll: (offset: number) => void;
 }): ReactNode {
   const state = useShownSearchState();
-  const message = searchMessage(state);
+  const message = state && searchMessage(state);
   const scroller = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ offset: 0, height: window.innerHeight });
-  useEffect(() => onScroll(scroller.current?.scrollTop ?? 0), [onScroll]);
-  const rows = rowWindow(view.offset, view.height, state.results.length);
+  const [offset, setOffset] = useState(0);
+  const [viewHeight, setViewHeight] = useState(assumedViewHeight);
+  // The offset as the scroll events told it, and the height as the observer does: reading
+  // either from the scroller would lay the page out in the task that brings the panel in.
+  const reportedOffset = useRef(0);
+  useEffect(() => onScroll(reportedOffset.current), [onScroll]);
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return undefined;
+    const observer = new ResizeObserver(() => setViewHeight(element.clientHeight));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const rows = rowWindow(offset, viewHeight, state?.results.length ?? 0);
   return (
     <Box
       role="region"
@@ -45,33 +59,60 @@ export function DashboardSecondChildWidget({
     >
       <BouncingScrollView
         scrollerRef={scroller}
-        onScroll={(offset) => {
-          onScroll(offset);
-          setView({ offset, height: scroller.current?.clientHeight ?? window.innerHeight });
+        onScroll={(scrolled) => {
+          reportedOffset.current = scrolled;
+          onScroll(scrolled);
+          setOffset(scrolled);
         }}
       >
         <OverlapInjector />
-        {message ?? (
-          <Box role="list">
-            {state.isLoading && (
-              <Box sx={{ height: rowHeight, display: 'flex', alignItems: 'center' }}>
-                <LinearProgress aria-label="Searching" sx={{ height: 1, flex: 1 }} />
-              </Box>
-            )}
-            <Box sx={{ height: rows.first * rowHeight }} />
-            {state.results.slice(rows.first, rows.end).map((result, index) => (
-              <Box
-                role="listitem"
-                key={`${rows.first + index}${result.model.route}`}
-                sx={{ height: rowHeight, display: 'flex' }}
-              >
-                <SearchResultItemWidget result={result} height={rowHeight} />
-              </Box>
-            ))}
-            <Box sx={{ height: (state.results.length - rows.end) * rowHeight }} />
-          </Box>
-        )}
+        {state &&
+          (message ?? (
+            <ResultRows
+              results={state.results}
+              isLoading={state.isLoading}
+              first={rows.first}
+              end={rows.end}
+            />
+          ))}
       </BouncingScrollView>
     </Box>
   );
 }
+
+/**
+ * The list with the rows from `first` to `end`. Memoised, so a redraw of the panel that brings
+ * no new results (the keystroke's own, before the deferred results) leaves the rows alone.
+ */
+const ResultRows = memo(function ResultRows({
+  results,
+  isLoading,
+  first,
+  end,
+}: {
+  results: readonly SearchResult[];
+  isLoading: boolean;
+  first: number;
+  end: number;
+}): ReactNode {
+  return (
+    <Box role="list">
+      {isLoading && (
+        <Box sx={{ height: rowHeight, display: 'flex', alignItems: 'center' }}>
+          <LinearProgress aria-label="Searching" sx={{ height: 1, flex: 1 }} />
+        </Box>
+      )}
+      <Box sx={{ height: first * rowHeight }} />
+      {results.slice(first, end).map((result, index) => (
+        <Box
+          role="listitem"
+          key={`${first + index}${result.model.route}`}
+          sx={{ height: rowHeight, display: 'flex' }}
+        >
+          <SearchResultItemWidget result={result} height={rowHeight} />
+        </Box>
+      ))}
+      <Box sx={{ height: (results.length - end) * rowHeight }} />
+    </Box>
+  );
+});

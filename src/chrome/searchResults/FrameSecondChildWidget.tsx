@@ -1,17 +1,18 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { BouncingScrollView } from '../BouncingScrollView';
 import { dropFocus } from '../../search/dropFocus';
 import { searchMessage } from '../../search/searchMessage';
+import type { SearchResult } from '../../search/SearchResult';
 import { SearchResultItemWidget } from '../../search/SearchResultItemWidget';
 import { useShownSearchState } from '../../search/useShownSearchState';
 
 /** The activity frame's results panel, over the screen's content. */
 export function FrameSecondChildWidget(): ReactNode {
   const state = useShownSearchState();
-  const message = searchMessage(state);
+  const message = state && searchMessage(state);
   return (
     <Box
       sx={{
@@ -25,20 +26,30 @@ export function FrameSecondChildWidget(): ReactNode {
       aria-label="Search results"
       role="region"
     >
-      {message ?? (
-        <BouncingScrollView>
-          <List sx={{ py: 1 }}>
-            {state.isLoading ? (
-              <LinearProgress aria-label="Searching" />
-            ) : (
-              <Box sx={{ height: 4 }} />
-            )}
-            {state.results.map((result, index) => (
-              <SearchResultItemWidget key={`${index}${result.model.route}`} result={result} />
-            ))}
-          </List>
-        </BouncingScrollView>
-      )}
+      {state &&
+        (message ?? (
+          <BouncingScrollView>
+            <ResultList results={state.results} isLoading={state.isLoading} />
+          </BouncingScrollView>
+        ))}
     </Box>
   );
 }
+
+/** Memoised, so a redraw of the panel that brings no new results leaves the list alone. */
+const ResultList = memo(function ResultList({
+  results,
+  isLoading,
+}: {
+  results: readonly SearchResult[];
+  isLoading: boolean;
+}): ReactNode {
+  return (
+    <List sx={{ py: 1 }}>
+      {isLoading ? <LinearProgress aria-label="Searching" /> : <Box sx={{ height: 4 }} />}
+      {results.map((result, index) => (
+        <SearchResultItemWidget key={`${index}${result.model.route}`} result={result} />
+      ))}
+    </List>
+  );
+});

@@ -6,7 +6,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { preloadFuzzyMatcher } from '../../search/fuzzyMatcher';
+import { preloadActivityTagIndex } from '../../search/ActivityTagsSearchRepository';
 import type { DashboardSecondChildWidget } from './DashboardSecondChildWidget';
 
 /**
@@ -51,7 +51,7 @@ const framePanel = onDemand<Record<string, never>>(() =>
 export function preloadSearch(): void {
   void dashboardPanel.preload();
   void framePanel.preload();
-  preloadFuzzyMatcher();
+  void preloadActivityTagIndex();
 }
 
 export const DashboardResultsPanel: (
