@@ -51,12 +51,26 @@ const loading = afterFirstPaint()
 /** An app-bar button's tooltip (hover, or a long press on touch). */
 export function ButtonTooltip({
   title,
+  held = false,
   children,
 }: {
   title: string;
+  /** Keeps the tooltip closed; an opening due meanwhile is dropped. */
+  held?: boolean;
   children: ReactElement;
 }): ReactNode {
   const [Tooltip, setTooltip] = useState(() => loaded);
+  const [open, setOpen] = useState(false);
+  const [wasHeld, setWasHeld] = useState(held);
+  if (held !== wasHeld) {
+    setWasHeld(held);
+    setOpen(false);
+  }
+  // The tooltip's timers call back with the props of the render that started them.
+  const heldNow = useRef(held);
+  useLayoutEffect(() => {
+    heldNow.current = held;
+  }, [held]);
   const [button, setButton] = useState<HTMLElement | null>(null);
   const hadFocus = useRef(false);
   useEffect(() => {
@@ -81,5 +95,16 @@ export function ButtonTooltip({
     ref: setButton,
   });
   if (!Tooltip) return child;
-  return <Tooltip title={title}>{child}</Tooltip>;
+  return (
+    <Tooltip
+      title={title}
+      open={open && !held}
+      onOpen={() => {
+        if (!heldNow.current) setOpen(true);
+      }}
+      onClose={() => setOpen(false)}
+    >
+      {child}
+    </Tooltip>
+  );
 }

@@ -27,7 +27,10 @@ export function Scaffold({ body, drawer, bottomNavigationBar }: ScaffoldProps): 
   const open = useCallback(() => setDrawerOpen(true), []);
   useLocalHistoryEntry(drawerOpen, close);
   const hasDrawer = drawer !== undefined;
-  const scope = useMemo(() => ({ hasDrawer, openDrawer: open }), [hasDrawer, open]);
+  const scope = useMemo(
+    () => ({ hasDrawer, drawerOpen, openDrawer: open }),
+    [hasDrawer, drawerOpen, open],
+  );
   return (
     <ScaffoldContext.Provider value={scope}>
       <Box
