@@ -19,10 +19,10 @@ export function LeadingControl(): ReactNode {
   const [opening, startOpening] = useTransition();
   if (scaffold.hasDrawer) {
     // The drawer opens as a transition, so the press's own task stays short. Drawn within the
-    // press, the drawer took the focus and so cancelled the button's pending tooltip: the
-    // tooltip is held closed from the press on instead.
+    // press, the drawer took the focus at once, which cancels the button's pending tooltip; it
+    // still takes it as it is drawn, and until then the tooltip is held closed.
     return (
-      <ButtonTooltip title={texts.openNavigationMenu} held={opening || scaffold.drawerOpen}>
+      <ButtonTooltip title={texts.openNavigationMenu} held={opening}>
         <IconButton
           color="inherit"
           aria-label={texts.openNavigationMenu}

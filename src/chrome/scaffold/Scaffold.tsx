@@ -27,10 +27,7 @@ export function Scaffold({ body, drawer, bottomNavigationBar }: ScaffoldProps): 
   const open = useCallback(() => setDrawerOpen(true), []);
   useLocalHistoryEntry(drawerOpen, close);
   const hasDrawer = drawer !== undefined;
-  const scope = useMemo(
-    () => ({ hasDrawer, drawerOpen, openDrawer: open }),
-    [hasDrawer, drawerOpen, open],
-  );
+  const scope = useMemo(() => ({ hasDrawer, openDrawer: open }), [hasDrawer, open]);
   return (
     <ScaffoldContext.Provider value={scope}>
       <Box
