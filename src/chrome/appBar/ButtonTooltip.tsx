@@ -66,7 +66,9 @@ export function ButtonTooltip({
     setWasHeld(held);
     setOpen(false);
   }
-  // The tooltip's timers call back with the props of the render that started them.
+  // An opening that falls due while held sets no state: a render then would restart the work
+  // of the transition the hold waits for. The tooltip's timers call back with the props of the
+  // render that started them, hence a ref.
   const heldNow = useRef(held);
   useLayoutEffect(() => {
     heldNow.current = held;
