@@ -33,7 +33,7 @@ async function renderWithLoadedTooltip() {
 
 describe('ButtonTooltip', () => {
   // Transforming the tooltip's code for the first test would outlast its wait.
-  beforeAll(() => import('@mui/material/Tooltip'), 30_000);
+  beforeAll(() => import('./HeldTooltip'), 30_000);
 
   it(
     'drops an opening that falls due while held, also one started before the hold',

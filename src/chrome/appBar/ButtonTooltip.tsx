@@ -1,4 +1,3 @@
-import type TooltipComponent from '@mui/material/Tooltip';
 import {
   cloneElement,
   useEffect,
@@ -10,8 +9,9 @@ import {
   type Ref,
 } from 'react';
 import { afterFirstPaint } from '../../core/afterFirstPaint';
+import type { HeldTooltip } from './HeldTooltip';
 
-type Tooltip = typeof TooltipComponent;
+type Tooltip = typeof HeldTooltip;
 
 // Wrapping a button in its tooltip puts a new button in its place, and a button replaced
 // between a press and its release loses the tap: the wrap waits until no pointer is down and
@@ -40,10 +40,10 @@ function noPointerDown(): Promise<void> {
 // The tooltip and its popper load after the first paint; until then the button stands alone.
 let loaded: Tooltip | undefined;
 const loading = afterFirstPaint()
-  .then(() => import('@mui/material/Tooltip'))
+  .then(() => import('./HeldTooltip'))
   .then(async (module) => {
     await noPointerDown();
-    return (loaded = module.default);
+    return (loaded = module.HeldTooltip);
   })
   // Without its code the buttons simply have no tooltip.
   .catch(() => undefined);
@@ -60,19 +60,6 @@ export function ButtonTooltip({
   children: ReactElement;
 }): ReactNode {
   const [Tooltip, setTooltip] = useState(() => loaded);
-  const [open, setOpen] = useState(false);
-  const [wasHeld, setWasHeld] = useState(held);
-  if (held !== wasHeld) {
-    setWasHeld(held);
-    setOpen(false);
-  }
-  // An opening that falls due while held sets no state: a render then would restart the work
-  // of the transition the hold waits for. The tooltip's timers call back with the props of the
-  // render that started them, hence a ref.
-  const heldNow = useRef(held);
-  useLayoutEffect(() => {
-    heldNow.current = held;
-  }, [held]);
   const [button, setButton] = useState<HTMLElement | null>(null);
   const hadFocus = useRef(false);
   useEffect(() => {
@@ -98,14 +85,7 @@ export function ButtonTooltip({
   });
   if (!Tooltip) return child;
   return (
-    <Tooltip
-      title={title}
-      open={open && !held}
-      onOpen={() => {
-        if (!heldNow.current) setOpen(true);
-      }}
-      onClose={() => setOpen(false)}
-    >
+    <Tooltip title={title} held={held}>
       {child}
     </Tooltip>
   );
