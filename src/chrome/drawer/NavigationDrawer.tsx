@@ -50,6 +50,7 @@ function Separator({
   );
 }
 
+/** The drawer's header, tiles and About; kept as drawn while the drawer opens and closes. */
 const DrawerContents = memo(function DrawerContents({
   drawer,
   derived,
