@@ -80,6 +80,24 @@ test.describe('the navigation drawer', () => {
     await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
   });
 
+  test('the menu button’s tooltip gives way to the opening drawer and comes back after it', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const dashboard = await waitForDashboard(page);
+    const menuButton = dashboard.getByRole('button', { name: 'Open navigation menu' });
+    const tooltip = page.getByRole('tooltip', { name: 'Open navigation menu' });
+    await menuButton.hover();
+    await expect(tooltip).toBeVisible();
+    await menuButton.click();
+    await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
+    await expect(tooltip).toBeHidden();
+
+    await page.keyboard.press('Escape');
+    await expect(menuButton).toBeFocused();
+    await expect(tooltip).toBeVisible();
+  });
+
   test('closes on back, on a tap outside and on a swipe, staying on the dashboard', async ({
     page,
   }) => {

@@ -11,6 +11,6 @@ await Promise.all([
   import('../src/services/agreement/showLaunchNoticeDialog'),
   import('../src/services/agreement/showLicenseDialog'),
   import('../src/services/rateApp/showRateDialog'),
-  import('@mui/material/Tooltip'),
+  import('../src/chrome/appBar/HeldTooltip'),
   preloadActivityTagIndex(),
 ]);

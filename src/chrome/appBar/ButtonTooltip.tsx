@@ -1,4 +1,3 @@
-import type TooltipComponent from '@mui/material/Tooltip';
 import {
   cloneElement,
   useEffect,
@@ -11,8 +10,9 @@ import {
 } from 'react';
 import { afterFirstPaint } from '../../core/afterFirstPaint';
 import { isHydrating } from '../../core/hydration';
+import type { HeldTooltip } from './HeldTooltip';
 
-type Tooltip = typeof TooltipComponent;
+type Tooltip = typeof HeldTooltip;
 
 // Wrapping a button in its tooltip puts a new button in its place, and a button replaced
 // between a press and its release loses the tap: the wrap waits until no pointer is down and
@@ -47,8 +47,8 @@ function loadTooltip(): Promise<Tooltip | undefined> {
   if (!loading) {
     watchPointers();
     loading = afterFirstPaint()
-      .then(() => import('@mui/material/Tooltip'))
-      .then((module) => (loaded = module.default))
+      .then(() => import('./HeldTooltip'))
+      .then((module) => (loaded = module.HeldTooltip))
       // Without its code the buttons simply have no tooltip.
       .catch(() => undefined);
   }
@@ -57,13 +57,18 @@ function loadTooltip(): Promise<Tooltip | undefined> {
     return component;
   });
 }
+// In a browser the code comes as soon as the page has painted, whichever button asks first.
+if (typeof window !== 'undefined') void loadTooltip();
 
 /** An app-bar button's tooltip (hover, or a long press on touch). */
 export function ButtonTooltip({
   title,
+  held = false,
   children,
 }: {
   title: string;
+  /** Keeps the tooltip closed; an opening due meanwhile is dropped. */
+  held?: boolean;
   children: ReactElement;
 }): ReactNode {
   // A hydrating button is the prerendered one, which has no tooltip yet.
@@ -97,5 +102,9 @@ export function ButtonTooltip({
     ref: button,
   });
   if (!Tooltip) return child;
-  return <Tooltip title={title}>{child}</Tooltip>;
+  return (
+    <Tooltip title={title} held={held}>
+      {child}
+    </Tooltip>
+  );
 }

@@ -1,7 +1,7 @@
 import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
 import { ButtonTooltip } from './ButtonTooltip';
-import type { ReactNode } from 'react';
+import { useTransition, type ReactNode } from 'react';
 import { BackArrowIcon } from '../../shell/BackArrowIcon';
 import { useControlTexts } from '../../shell/locales/LocaleScope';
 import { useNavigator, useRoute } from '../../navigator/NavigatorContext';
@@ -16,13 +16,17 @@ export function LeadingControl(): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
   const texts = useControlTexts();
+  const [opening, startOpening] = useTransition();
   if (scaffold.hasDrawer) {
+    // The drawer opens as a transition, so the press's own task stays short. Drawn within the
+    // press, the drawer took the focus at once, which cancels the button's pending tooltip; it
+    // still takes it as it is drawn, and until then the tooltip is held closed.
     return (
-      <ButtonTooltip title={texts.openNavigationMenu}>
+      <ButtonTooltip title={texts.openNavigationMenu} held={opening}>
         <IconButton
           color="inherit"
           aria-label={texts.openNavigationMenu}
-          onClick={scaffold.openDrawer}
+          onClick={() => startOpening(scaffold.openDrawer)}
         >
           <MenuIcon />
         </IconButton>

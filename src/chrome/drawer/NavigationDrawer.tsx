@@ -4,7 +4,7 @@ import ListItem from '@mui/material/ListItem';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { useMemo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import {
   DrawerTile as DrawerTileRecord,
   type AppDrawer,
@@ -20,7 +20,7 @@ import type { DrawerSlotProps } from '../scaffold/Scaffold';
 import { useAssetUrl } from '../useAssetUrl';
 import { AboutTile } from './AboutTile';
 import { AlwaysVisibleScrollbar } from './AlwaysVisibleScrollbar';
-import { drawerTheme, type DrawerDividerTheme } from './drawerTheme';
+import { drawerTheme, type DrawerDividerTheme, type DrawerTheme } from './drawerTheme';
 import { DrawerTile } from './DrawerTile';
 
 const drawerWidth = 'min(304px, calc(100vw - 56px))';
@@ -50,6 +50,81 @@ function Separator({
   );
 }
 
+/** The drawer's header, tiles and About; kept as drawn while the drawer opens and closes. */
+const DrawerContents = memo(function DrawerContents({
+  drawer,
+  derived,
+}: {
+  drawer: AppDrawer;
+  derived: DrawerTheme;
+}): ReactNode {
+  const headerUrl = useAssetUrl(drawer.headerImage);
+  const app = derived.theme;
+  const scheme = app.colorScheme;
+  return (
+    <>
+      <Box
+        sx={{
+          flex: 'none',
+          height: `calc(161px + ${statusBarInset})`,
+          mb: 1,
+          borderBottom: `1px solid ${cssColor(app.dividerColor)}`,
+          boxSizing: 'border-box',
+        }}
+      >
+        <Box
+          style={decorationImageStyle(headerUrl, 'cover', 'center')}
+          sx={{
+            height: '100%',
+            bgcolor: cssColor(app.primaryColor),
+            pt: `calc(16px + ${statusBarInset})`,
+            px: 2,
+            pb: 1,
+            boxSizing: 'border-box',
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+            alignItems: 'flex-start',
+          }}
+        >
+          <Typography variant="h5" sx={textStyleCss(app.primaryTextTheme.style('headlineSmall'))}>
+            {drawer.headerTitle}
+          </Typography>
+          <Typography
+            variant="subtitle1"
+            sx={textStyleCss(app.primaryTextTheme.style('titleMedium'))}
+          >
+            {drawer.headerSubtitle}
+          </Typography>
+        </Box>
+      </Box>
+      <AlwaysVisibleScrollbar
+        position={drawer.scrollPosition}
+        thumbColor={cssColor(withOpacity(scheme.onSurface, 0.4))}
+      >
+        <List disablePadding>
+          {drawer.tiles.map((entry, index) =>
+            entry instanceof DrawerTileRecord ? (
+              <ListItem key={index} disablePadding>
+                <DrawerTile model={entry.model} />
+              </ListItem>
+            ) : (
+              <Separator key={index} entry={entry} divider={derived.divider} />
+            ),
+          )}
+        </List>
+      </AlwaysVisibleScrollbar>
+      <Box
+        role="separator"
+        sx={{ flex: 'none', height: 16, display: 'flex', alignItems: 'center' }}
+      >
+        <Box sx={{ flex: 1, borderTop: `0.4px solid ${cssColor(scheme.onBackground)}` }} />
+      </Box>
+      <AboutTile />
+    </>
+  );
+});
+
 /** The navigation drawer: header, the publisher's scrolling tiles, and About fixed below. */
 export function NavigationDrawer({
   drawer,
@@ -61,9 +136,7 @@ export function NavigationDrawer({
   const texts = useControlTexts();
   const derived = useMemo(() => drawerTheme(drawer, surrounding.app), [drawer, surrounding.app]);
   const theme = toMuiTheme(derived.theme, surrounding.direction);
-  const headerUrl = useAssetUrl(drawer.headerImage);
   const app = derived.theme;
-  const scheme = app.colorScheme;
 
   return (
     <ThemeProvider theme={theme}>
@@ -89,64 +162,7 @@ export function NavigationDrawer({
           },
         }}
       >
-        <Box
-          sx={{
-            flex: 'none',
-            height: `calc(161px + ${statusBarInset})`,
-            mb: 1,
-            borderBottom: `1px solid ${cssColor(app.dividerColor)}`,
-            boxSizing: 'border-box',
-          }}
-        >
-          <Box
-            style={decorationImageStyle(headerUrl, 'cover', 'center')}
-            sx={{
-              height: '100%',
-              bgcolor: cssColor(app.primaryColor),
-              pt: `calc(16px + ${statusBarInset})`,
-              px: 2,
-              pb: 1,
-              boxSizing: 'border-box',
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'flex-end',
-              alignItems: 'flex-start',
-            }}
-          >
-            <Typography variant="h5" sx={textStyleCss(app.primaryTextTheme.style('headlineSmall'))}>
-              {drawer.headerTitle}
-            </Typography>
-            <Typography
-              variant="subtitle1"
-              sx={textStyleCss(app.primaryTextTheme.style('titleMedium'))}
-            >
-              {drawer.headerSubtitle}
-            </Typography>
-          </Box>
-        </Box>
-        <AlwaysVisibleScrollbar
-          position={drawer.scrollPosition}
-          thumbColor={cssColor(withOpacity(scheme.onSurface, 0.4))}
-        >
-          <List disablePadding>
-            {drawer.tiles.map((entry, index) =>
-              entry instanceof DrawerTileRecord ? (
-                <ListItem key={index} disablePadding>
-                  <DrawerTile model={entry.model} />
-                </ListItem>
-              ) : (
-                <Separator key={index} entry={entry} divider={derived.divider} />
-              ),
-            )}
-          </List>
-        </AlwaysVisibleScrollbar>
-        <Box
-          role="separator"
-          sx={{ flex: 'none', height: 16, display: 'flex', alignItems: 'center' }}
-        >
-          <Box sx={{ flex: 1, borderTop: `0.4px solid ${cssColor(scheme.onBackground)}` }} />
-        </Box>
-        <AboutTile />
+        <DrawerContents drawer={drawer} derived={derived} />
       </SwipeableDrawer>
     </ThemeProvider>
   );
