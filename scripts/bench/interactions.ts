@@ -96,8 +96,12 @@ async function chromeFigures(origin: string): Promise<[number, number]> {
       await page.waitForTimeout(500);
       await page.goBack();
     });
+    // The same for the menu button: found first, then pressed where it is.
+    const menuButton = await centreOf(
+      dashboard.getByRole('button', { name: 'Open navigation menu' }),
+    );
     const drawer = await longestTaskDuring(page, () =>
-      dashboard.getByRole('button', { name: 'Open navigation menu' }).click(),
+      page.mouse.click(menuButton.x, menuButton.y),
     );
     return [Math.max(scrolling, searching), drawer];
   } finally {
