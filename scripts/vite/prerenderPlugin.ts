@@ -10,7 +10,10 @@ import { inlineStyleRules } from './inlineStyleRules.ts';
 
 const starterFile = fileURLToPath(new URL('./startAfterPaint/startApp.js', import.meta.url));
 
-type RenderFirstScreen = (definitionText: string, assetBase: string) => Promise<FirstScreen>;
+type RenderFirstScreen = (
+  definitionText: string,
+  assetBase: string,
+) => Promise<FirstScreen | undefined>;
 
 const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
@@ -63,6 +66,8 @@ export function prerenderPlugin(appDir: string): Plugin {
       const render = await buildRenderer(root, appDir);
       const definition = readFileSync(resolve(root, appDir, 'definition.json'), 'utf8');
       const screen = await render(definition, `${base}app/`);
+      // A first page whose code loads on demand is drawn by the client, as it always was.
+      if (!screen) return;
       const { html, css } = inlineStyleRules(screen.html);
       const styleFile = this.getFileName(
         this.emitFile({

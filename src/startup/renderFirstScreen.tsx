@@ -25,14 +25,19 @@ export interface FirstScreen {
   title: string;
 }
 
+// Where React could not draw a part (a page whose code loads on demand), it marks it for the
+// client; hydrating such a page would report an error on every start.
+const clientRenderedPart = '<!--$!-->';
+
 /**
  * Draws the app as a first visit sees it before anything stored is read: no dialog, the initial
- * route on its own. `definitionText` is the file the build checked.
+ * route on its own. `definitionText` is the file the build checked. Undefined when the first
+ * page's code loads on demand: such an app starts on an empty page, drawn by the client.
  */
 export async function renderFirstScreen(
   definitionText: string,
   assetBase: string,
-): Promise<FirstScreen> {
+): Promise<FirstScreen | undefined> {
   const definition = JSON.parse(definitionText) as DefinitionFileJson;
   // Nothing of the device is read while drawing; only asset addresses matter.
   installPlatform(createFakePlatform({ assets: new WebAssetBundle(assetBase) }));
@@ -55,6 +60,7 @@ export async function renderFirstScreen(
   );
   // Timers the start-up set (usage pings) must not keep the build running.
   resetSingletons();
+  if (html.includes(clientRenderedPart)) return undefined;
   const styles = serverRenderedStyles();
   return { html, css: styles.css, styleNames: styles.names, title: appModel.appName };
 }
