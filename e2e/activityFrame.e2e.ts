@@ -17,7 +17,8 @@ test('a web page shows the frame: title, back control, About, and the banner str
   const framed = await openCard(page, 'Sleep Guide', 'Web view page');
   const header = framed.locator('header');
   await expect(header.getByText('Sleep Guide')).toBeVisible();
-  expect((await boxOf(header)).height).toBeCloseTo(56, 1);
+  // Polled: a page still sliding in has no box yet.
+  await expect.poll(async () => (await boxOf(header)).height).toBeCloseTo(56, 1);
   await expect(header.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
   await expect(header.getByRole('button', { name: 'About' })).toBeVisible();
   await expect(header.getByRole('button', { name: 'Search' })).toHaveCount(0);

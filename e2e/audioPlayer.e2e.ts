@@ -62,6 +62,8 @@ test.describe('the audio player page', () => {
   test('plays from the picked track with its cover, seeks, pauses, skips, loops and changes speed', async ({
     page,
   }) => {
+    // A long flow over real playback (about 13 s alone): a busy machine can double it.
+    test.slow();
     await openApp(page);
     const audio = await openAudioPage(page);
     await expect(audio.getByRole('heading', { name: 'Soft Rain on Leaves' })).toBeVisible();

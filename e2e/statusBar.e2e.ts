@@ -34,7 +34,11 @@ test('the status bar takes the colour of the page on top', async ({ page }) => {
   const dashboardColor = await statusBarColor(page);
 
   await dashboard.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('button', { name: 'Help & Contact' }).click();
+  // The drawer's tile, not the dashboard's card of the same name under it.
+  await page
+    .getByRole('dialog', { name: 'Navigation menu' })
+    .getByRole('button', { name: 'Help & Contact' })
+    .click();
   const web = page.getByRole('main', { name: 'Web view page' });
   await expect(web.getByText('Help & Contact', { exact: true })).toBeVisible();
   await expect.poll(() => appBarColor(page)).toMatch(/^rgb/);
