@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { definitionFixture, routes } from '../../test/fixtures/definitionFixture';
+// The first-run dialogs load on demand: loaded up front, they never land after a test's end.
+import '../../test/onDemandChunks';
 import { buildAppModel } from '../definition/build/buildAppModel';
 import { DefinitionEntries } from '../definition/build/DefinitionEntries';
 import type { ActivityScreens } from '../definition/records/BaseActivity';

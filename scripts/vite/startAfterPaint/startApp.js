@@ -1,8 +1,9 @@
-// Loads the app's code once the prerendered first screen's largest picture (the preloaded one)
-// has painted, so on a slow network that picture and the code do not share the bandwidth; the
-// screen shows at once, and the code arrives right behind it. A page without such a picture
-// starts after its first paint; a hidden page paints nothing and starts at once; a picture
-// that takes long is waited for a bounded time.
+// Loads the app's code once the prerendered first screen has been shown with its largest
+// picture (the preloaded one), so on a slow network the screen's picture and the code do not
+// share the bandwidth: the screen shows at once, and the code arrives right behind it. Shown
+// means reported by the browser's paint timing, which comes once the frame is on screen. The
+// page's load stands in for a picture the browser does not report; a hidden page (which paints
+// nothing) starts at once, and the wait is bounded.
 (() => {
   const entry = document.currentScript.dataset.entry;
   let started = false;
@@ -15,13 +16,30 @@
     script.src = entry;
     document.head.append(script);
   };
-  const afterPaint = () => requestAnimationFrame(() => setTimeout(start));
   document.addEventListener('visibilitychange', start, { once: true });
   if (document.visibilityState === 'hidden') return start();
   setTimeout(start, 2500);
+
+  const reported = (type, accept) =>
+    new Promise((resolve) => {
+      if (!PerformanceObserver.supportedEntryTypes?.includes(type)) return resolve();
+      new PerformanceObserver((list, observer) => {
+        if (!list.getEntries().some(accept)) return;
+        observer.disconnect();
+        resolve();
+      }).observe({ type, buffered: true });
+    });
+  const loaded = new Promise((resolve) => addEventListener('load', resolve, { once: true }));
   const largest = document.querySelector('link[rel="preload"][as="image"][fetchpriority="high"]');
-  if (!largest) return afterPaint();
-  const picture = new Image();
-  picture.src = largest.href;
-  picture.decode().then(afterPaint, afterPaint);
+  const largestShown = largest
+    ? Promise.race([
+        reported('largest-contentful-paint', (paint) => paint.url === largest.href),
+        loaded,
+      ])
+    : loaded;
+  const firstShown = reported('paint', (paint) => paint.name === 'first-contentful-paint');
+  Promise.all([firstShown, largestShown]).then(() =>
+    requestAnimationFrame(() => setTimeout(start)),
+  );
+  return undefined;
 })();
