@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { boxOf, swipe, waitForDashboard } from './support/chromeFlows';
-import { openApp } from './support/openApp';
+import { openApp, waitForAppStart } from './support/openApp';
 import { frameShowing, recordLaunches, routeHost, unnamedPage } from './support/webPages';
 
 const shots = 'test-results/screenshots';
@@ -143,6 +143,8 @@ test.describe('the About page', () => {
       await route.fulfill({ response, json: definition });
     });
     await page.reload();
+    // Another definition than the build's: the app replaces the prerendered page when it runs.
+    await waitForAppStart(page);
     const about = await openAbout(page);
     expect(await shade(about)).toBe('rgba(0, 0, 0, 0.45)');
     await page.screenshot({ path: `${shots}/about-background.png` });

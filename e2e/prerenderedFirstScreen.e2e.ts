@@ -28,6 +28,26 @@ test.describe('prerendered first screen', () => {
     await expect(dashboard.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
   });
 
+  test('a tap on the page before the app runs is given to the app once it does', async ({
+    page,
+  }) => {
+    await openApp(page, {
+      // The app's code arrives late, as on a slow network.
+      prepare: (page) =>
+        page.route(entryScript, async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 1500));
+          await route.continue();
+        }),
+      waitForStart: false,
+    });
+    const dashboard = page.getByRole('main', { name: 'Dashboard page' });
+    await dashboard.getByRole('button', { name: 'About', exact: true }).click();
+    await expect(page.locator('#root[data-app-started]')).toHaveCount(0);
+    await expect(
+      page.locator('[data-route="/about"]').getByText('Larkspur Lane Audio', { exact: true }),
+    ).toBeVisible({ timeout: 10_000 });
+  });
+
   test('hydrates the very elements of the page, without a visible change', async ({ page }) => {
     await openApp(page, {
       prepare: (page) => page.route(entryScript, (route) => route.abort()),

@@ -4,8 +4,28 @@
 // means reported by the browser's paint timing, which comes once the frame is on screen. The
 // page's load stands in for a picture the browser does not report; a hidden page (which paints
 // nothing) starts at once, and the wait is bounded.
+//
+// A tap on the screen before the app runs is kept, and once the app has taken the page over
+// (it marks its root), given again to the very element it hit, so it is not lost.
 (() => {
   const entry = document.currentScript.dataset.entry;
+  const root = document.getElementById('root');
+  let tapped;
+  const keepTap = (event) => {
+    tapped = event.target;
+  };
+  document.addEventListener('click', keepTap, true);
+  new MutationObserver((_changes, observer) => {
+    if (!root.hasAttribute('data-app-started')) return;
+    observer.disconnect();
+    document.removeEventListener('click', keepTap, true);
+    // Any element, the outline of an icon too: a click event rather than click().
+    if (tapped?.isConnected)
+      tapped.dispatchEvent(
+        new MouseEvent('click', { bubbles: true, cancelable: true, view: window }),
+      );
+  }).observe(root, { attributes: true, attributeFilter: ['data-app-started'] });
+
   let started = false;
   const start = () => {
     if (started) return;
