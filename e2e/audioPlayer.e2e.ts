@@ -62,8 +62,6 @@ test.describe('the audio player page', () => {
   test('plays from the picked track with its cover, seeks, pauses, skips, loops and changes speed', async ({
     page,
   }) => {
-    // A long flow over real playback (about 13 s alone): a busy machine can double it.
-    test.slow();
     await openApp(page);
     const audio = await openAudioPage(page);
     await expect(audio.getByRole('heading', { name: 'Soft Rain on Leaves' })).toBeVisible();
@@ -86,12 +84,13 @@ test.describe('the audio player page', () => {
     await expect(button(audio, 'Previous track')).toBeEnabled();
     await expect(button(audio, 'Next track')).toBeEnabled();
 
-    // A seek by keyboard lands where the thumb was let go.
+    // A seek by keyboard lands where the thumb was let go. From the start: a thumb sent to the
+    // end can let the track end and the next one start before the keys that follow arrive.
     const slider = audio.getByRole('slider', { name: 'Seek' });
     await slider.focus();
-    await page.keyboard.press('End');
-    await page.keyboard.press('PageDown');
-    await page.keyboard.press('PageDown');
+    await page.keyboard.press('Home');
+    await page.keyboard.press('PageUp');
+    await page.keyboard.press('PageUp');
     await button(audio, 'Pause').click();
     await expect(button(audio, 'Play')).toBeVisible();
     const paused = await seekPosition(audio);
