@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { waitForAppStart } from './openApp';
 
 /** The preference entries the app stored, by key, as their stored texts. */
 export function storedPreferenceTexts(
@@ -19,6 +20,8 @@ export function storedPreferenceTexts(
 
 /** The first page is drawn, and what it starts after drawing has had `settleMs` to happen. */
 export async function firstPageSettled(page: Page, settleMs: number): Promise<void> {
+  // The prerendered page shows before the app runs; settled means the app's own.
+  await waitForAppStart(page);
   await expect(page.locator('[data-route-kind="page"]').first()).toBeVisible();
   await page.evaluate(
     (ms) =>

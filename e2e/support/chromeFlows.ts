@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { waitForAppStart } from './openApp';
 
 export const screenshotDir = 'test-results/screenshots';
 
@@ -15,6 +16,8 @@ export function dashboardPage(page: Page): Locator {
 
 /** Waits until the dashboard has drawn its grid and its pictures. */
 export async function waitForDashboard(page: Page): Promise<Locator> {
+  // The prerendered dashboard shows before the app runs, and takes no taps until it does.
+  await waitForAppStart(page);
   const dashboard = dashboardPage(page);
   await expect(dashboard.getByTestId('dashboard-tile').first()).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
