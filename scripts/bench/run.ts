@@ -8,6 +8,7 @@ import { preview } from 'vite';
 import { measureAudioStart } from './audioStart.ts';
 import { interactionFigures } from './interactions.ts';
 import { lighthouseRun, type LighthouseFigures } from './lighthouse.ts';
+import { scriptsNamedBy } from '../vite/firstScreenBudget.ts';
 import { staticFirstScreen } from './staticFirstScreen.ts';
 import { printTable, type Row } from './table.ts';
 
@@ -62,12 +63,8 @@ function writeLimitPage(dist: string): void {
 /** Gzipped kilobytes of the scripts index.html loads (the entry and its module preloads). */
 function firstScreenScriptKb(dist: string): number {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  // The entry the starter script loads after the first paint counts with it.
-  const files = [...html.matchAll(/<(?:script|link)\b[^>]*>/g)].flatMap((tag) => [
-    ...tag[0].matchAll(/\b(?:src|href|data-entry)="\/([^"]+\.js)"/g),
-  ]);
-  const bytes = files.reduce(
-    (sum, match) => sum + gzipSync(readFileSync(join(dist, match[1]!))).length,
+  const bytes = scriptsNamedBy(html).reduce(
+    (sum, file) => sum + gzipSync(readFileSync(join(dist, file))).length,
     0,
   );
   return bytes / 1024;

@@ -9,15 +9,20 @@ export interface FirstScreenWeight {
   gzipBytes: number;
 }
 
+/** The script files a page's script and link tags name, the starter's entry included. */
+export function scriptsNamedBy(html: string): string[] {
+  return [...html.matchAll(/<(?:script|link)\b[^>]*>/g)].flatMap((tag) =>
+    [...tag[0].matchAll(/\b(?:src|href|data-entry)="\/?([^"]+\.js)"/g)].map((match) => match[1]!),
+  );
+}
+
 /**
  * The JavaScript the first screen loads: every script and module preload that index.html
  * names (an entry started after the first paint included), and everything those import
  * statically (dynamic imports are not followed).
  */
 export function firstScreenWeight(html: string, bundle: OutputBundle): FirstScreenWeight {
-  const named = [...html.matchAll(/<(?:script|link)\b[^>]*>/g)].flatMap((tag) =>
-    [...tag[0].matchAll(/\b(?:src|href|data-entry)="\/?([^"]+\.js)"/g)].map((match) => match[1]!),
-  );
+  const named = scriptsNamedBy(html);
   const files: string[] = [];
   const visit = (file: string) => {
     if (files.includes(file)) return;
