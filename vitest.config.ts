@@ -10,5 +10,8 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     setupFiles: ['test/setup.ts'],
     restoreMocks: true,
+    // A file's first whole-app render transforms most of the app's modules on the spot, which
+    // on a busy machine can pass the default 5 s.
+    testTimeout: 15_000,
   },
 });
