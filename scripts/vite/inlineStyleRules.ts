@@ -1,5 +1,4 @@
-/** The attribute a prerendered element keeps its own style in until the client adopts it. */
-export const prerenderedStyleAttribute = 'data-prerender-style';
+import { prerenderedPage } from '../../src/core/prerenderedPage.ts';
 
 const entities: Record<string, string> = {
   '&quot;': '"',
@@ -54,9 +53,9 @@ export function inlineStyleRules(html: string): { html: string; css: string } {
       const body = declarations(style)
         .map((declaration) => `${declaration} !important`)
         .join(';');
-      rules.set(style, `[${prerenderedStyleAttribute}=${cssString(style)}]{${body}}`);
+      rules.set(style, `[${prerenderedPage.style}=${cssString(style)}]{${body}}`);
     }
-    return ` ${prerenderedStyleAttribute}="${value}"`;
+    return ` ${prerenderedPage.style}="${value}"`;
   });
   return { html: moved, css: [...rules.values()].join('\n') };
 }

@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, defaultClientConditions, type Plugin } from 'vite';
+import { prerenderedPage } from '../../src/core/prerenderedPage.ts';
 import type { FirstScreen } from '../../src/startup/renderFirstScreen.tsx';
 import { appFontsPlugin } from './appFontsPlugin.ts';
 import { iconGlyphsPlugin } from './iconGlyphsPlugin.ts';
@@ -88,11 +89,11 @@ export function prerenderPlugin(appDir: string): Plugin {
           entry[0],
           `<script src="${base}${starter}" data-entry="${entry[1]}" defer></script>`,
         )
-        .replace('<div id="root"></div>', `<div id="root" data-prerendered>${html}</div>`)
+        .replace('<div id="root"></div>', `<div id="root" ${prerenderedPage.root}>${html}</div>`)
         .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(screen.title)}</title>`)
         .replace(
           '</head>',
-          `  <link rel="stylesheet" href="${base}${styleFile}" data-prerendered-styles="${screen.styleNames}">\n  </head>`,
+          `  <link rel="stylesheet" href="${base}${styleFile}" ${prerenderedPage.styleNames}="${screen.styleNames}">\n  </head>`,
         );
     },
   };

@@ -8,30 +8,23 @@ import {
 } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { setHydrating } from '../core/hydration';
-
-/** Set by the build on a root that holds the prerendered first screen. */
-const prerenderedAttribute = 'data-prerendered';
-/** Where a prerendered element keeps its style (the page's policy refuses style attributes). */
-const styleAttribute = 'data-prerender-style';
+import { prerenderedPage } from '../core/prerenderedPage';
 
 /**
  * Gives each prerendered element the style it was drawn with, through the object model, which
  * the policy allows: hydration then finds the elements as React would have made them.
  */
 function adoptPrerenderedStyles(container: HTMLElement): void {
-  for (const element of container.querySelectorAll<HTMLElement>(`[${styleAttribute}]`)) {
-    element.style.cssText = element.getAttribute(styleAttribute) ?? '';
-    element.removeAttribute(styleAttribute);
+  for (const element of container.querySelectorAll<HTMLElement>(`[${prerenderedPage.style}]`)) {
+    element.style.cssText = element.getAttribute(prerenderedPage.style) ?? '';
+    element.removeAttribute(prerenderedPage.style);
   }
 }
-
-/** Set on the root once the UI runs: a prerendered page before that is only its picture. */
-export const startedAttribute = 'data-app-started';
 
 function Started({ container, children }: { container: HTMLElement; children: ReactNode }) {
   // The first commit has put the page in React's hands: what mounts from now on is drawn anew.
   useLayoutEffect(() => setHydrating(false), []);
-  useEffect(() => container.setAttribute(startedAttribute, ''), [container]);
+  useEffect(() => container.setAttribute(prerenderedPage.started, ''), [container]);
   return children;
 }
 
@@ -47,8 +40,8 @@ export function mountApp(container: HTMLElement) {
         <Started container={container}>{element}</Started>
       </StrictMode>
     );
-    if (hydrate && container.hasAttribute(prerenderedAttribute)) {
-      container.removeAttribute(prerenderedAttribute);
+    if (hydrate && container.hasAttribute(prerenderedPage.root)) {
+      container.removeAttribute(prerenderedPage.root);
       adoptPrerenderedStyles(container);
       setHydrating(true);
       // As a transition the first render yields to the browser between pieces of work, so a
@@ -58,7 +51,7 @@ export function mountApp(container: HTMLElement) {
       });
       return;
     }
-    container.removeAttribute(prerenderedAttribute);
+    container.removeAttribute(prerenderedPage.root);
     container.replaceChildren();
     const root = createRoot(container);
     startTransition(() => root.render(app));

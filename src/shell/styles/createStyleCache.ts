@@ -1,11 +1,6 @@
 import createCache, { type EmotionCache, type Options } from '@emotion/cache';
+import { prerenderedPage } from '../../core/prerenderedPage';
 import { ConstructedStyleSheet } from './ConstructedStyleSheet';
-
-/**
- * On the prerendered page's style file link: the rules it holds, as "key-name" tokens, so the
- * client does not insert them a second time.
- */
-export const prerenderedStylesAttribute = 'data-prerendered-styles';
 
 interface ServerCache {
   cache: EmotionCache;
@@ -49,8 +44,8 @@ function serverCache(cache: EmotionCache): EmotionCache {
 
 function seedPrerenderedRules(cache: EmotionCache): void {
   const tokens = document
-    .querySelector(`link[${prerenderedStylesAttribute}]`)
-    ?.getAttribute(prerenderedStylesAttribute);
+    .querySelector(`link[${prerenderedPage.styleNames}]`)
+    ?.getAttribute(prerenderedPage.styleNames);
   if (!tokens) return;
   const prefix = `${cache.key}-`;
   for (const token of tokens.split(' ')) {
@@ -61,7 +56,7 @@ function seedPrerenderedRules(cache: EmotionCache): void {
 export interface ServerRenderedStyles {
   /** Every rule a server render used: document-wide rules first, as the client orders them. */
   css: string;
-  /** The value of `prerenderedStylesAttribute`. */
+  /** The style file link's `prerenderedPage.styleNames`, so the client skips those rules. */
   names: string;
 }
 
