@@ -99,10 +99,11 @@ test.describe('right to left, light', () => {
     await openApp(page);
     const framed = await openCard(page, 'Ocean & Shore', 'Audio player page');
     const header = framed.locator('header');
-    const back = await boxOf(header.getByRole('button', { name: 'הקודם' }));
-    const about = await boxOf(header.getByRole('button', { name: 'About' }));
-    expect(back.x).toBeGreaterThan(300);
-    expect(about.x).toBeLessThan(60);
+    // Polled: the bar's buttons take their tooltips just after the start, each a new element.
+    const back = header.getByRole('button', { name: 'הקודם' });
+    const about = header.getByRole('button', { name: 'About' });
+    await expect.poll(async () => (await boxOf(back)).x).toBeGreaterThan(300);
+    await expect.poll(async () => (await boxOf(about)).x).toBeLessThan(60);
     await snap(page, 'frame-rtl-light-360x740');
   });
 });

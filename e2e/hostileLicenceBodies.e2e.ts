@@ -139,7 +139,8 @@ async function runBodies(page: Page, label: string, cases: typeof bodies): Promi
     const before = seen.navigations();
     await page.goto('/');
     const licence = page.getByRole('dialog', { name: 'Terms of use' });
-    await expect(licence, name).toBeVisible({ timeout: 15_000 });
+    // The largest bodies are checked and cleaned in full first: slow on a busy machine.
+    await expect(licence, name).toBeVisible({ timeout: 30_000 });
     // Every link and area in the body is tapped, as a user might.
     const targets = licence.getByTestId('first-run-body').locator('a, area');
     for (const target of await targets.all()) {

@@ -26,7 +26,9 @@ export async function waitForDashboard(page: Page): Promise<Locator> {
 
 /** A screenshot once the pictures have arrived and the transitions have settled. */
 export async function snap(page: Page, name: string): Promise<void> {
-  await page.waitForLoadState('networkidle');
+  // Bounded: with several browsers on one server a page can keep a request open for long, and
+  // a screenshot is for looking at, not a check.
+  await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined);
   await page.waitForTimeout(450);
   await page.screenshot({ path: `${screenshotDir}/${name}.png` });
 }
