@@ -168,7 +168,7 @@ async function frameBody({ format, data }: Frame, tag: Tag): Promise<Uint8Array 
   // Extra bytes in flag order: group, encryption method, data length indicator.
   if (format & 0x04) return undefined;
   const skip = (format & 0x40 ? 1 : 0) + (format & 0x01 ? 4 : 0);
-  let body = data.subarray(Math.min(skip, data.length));
+  let body = data.subarray(skip);
   // Unsynchronisation was applied last, so it is undone first, and once for either flag.
   if (format & 0x02 || tag.unsynchronised) body = resynchronise(body);
   return format & 0x08 ? inflate(body) : body;
