@@ -68,7 +68,8 @@ const libraries = [
   {
     names: ['@sentry/*'],
     dynamic: '^@sentry[^a-z]',
-    only: 'src/services/errorReporting/errorReporting.ts',
+    // The door, and the client's parts it loads on demand.
+    only: 'src/services/errorReporting/{errorReporting,reportingClient}.ts',
     use: 'services/errorReporting/errorReporting',
   },
   {

@@ -50,6 +50,8 @@ export default defineConfig({
       },
     }),
   ],
+  // The error-reporting client's debug logging is left out of the build: nothing turns it on.
+  define: { __SENTRY_DEBUG__: 'false' },
   // Packages' modern builds where they ship one (the stream library's drops its helper shims).
   resolve: { conditions: ['es2015', ...defaultClientConditions] },
   build: {

@@ -4,13 +4,8 @@ import { readId3Cover } from './readId3Cover';
 
 declare const self: DedicatedWorkerGlobalScope;
 
-self.onmessage = (event: MessageEvent<Uint8Array>) => {
-  let cover: Uint8Array | undefined;
-  try {
-    cover = readId3Cover(event.data);
-  } catch {
-    cover = undefined;
-  }
+self.onmessage = async (event: MessageEvent<Uint8Array>) => {
+  const cover = await readId3Cover(event.data).catch(() => undefined);
   if (cover) self.postMessage(cover, [cover.buffer]);
   else self.postMessage(null);
 };

@@ -1,13 +1,16 @@
 import { readFileSync } from 'node:fs';
+import { deflateSync } from 'node:zlib';
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   bluePixel,
+  compressedFrame,
   frame,
   mp3WithId3v1Only,
   mp3WithTag,
   pictureBody,
   redPixel,
+  unsynchronise,
 } from '../../../test/fixtures/id3Tags';
 import { readId3Cover } from './readId3Cover';
 
@@ -39,17 +42,17 @@ describe('readId3Cover', () => {
       ]),
       [0xff, 0xd8, 0x01],
     ],
-  ])('reads the picture of %s', (_, file, image) => {
-    const cover = readId3Cover(file);
+  ])('reads the picture of %s', async (_, file, image) => {
+    const cover = await readId3Cover(file);
     expect(cover && [...cover]).toEqual(image);
   });
 
-  it('takes the first of two pictures, as bytes of its own', () => {
+  it('takes the first of two pictures, as bytes of its own', async () => {
     const file = mp3WithTag(3, [
       frame(3, 'APIC', pictureBody(3, redPixel, { description: 'front' })),
       frame(3, 'APIC', pictureBody(3, bluePixel, { description: 'back' })),
     ]);
-    const cover = readId3Cover(file)!;
+    const cover = (await readId3Cover(file))!;
     expect([...cover]).toEqual(redPixel);
     // A copy: the worker hands its buffer over, and the file's bytes stay as they were.
     expect(cover.buffer).not.toBe(file.buffer);
@@ -78,26 +81,122 @@ describe('readId3Cover', () => {
     ],
     ['an empty file', new Uint8Array()],
     [
-      'a compressed picture frame',
+      'a compressed picture frame that does not inflate',
       mp3WithTag(3, [frame(3, 'APIC', pictureBody(3, redPixel), [0, 0x80])]),
     ],
-  ])('gives no cover for %s', (_, file) => {
-    expect(readId3Cover(file)).toBeUndefined();
+  ])('gives no cover for %s', async (_, file) => {
+    expect(await readId3Cover(file)).toBeUndefined();
   });
 
-  it('reads the sample tracks: the front of two covers, nothing from ID3v1 or untagged files', () => {
-    const twoPictures = readId3Cover(
+  it('reads the sample tracks: the front of two covers, nothing from ID3v1 or untagged files', async () => {
+    const twoPictures = await readId3Cover(
       sample('audioplayer_1734502210_888774e11d/file_1734502302517.mp3'),
     );
     // The front cover's frame holds 24818 bytes: encoding, "image/jpeg", type, "Album cover".
     expect(twoPictures?.length).toBe(24818 - 1 - 11 - 1 - 12);
     expect(twoPictures && [...twoPictures.subarray(0, 2)]).toEqual([0xff, 0xd8]);
     expect(
-      readId3Cover(sample('audioplayer_1734503654_655b824971/file_1734503716980.mp3')),
+      await readId3Cover(sample('audioplayer_1734503654_655b824971/file_1734503716980.mp3')),
     ).toBeUndefined();
     expect(
-      readId3Cover(sample('audioplayer_1734502987_d8c5e241b6/file_1734503027765.mp3')),
+      await readId3Cover(sample('audioplayer_1734502987_d8c5e241b6/file_1734503027765.mp3')),
     ).toBeUndefined();
+  });
+});
+
+/** A picture of every byte pair that unsynchronisation stuffs, ending on 0xFF. */
+const stuffedPicture = [0xff, 0xd8, 0xff, 0xe0, 0xff, 0x00, 0x01, 0xff];
+/** Neither zero nor frame-name bytes, so a size that lands inside it lands on no frame. */
+const largePicture = Array.from({ length: 300 }, (_, i) => 0x80 | (i % 0x7f));
+/** A 2.4 frame longer than 127 bytes, where syncsafe and plain sizes differ. */
+const note = (plainSize: boolean) =>
+  frame(
+    4,
+    'TXXX',
+    [0, ...[...'note'].map((c) => c.charCodeAt(0)), 0, ...new Array<number>(200).fill(0x78)],
+    [0, 0],
+    {
+      plainSize,
+    },
+  );
+const plainPicture = (image: readonly number[]) =>
+  frame(4, 'APIC', pictureBody(4, image), [0, 0], { plainSize: true });
+
+describe('readId3Cover on tags as writers make them', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    [
+      '2.3: a compressed first picture',
+      mp3WithTag(3, [
+        compressedFrame(3, 'APIC', pictureBody(3, redPixel)),
+        frame(3, 'APIC', pictureBody(3, bluePixel)),
+      ]),
+      redPixel,
+    ],
+    [
+      '2.4: a compressed first picture',
+      mp3WithTag(4, [
+        compressedFrame(4, 'APIC', pictureBody(4, redPixel)),
+        frame(4, 'APIC', pictureBody(4, bluePixel)),
+      ]),
+      redPixel,
+    ],
+    [
+      '2.4: a compressed, then unsynchronised picture',
+      mp3WithTag(4, [
+        compressedFrame(4, 'APIC', pictureBody(4, stuffedPicture), { unsynchronised: true }),
+      ]),
+      stuffedPicture,
+    ],
+    [
+      '2.4: unsynchronisation set for the whole tag',
+      mp3WithTag(4, [title(4), frame(4, 'APIC', unsynchronise(pictureBody(4, stuffedPicture)))], {
+        flags: 0x80,
+      }),
+      stuffedPicture,
+    ],
+    [
+      '2.4: unsynchronisation set for the tag and the frame, undone once',
+      mp3WithTag(4, [frame(4, 'APIC', unsynchronise(pictureBody(4, stuffedPicture)), [0, 0x02])], {
+        flags: 0x80,
+      }),
+      stuffedPicture,
+    ],
+    [
+      '2.4: plain frame sizes, a long frame first',
+      mp3WithTag(4, [note(true), plainPicture(redPixel)]),
+      redPixel,
+    ],
+    [
+      '2.4: plain frame sizes, a long picture',
+      mp3WithTag(4, [note(true), plainPicture(largePicture), plainPicture(bluePixel)]),
+      largePicture,
+    ],
+    [
+      '2.4: syncsafe sizes of long frames',
+      mp3WithTag(4, [note(false), frame(4, 'APIC', pictureBody(4, largePicture))]),
+      largePicture,
+    ],
+  ])('reads the picture of %s', async (_, file, image) => {
+    const cover = await readId3Cover(file);
+    expect(cover && [...cover]).toEqual(image);
+  });
+
+  it.each([
+    ['where the platform cannot inflate', undefined],
+    ['that inflates past any cover’s size', new Uint8Array(17 * 1024 * 1024)],
+  ])('passes over a compressed picture %s to the next', async (_, inflated) => {
+    if (!inflated) vi.stubGlobal('DecompressionStream', undefined);
+    const first = inflated
+      ? frame(3, 'APIC', [0, 0, 0, 0, ...deflateSync(inflated)], [0, 0x80])
+      : compressedFrame(3, 'APIC', pictureBody(3, redPixel));
+    const cover = await readId3Cover(
+      mp3WithTag(3, [first, frame(3, 'APIC', pictureBody(3, bluePixel))]),
+    );
+    expect(cover && [...cover]).toEqual(bluePixel);
   });
 });
 
@@ -133,14 +232,11 @@ function pictureLargerThanItsTag(version: 2 | 3 | 4): Uint8Array {
 }
 
 describe('readId3Cover on hostile files', () => {
-  it('gives no cover and always returns', () => {
+  it('gives no cover and always returns', async () => {
     const whole = versions.map(tagged);
     // The well-formed files the cuts and false sizes are made from do give their picture.
-    expect(whole.map((file) => readId3Cover(file) && [...readId3Cover(file)!])).toEqual([
-      redPixel,
-      redPixel,
-      redPixel,
-    ]);
+    const covers = await Promise.all(whole.map((file) => readId3Cover(file)));
+    expect(covers.map((cover) => cover && [...cover])).toEqual([redPixel, redPixel, redPixel]);
     const seed = 20_261_221;
     const files: Record<string, Uint8Array[]> = {
       empty: [new Uint8Array()],
@@ -176,7 +272,7 @@ describe('readId3Cover on hostile files', () => {
       for (const [index, file] of list.entries()) {
         counts.files++;
         // A read that never ends fails the test by its time-out instead of reaching the count.
-        const cover = readId3Cover(file);
+        const cover = await readId3Cover(file);
         counts.returned++;
         if (cover) {
           counts.covers++;

@@ -13,10 +13,10 @@ export type ErrorReportingOptions = BrowserOptions;
 export type ErrorEvent = ReportEvent;
 export type EventHint = ReportHint;
 
-type ReportingClient = typeof import('@sentry/react');
+type ReportingClient = typeof import('./reportingClient');
 
 /** The client's code, loaded on its own. */
-export const loadReportingClient = (): Promise<ReportingClient> => import('@sentry/react');
+export const loadReportingClient = (): Promise<ReportingClient> => import('./reportingClient');
 
 /** A hint: a map of exactly one entry saying where a failure happened. */
 export interface OneEntryHint {
