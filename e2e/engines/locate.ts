@@ -22,6 +22,7 @@ export const roles = {
   img: 'img, [role="img"]',
   link: 'a[href], [role="link"]',
   main: 'main, [role="main"]',
+  region: 'section[aria-label], section[aria-labelledby], [role="region"]',
   slider: 'input[type="range"], [role="slider"]',
   textbox: 'input:not([type="range"]), textarea, [role="textbox"], [role="searchbox"]',
 } as const;

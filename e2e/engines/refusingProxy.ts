@@ -5,15 +5,13 @@ const variable = 'E2E_REFUSING_PROXY';
 /**
  * A proxy on this machine that forwards nothing: the engines driven over WebDriver send it
  * every request not for 127.0.0.1, so no test reaches an outside host, and an outside page
- * fails to load at once, as offline.
+ * fails to load at once, as with no network.
  */
 export function startRefusingProxy(): Promise<Server> {
-  const server = createServer((_request, response) => {
-    response.writeHead(502).end();
-  });
-  server.on('connect', (_request, socket) => {
-    socket.end('HTTP/1.1 502 Bad Gateway\r\n\r\n');
-  });
+  // The connection is dropped unanswered, as an unreachable host's would be: an error answer
+  // from a proxy counts as reachable for some engines.
+  const server = createServer((request) => request.socket.destroy());
+  server.on('connect', (_request, socket) => socket.destroy());
   return new Promise((resolve) => {
     server.listen(0, '127.0.0.1', () => {
       const address = server.address();

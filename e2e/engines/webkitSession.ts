@@ -1,5 +1,6 @@
 import { Builder, type WebDriver, type WebElement } from 'selenium-webdriver';
-import { writeFile } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname } from 'node:path';
 import type { EngineDriver, EngineSession } from './EngineDriver';
 import { phoneScreen } from './phoneScreen';
 import { refusingProxy } from './refusingProxy';
@@ -61,6 +62,7 @@ class WebKitDriver implements EngineDriver {
 
   async screenshot(path: string): Promise<void> {
     await this.enter();
+    await mkdir(dirname(path), { recursive: true });
     await writeFile(path, await this.driver.takeScreenshot(), 'base64');
   }
 

@@ -12,7 +12,7 @@ export function startXvfb(size: { width: number; height: number }): Promise<Virt
   const server = spawn(
     process.env.XVFB_PATH ?? 'Xvfb',
     ['-displayfd', '3', '-screen', '0', `${size.width}x${size.height}x24`, '-nolisten', 'tcp'],
-    { stdio: ['ignore', 'ignore', 'inherit', 'pipe'] },
+    { stdio: ['ignore', 'ignore', 'ignore', 'pipe'] },
   );
   const stopped = new Promise<void>((resolve) => server.once('exit', () => resolve()));
   return new Promise((resolve, reject) => {

@@ -32,3 +32,9 @@ export const tiles: Target = { css: '[data-testid="dashboard-tile"]', within: da
 export const sectionTitle = heading("Choose tonight's sound", dashboard);
 /** The dashboard's activity cards, each a button with its picture. */
 export const cards: Target = { css: '[data-testid="dashboard-tile"] button', within: dashboard };
+
+/** Any element whose whole text (or label) is `text`. */
+export const text = (words: string, within?: Target): Target => ({ css: '*', name: words, within });
+
+/** The frame of a page host. */
+export const frameIn = (host: Target): Target => ({ css: 'iframe', within: host });
