@@ -19,7 +19,10 @@ export class FlowApp extends FlowScreen {
    * Opens the app at `path` and waits until it runs (its prerendered picture takes no taps).
    * Past the licence and launch notice unless `agreed` is false.
    */
-  async start(options: { agreed?: boolean; preferences?: StoredPreferences } = {}): Promise<void> {
+  async start(
+    options: { agreed?: boolean; preferences?: StoredPreferences; origin?: string } = {},
+  ): Promise<void> {
+    const origin = options.origin ?? this.origin;
     const preferences: StoredPreferences = {
       ...((options.agreed ?? true)
         ? { licenseAgreementAccepted: true, launchNoticeShown: true }
@@ -29,13 +32,13 @@ export class FlowApp extends FlowScreen {
     if (Object.keys(preferences).length > 0) {
       // Not every engine runs a script before a page's own: seed from a page of the origin
       // that is not the app.
-      await this.driver.goto(`${this.origin}/e2e-seed`);
+      await this.driver.goto(`${origin}/e2e-seed`);
       await this.evaluate((seed) => {
         for (const [key, value] of Object.entries(seed))
           localStorage.setItem(`pref:${key}`, JSON.stringify(value));
       }, preferences);
     }
-    await this.driver.goto(`${this.origin}/`);
+    await this.driver.goto(`${origin}/`);
     await this.waitForStart();
   }
 
