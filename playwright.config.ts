@@ -1,10 +1,11 @@
 import { defineConfig, devices } from '@playwright/test';
-import { chromiumFlags, chromiumPath } from './scripts/chromiumFlags.ts';
+import { chromiumFlags, chromiumPath, chromiumSandbox } from './scripts/chromiumFlags.ts';
+import type { EngineName } from './e2e/engines/EngineDriver.ts';
 
 // E2E_PORT lets two checkouts run their browser tests side by side.
 const port = Number(process.env.E2E_PORT ?? 4180);
 
-export default defineConfig({
+export default defineConfig<{ engine: EngineName }>({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
@@ -14,6 +15,8 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'line' : 'list',
   timeout: 30_000,
+  // A sound server and the proxy that keeps Firefox and WebKit off outside hosts.
+  globalSetup: './e2e/engines/globalSetup.ts',
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     ...devices['Pixel 7'],
@@ -23,8 +26,15 @@ export default defineConfig({
     launchOptions: {
       executablePath: chromiumPath,
       args: chromiumFlags,
+      chromiumSandbox,
     },
   },
+  // Every browser test runs in Chromium; the user flows (e2e/flows) also in Firefox and WebKit.
+  projects: [
+    { name: 'chromium', use: { engine: 'chromium' } },
+    { name: 'firefox', testMatch: 'flows/**/*.e2e.ts', use: { engine: 'firefox' } },
+    { name: 'webkit', testMatch: 'flows/**/*.e2e.ts', use: { engine: 'webkit' } },
+  ],
   webServer: {
     command: `npx vite build && npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}/`,

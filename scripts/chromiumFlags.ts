@@ -11,3 +11,6 @@ export const chromiumFlags = [
   '--disable-sync',
   '--autoplay-policy=no-user-gesture-required',
 ];
+
+/** Chromium's sandbox cannot run as root; everyone else keeps it. */
+export const chromiumSandbox = process.getuid?.() !== 0;

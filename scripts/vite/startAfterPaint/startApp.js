@@ -2,12 +2,16 @@
 // picture (the preloaded one), so on a slow network the screen's picture and the code do not
 // share the bandwidth: the screen shows at once, and the code arrives right behind it. Shown
 // means reported by the browser's paint timing, which comes once the frame is on screen. The
-// page's load stands in for a picture the browser does not report; a hidden page (which paints
-// nothing) starts at once, and the wait is bounded.
+// page's load stands in for a paint the browser does not report (Firefox reports no first
+// paint of a reloaded page, WebKit no largest one); a hidden page (which paints nothing) starts
+// at once, and the wait is bounded.
 //
 // A tap on the screen before the app runs is kept, and once the app has taken the page over
 // (it marks its root), given again to the very element it hit, so it is not lost.
 (() => {
+  // A reload starts the app afresh: a browser that put back the old scroll offsets would show
+  // the prerendered header over a scrolled grid until the app replaced it.
+  history.scrollRestoration = 'manual';
   const entry = document.currentScript.dataset.entry;
   const root = document.getElementById('root');
   let tapped;
@@ -57,7 +61,10 @@
         loaded,
       ])
     : loaded;
-  const firstShown = reported('paint', (paint) => paint.name === 'first-contentful-paint');
+  const firstShown = Promise.race([
+    reported('paint', (paint) => paint.name === 'first-contentful-paint'),
+    loaded,
+  ]);
   Promise.all([firstShown, largestShown]).then(() =>
     requestAnimationFrame(() => setTimeout(start)),
   );

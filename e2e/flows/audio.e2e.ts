@@ -1,0 +1,62 @@
+import { expect, failsIn, test } from '../engines/flowTest';
+import type { FlowApp } from '../engines/FlowApp';
+import { button, byRole, heading, routeHost, routes } from './sampleApp';
+
+const player = routeHost(routes.rainfall);
+const seek = byRole('slider', 'Seek', player);
+
+async function openRainfall(app: FlowApp): Promise<void> {
+  await app.start();
+  await app.click(button('Rainfall'));
+  await app.shown(heading('Soft Rain on Leaves', player));
+}
+
+async function position(app: FlowApp): Promise<number> {
+  return Number(await app.attribute(seek, 'aria-valuenow'));
+}
+
+test.describe('the audio player', () => {
+  test('plays with time advancing and its cover shown, pauses, and skips to the next track', async ({
+    app,
+  }) => {
+    await openRainfall(app);
+    expect(await position(app)).toBe(0);
+    await app.click(button('Play', player));
+    await app.shown(button('Pause', player));
+    await expect.poll(() => position(app), { timeout: 10_000 }).toBeGreaterThan(500);
+    const cover = byRole('img', 'Cover', player);
+    await expect
+      .poll(() =>
+        app.read(cover, (image) => [
+          getComputedStyle(image).opacity,
+          (image as HTMLImageElement).naturalWidth > 0,
+        ]),
+      )
+      .toEqual([['1', true]]);
+    await app.screenshot('audio-playing');
+
+    await app.click(button('Pause', player));
+    await app.shown(button('Play', player));
+    const paused = await position(app);
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(await position(app)).toBe(paused);
+
+    await app.click(button('Next track', player));
+    await app.shown(heading('Window Drizzle', player));
+  });
+
+  test('shows the times as minutes and seconds', async ({ app }) => {
+    failsIn(app, 'webkit', 'time text fixed by the player issue');
+    await openRainfall(app);
+    await app.click(button('Play', player));
+    await expect.poll(() => position(app), { timeout: 10_000 }).toBeGreaterThan(1100);
+    await app.click(button('Pause', player));
+    expect(await app.attribute(seek, 'aria-valuetext')).toMatch(/^0:0\d of 0:\d\d$/);
+    const times = await app.read(
+      { css: '[aria-hidden="true"] > p', within: player },
+      (time) => time.textContent,
+    );
+    expect(times).toHaveLength(2);
+    for (const time of times) expect(time).toMatch(/^\d\d:\d\d$/);
+  });
+});

@@ -1,0 +1,33 @@
+// How long each engine's part of the browser tests took, from Playwright's JSON report: the
+// worker time of its tests and the span from its first test's start to its last one's end.
+
+function* testsOf(suite) {
+  for (const spec of suite.specs ?? []) yield* spec.tests;
+  for (const child of suite.suites ?? []) yield* testsOf(child);
+}
+
+export function engineTimes(report) {
+  const engines = new Map();
+  for (const suite of report.suites)
+    for (const test of testsOf(suite)) {
+      const engine = engines.get(test.projectName) ?? {
+        tests: 0,
+        busy: 0,
+        start: Infinity,
+        end: 0,
+      };
+      engine.tests++;
+      for (const result of test.results) {
+        const start = Date.parse(result.startTime);
+        engine.busy += result.duration;
+        engine.start = Math.min(engine.start, start);
+        engine.end = Math.max(engine.end, start + result.duration);
+      }
+      engines.set(test.projectName, engine);
+    }
+  const seconds = (ms) => `${Math.round(ms / 1000)} s`;
+  return [...engines].map(
+    ([name, { tests, busy, start, end }]) =>
+      `${name}: ${tests} tests, ${seconds(busy)} of worker time, ${seconds(end - start)} from first to last`,
+  );
+}
