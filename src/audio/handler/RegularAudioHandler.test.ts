@@ -17,6 +17,10 @@ function tracks(count: number): MediaItem[] {
   );
 }
 
+function ids(items: readonly MediaItem[]): string[] {
+  return items.map((item) => item.id);
+}
+
 async function started(
   options: { count?: number; initialIndex?: number; failing?: number[]; queue?: MediaItem[] } = {},
 ) {
@@ -39,37 +43,46 @@ async function started(
 
 describe('RegularAudioHandler start-up', () => {
   it.each([
-    { initialIndex: 3, failing: [], loads: ['setAudioSources 3'], current: 3 },
+    { initialIndex: 3, failing: [], loads: ['setAudioSources 3'], current: 3, reported: [] },
     {
       initialIndex: 3,
       failing: [3],
       loads: ['setAudioSources 3', 'setAudioSources 0'],
       current: 0,
+      reported: [trackError],
     },
     {
       initialIndex: 0,
       failing: [0, 1],
       loads: ['setAudioSources 0', 'setAudioSources 0', 'setAudioSources 1', 'setAudioSources 2'],
       current: 2,
+      reported: [trackError],
     },
   ])(
     'starting at $initialIndex with $failing failing plays entry $current',
-    async ({ initialIndex, failing, loads, current }) => {
+    async ({ initialIndex, failing, loads, current, reported }) => {
       const { handler, player, queue, errors } = await started({ count: 5, initialIndex, failing });
       expect(player.calls).toEqual(loads);
-      expect(handler.mediaItem.value).toBe(queue[current]);
-      expect(handler.queue.value).toEqual(queue);
+      expect(await handler.started).toBe('loaded');
+      expect(handler.mediaItem.value?.id).toBe(queue[current]!.id);
+      expect(handler.queue.value).toContain(handler.mediaItem.value);
+      expect(ids(handler.queue.value)).toEqual(ids(queue));
       expect(handler.playbackState.value.queueIndex).toBe(current);
-      // Load failures are retried, not shown.
-      expect(errors).toEqual([]);
+      // A start entry that fell back is told once; the retries themselves are not.
+      expect(errors).toEqual(reported);
     },
   );
 
-  it('tries no start entry past 5 nor past the last one, and reports nothing when all fail', async () => {
+  it('tries no start entry past 5 nor past the last one; when all fail nothing plays and the asked track stays shown', async () => {
     const eight = await started({ count: 8, initialIndex: 7, failing: [0, 1, 2, 3, 4, 5, 6, 7] });
-    expect(eight.player.calls).toEqual([7, 0, 1, 2, 3, 4, 5].map((i) => `setAudioSources ${i}`));
+    expect(eight.player.calls).toEqual([
+      ...[7, 0, 1, 2, 3, 4, 5].map((i) => `setAudioSources ${i}`),
+      'pause',
+    ]);
+    expect(await eight.handler.started).toBe('failed');
+    expect(eight.handler.mediaItem.value).toBe(eight.queue[7]);
     const two = await started({ count: 2, initialIndex: 1, failing: [0, 1] });
-    expect(two.player.calls).toEqual([1, 0, 1].map((i) => `setAudioSources ${i}`));
+    expect(two.player.calls).toEqual([...[1, 0, 1].map((i) => `setAudioSources ${i}`), 'pause']);
     expect([...eight.errors, ...two.errors]).toEqual([]);
   });
 
@@ -80,7 +93,7 @@ describe('RegularAudioHandler start-up', () => {
     expect(errors).toEqual([
       new ErrorState('Player Error', 'An error has occurred while trying to set Audios Source...'),
     ]);
-    expect(player.calls).toEqual([]);
+    expect(player.calls).not.toContain('setAudioSources 0');
   });
 });
 
@@ -117,17 +130,18 @@ describe('RegularAudioHandler playback state', () => {
     const { handler, queue } = await started();
     await handler.setSpeed(1.5);
     expect(handler.playbackState.value.speed).toBe(1.5);
+    const current = () => handler.mediaItem.value?.id;
     await handler.skipToNext();
-    expect(handler.mediaItem.value).toBe(queue[1]);
+    expect(current()).toBe(queue[1]!.id);
     await handler.skipToPrevious();
     await handler.skipToPrevious();
-    expect(handler.mediaItem.value).toBe(queue[0]);
+    expect(current()).toBe(queue[0]!.id);
     await handler.skipToQueueItem(2);
     await Promise.resolve();
-    expect(handler.mediaItem.value).toBe(queue[2]);
+    expect(current()).toBe(queue[2]!.id);
     await handler.skipToQueueItem(3);
     await handler.skipToQueueItem(-1);
-    expect(handler.mediaItem.value).toBe(queue[2]);
+    expect(current()).toBe(queue[2]!.id);
   });
 });
 
@@ -180,7 +194,8 @@ describe('RegularAudioHandler custom actions', () => {
     const current = handler.mediaItem.value!;
     expect(current.duration).toBe(185_000);
     expect(handler.queue.value[1]).toBe(current);
-    expect(handler.queue.value[0]).toBe(queue[0]);
+    expect(handler.queue.value[0]?.duration).toBe(180_000);
+    expect(handler.queue.value[0]?.id).toBe(queue[0]!.id);
     for (const duration of ['3 min', 1.5, undefined]) {
       await handler.customAction('updateTrackDuration', { duration } as never);
     }
@@ -225,10 +240,10 @@ describe('RegularAudioHandler track errors', () => {
     expect(errors).toEqual([trackError]);
 
     await handler.customAction('handleError', { error: errors[0] });
-    expect(handler.queue.value).toEqual([queue[0], queue[1], queue[3]]);
+    expect(ids(handler.queue.value)).toEqual(ids([queue[0]!, queue[1]!, queue[3]!]));
     expect(player.playing).toBe(false);
     await Promise.resolve();
-    expect(handler.mediaItem.value).toBe(queue[0]);
+    expect(handler.mediaItem.value?.id).toBe(queue[0]!.id);
 
     player.failCurrent();
     expect(errors).toEqual([trackError, trackError]);
@@ -238,7 +253,7 @@ describe('RegularAudioHandler track errors', () => {
     const { handler, player, errors, queue } = await started({ count: 3 });
     player.failCurrent();
     await handler.customAction('handleError', { error: errors[0] });
-    expect(handler.queue.value).toEqual([queue[1], queue[2]]);
+    expect(ids(handler.queue.value)).toEqual(ids([queue[1]!, queue[2]!]));
     expect(handler.mediaItem.value).toBe(handler.queue.value[0]);
   });
 

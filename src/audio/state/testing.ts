@@ -9,7 +9,7 @@ import type { MediaItem } from '../../platform/mediaSession/MediaItem';
 import { RegularAudioHandler } from '../handler/RegularAudioHandler';
 import { AudioHandlerSingleton } from '../ownership/AudioHandlerSingleton';
 import { GlobalAudioPlayerCubit } from '../ownership/GlobalAudioPlayerCubit';
-import { defaultArtworkAsset } from './ActivePlayerCubit';
+import { defaultArtworkAsset, TempFileArtwork } from '../handler/TrackArtwork';
 import type { PlayerServices } from './PlayerServices';
 
 export function playlist(...tracks: (readonly [path: string, title: string, artist?: string])[]) {
@@ -43,6 +43,9 @@ export function playerWorld() {
   const handlers: RegularAudioHandler[] = [];
   const engines: FakeAudioEngine<MediaItem>[] = [];
   let failCreation = false;
+  const artwork = new TempFileArtwork(platform, {
+    getAlbumCover: async (id) => (id.endsWith('two.mp3') ? new Uint8Array(coverBytes) : undefined),
+  });
   const services: PlayerServices = {
     platform,
     singleton,
@@ -54,15 +57,12 @@ export function playerWorld() {
         initialIndex,
         initialQueue,
         player,
+        artwork,
       });
       engines.push(player);
       handlers.push(handler);
       await handler.started;
       return handler;
-    },
-    coverImages: {
-      getAlbumCover: async (id) =>
-        id.endsWith('two.mp3') ? new Uint8Array(coverBytes) : undefined,
     },
   };
   return {
