@@ -63,15 +63,21 @@ test('a track picked offline that cannot load is dropped alone, and Play then pl
   await expect.poll(async () => (await lockScreen(page)).state).toBe('playing');
 });
 
-test('a first Play offline on a track that cannot load shows the error bar at once', async ({
-  page,
-  context,
-}) => {
+test('a first Play offline shows at once that the track cannot play', async ({ page, context }) => {
   const audio = await openWithBars(page);
   await pickFromPlaylist(audio, 'Window Drizzle - Rain');
   await context.setOffline(true);
   await button(audio, 'Play').click();
-  await expect.poll(() => messageBarTexts(page)).toContain(trackErrorText);
+  // No track of this fresh page was ever loaded, so none can play without the network.
+  const panel = audio.getByRole('alert');
+  await expect(panel.getByRole('heading', { name: 'Track Error' })).toBeVisible();
+  await expect(spinner(audio)).toHaveCount(0);
+  await context.setOffline(false);
+  await button(panel, 'Try again').click();
+  await button(audio, 'Play').click();
+  await expect(button(audio, 'Pause')).toBeVisible();
+  await expect(audio.getByRole('heading', { name: 'Window Drizzle' })).toBeVisible();
+  await expect.poll(() => seekPosition(audio)).toBeGreaterThan(300);
 });
 
 test('a start track that cannot load falls back to the first loadable one, which plays', async ({
@@ -104,5 +110,7 @@ test('a playlist of which no track loads shows the failure panel with "Try again
   await expect(spinner(audio)).toHaveCount(0);
   await button(panel, 'Try again').click();
   await expect(button(audio, 'Play')).toBeVisible();
-  await expect(audio.getByRole('heading', { name: 'Soft Rain on Leaves' })).toBeVisible();
+  await button(audio, 'Play').click();
+  await expect(panel.getByRole('heading', { name: 'Track Error' })).toBeVisible();
+  expect(await messageBarTexts(page)).toEqual([]);
 });

@@ -4,7 +4,6 @@ import type { AudioHandlerBackgroundTask } from '../handler/AudioHandlerBackgrou
 import type { AudioHandlerSingleton } from '../ownership/AudioHandlerSingleton';
 import type { GlobalAudioPlayerCubit } from '../ownership/GlobalAudioPlayerCubit';
 
-
 /** Makes a new background handler for a playlist through the media service. */
 export type CreateHandler = (
   globalPlayer: GlobalAudioPlayerCubit,
