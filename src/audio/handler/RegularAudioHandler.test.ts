@@ -5,7 +5,9 @@ import { PlayerException } from '../../platform/audioEngine/types';
 import { MediaItem } from '../../platform/mediaSession/MediaItem';
 import { ErrorState } from '../ownership/ErrorState';
 import { GlobalAudioPlayerCubit } from '../ownership/GlobalAudioPlayerCubit';
+import { createFakePlatform } from '../../platform/createFakePlatform';
 import { RegularAudioHandler, trackError } from './RegularAudioHandler';
+import { defaultArtworkAsset, TempFileArtwork } from './TrackArtwork';
 
 const route = '/audioplayer_1734502210_888774e11d';
 
@@ -265,6 +267,93 @@ describe('RegularAudioHandler track errors', () => {
     const { handler } = await started();
     await handler.customAction('handleError', { error });
     expect(handler.queue.value).toHaveLength(remaining);
+  });
+});
+
+describe('RegularAudioHandler failures handed back', () => {
+  it('drops the reported entry alone, once, and a first entry that fails too is no second drop', async () => {
+    const { handler, player, errors, queue } = await started({ count: 3 });
+    await handler.play();
+    await handler.customAction('updateTrackDuration', { duration: 1000 });
+    // Offline: the picked track fails, and so would the first one now.
+    player.failingUris.add(queue[2]!.id).add(queue[0]!.id);
+    await handler.skipToQueueItem(2);
+    await Promise.resolve();
+    expect(errors).toEqual([trackError]);
+    await handler.customAction('handleError', { error: errors[0] });
+    await handler.customAction('handleError', { error: errors[0] });
+    expect(errors).toEqual([trackError]);
+    expect(ids(handler.queue.value)).toEqual(ids([queue[0]!, queue[1]!]));
+    expect(handler.mediaItem.value?.id).toBe(queue[0]!.id);
+    expect(player.playing).toBe(false);
+    // Reporting is armed again for what fails next.
+    player.failCurrent();
+    expect(errors).toHaveLength(2);
+  });
+
+  it('drops a start entry that fell back without stopping what plays in its place', async () => {
+    const { handler, player, errors, queue } = await started({
+      count: 3,
+      initialIndex: 1,
+      failing: [1],
+    });
+    await handler.play();
+    await handler.customAction('handleError', { error: errors[0] });
+    expect(ids(handler.queue.value)).toEqual(ids([queue[0]!, queue[2]!]));
+    expect(handler.mediaItem.value?.id).toBe(queue[0]!.id);
+    expect(player.playing).toBe(true);
+  });
+});
+
+describe('RegularAudioHandler lock-screen state', () => {
+  it('gives every track reached its duration, and keeps one replacement per entry', async () => {
+    const { handler, player, queue } = await started({ count: 3 });
+    player.durations.set(queue[1]!.id, 12_000);
+    await handler.skipToNext();
+    expect(handler.mediaItem.value).toMatchObject({ id: queue[1]!.id, duration: 12_000 });
+    for (let cycle = 0; cycle < 50; cycle++) {
+      await handler.customAction('loadBackgroundImage', { path: `file:///tmp/art${cycle}.png` });
+      await handler.customAction('updateTrackDuration', { duration: 12_000 + cycle });
+      await handler.skipToQueueItem(cycle % 3);
+      await Promise.resolve();
+    }
+    const replacements = Reflect.get(handler, 'replacements') as ReadonlyMap<unknown, unknown>;
+    expect(replacements.size).toBeLessThanOrEqual(queue.length);
+    expect(handler.queue.value).toContain(handler.mediaItem.value);
+  });
+
+  it('follows the picture of every track itself, writing each file once', async () => {
+    const platform = createFakePlatform();
+    platform.assets.set(defaultArtworkAsset, new Uint8Array([1]));
+    const writes: string[] = [];
+    const write = platform.tempFiles.write.bind(platform.tempFiles);
+    platform.tempFiles.write = (path, bytes) => {
+      writes.push(path);
+      return write(path, bytes);
+    };
+    const queue = tracks(2);
+    const handler = new RegularAudioHandler({
+      globalPlayer: new GlobalAudioPlayerCubit(),
+      initialIndex: 0,
+      initialQueue: queue,
+      player: new FakeAudioEngine<MediaItem>(),
+      artwork: new TempFileArtwork(platform, {
+        getAlbumCover: async (id) => (id === queue[1]!.id ? new Uint8Array([0xff]) : undefined),
+      }),
+    });
+    await handler.started;
+    const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < 3; i++) {
+      await handler.skipToNext();
+      await settled();
+      expect(handler.mediaItem.value?.artUri).toMatch(/^file:\/\/\/tmp\/image\d+\.jpg$/);
+      expect(handler.cover.value).toMatchObject({ id: queue[1]!.id, status: 'imageChanged' });
+      await handler.skipToPrevious();
+      await settled();
+      expect(handler.mediaItem.value?.artUri).toBe('file:///tmp/music.png');
+      expect(handler.cover.value.status).toBe('imageError');
+    }
+    expect(writes.toSorted()).toEqual([expect.stringMatching(/image\d+\.jpg$/), '/tmp/music.png']);
   });
 });
 

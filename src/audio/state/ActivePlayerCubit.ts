@@ -372,8 +372,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
    */
   private followStart(handler: AudioHandlerBackgroundTask): void {
     void handler.started.then((start) => {
-      if (start === 'failed' && this.handler === handler)
-        this.publish({ tracksStatus: 'tracksError', errorState: trackError });
+      if (start !== 'failed' || this.handler !== handler) return;
+      this.pausePlayer();
+      this.publish({ tracksStatus: 'tracksError', errorState: trackError });
     });
   }
 }

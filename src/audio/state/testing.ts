@@ -43,6 +43,8 @@ export function playerWorld() {
   const handlers: RegularAudioHandler[] = [];
   const engines: FakeAudioEngine<MediaItem>[] = [];
   let failCreation = false;
+  /** Entries that no engine made from now on can load. */
+  const failingUris = new Set<string>();
   const artwork = new TempFileArtwork(platform, {
     getAlbumCover: async (id) => (id.endsWith('two.mp3') ? new Uint8Array(coverBytes) : undefined),
   });
@@ -52,6 +54,7 @@ export function playerWorld() {
     createHandler: async (global, initialIndex, initialQueue) => {
       if (failCreation) throw new Error('no media service');
       const player = new FakeAudioEngine<MediaItem>();
+      for (const uri of failingUris) player.failingUris.add(uri);
       const handler = new RegularAudioHandler({
         globalPlayer: global,
         initialIndex,
@@ -72,6 +75,7 @@ export function playerWorld() {
     services,
     handlers,
     engines,
+    failingUris,
     failNextCreation: () => (failCreation = true),
   };
 }
