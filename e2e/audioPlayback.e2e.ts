@@ -160,12 +160,17 @@ test('a playlist plays from its start entry and the published state follows the 
   expect(await page.evaluate(() => window.audioHarness.active.player.loopMode)).toBe('one');
 });
 
-test('a start entry that cannot load falls back to the first loadable one, silently', async ({
+test('a start entry that cannot load falls back to the first loadable one, and says so once', async ({
   page,
 }) => {
   await openHarness(page);
   await start(page, [corrupt('Broken A'), softRain, windowDrizzle, corrupt('Broken B')], 3);
-  await until(page, { current: { title: 'Soft Rain on Leaves' }, errors: [] });
+  await until(page, {
+    current: { title: 'Soft Rain on Leaves' },
+    errors: [
+      { title: 'Track Error', message: 'An error has occurred while trying to play audio tack' },
+    ],
+  });
   await handler(page, 'play');
   await until(page, { playing: true, current: { title: 'Soft Rain on Leaves' } });
 });

@@ -89,8 +89,7 @@ test.describe('the audio player page', () => {
     const slider = audio.getByRole('slider', { name: 'Seek' });
     await slider.focus();
     await page.keyboard.press('Home');
-    await page.keyboard.press('PageUp');
-    await page.keyboard.press('PageUp');
+    await page.keyboard.press('ArrowRight');
     await button(audio, 'Pause').click();
     await expect(button(audio, 'Play')).toBeVisible();
     const paused = await seekPosition(audio);

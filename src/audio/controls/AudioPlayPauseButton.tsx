@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import { useCubitSelector } from '../../core/useCubitSelector';
 import type { MediaItem } from '../../platform/mediaSession/MediaItem';
+import type { ActivePlayerState } from '../state/ActivePlayerState';
 import { useActivePlayerCubit } from '../state/AudioPlayerCubit';
 
 const iconMs = 200;
@@ -81,6 +82,19 @@ interface PlayPauseSlice {
   id: string | undefined;
 }
 
+/**
+ * The track is being prepared: loading or buffering, or idle while playback is wanted (a new
+ * handler before its first load). Idle and not wanted is a track that failed or a stop, which
+ * is no reason to spin.
+ */
+function isPreparing({ processingState, playing }: ActivePlayerState): boolean {
+  return (
+    processingState === 'loading' ||
+    processingState === 'buffering' ||
+    (processingState === 'idle' && playing)
+  );
+}
+
 /** Pauses while playing; otherwise plays, which on an inactive page starts its playlist. */
 export function AudioPlayPauseButton({
   route,
@@ -93,7 +107,7 @@ export function AudioPlayPauseButton({
   const { playing, active, busy } = useCubitSelector(cubit, (state): PlayPauseSlice => ({
     playing: state.playing,
     active: state.isPlayerActive,
-    busy: state.isPlayerActive && ['idle', 'loading', 'buffering'].includes(state.processingState),
+    busy: state.isPlayerActive && isPreparing(state),
     id: state.currentMediaItem?.id,
   }));
   return (

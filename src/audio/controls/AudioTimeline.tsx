@@ -1,10 +1,35 @@
 import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
-import { useState, type ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useCubitSelector } from '../../core/useCubitSelector';
 import { useActivePlayerCubit } from '../state/AudioPlayerCubit';
 import { timeText } from './timeText';
+
+/** Arrow keys move by this much; Page Up and Page Down by `pageStepMs`. */
+const arrowStepMs = 5_000;
+const pageStepMs = 30_000;
+
+/** How far a key moves the thumb, towards the end (positive) or the start; Home and End are the slider's. */
+function keyStep(key: string, rtl: boolean): number | undefined {
+  switch (key) {
+    case 'ArrowUp':
+      return arrowStepMs;
+    case 'ArrowDown':
+      return -arrowStepMs;
+    case 'ArrowRight':
+      return rtl ? -arrowStepMs : arrowStepMs;
+    case 'ArrowLeft':
+      return rtl ? arrowStepMs : -arrowStepMs;
+    case 'PageUp':
+      return pageStepMs;
+    case 'PageDown':
+      return -pageStepMs;
+    default:
+      return undefined;
+  }
+}
 
 /** Spoken times drop the leading zero of the minutes: "1:02 of 3:25". */
 function spokenTime(ms: number): string {
@@ -28,11 +53,25 @@ export interface SeekBarProps {
 /** A slider over the track with the elapsed and the remaining time under it. */
 export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps): ReactNode {
   const [drag, setDrag] = useState<Drag | undefined>(undefined);
+  const rtl = useTheme().direction === 'rtl';
   // After a drag the thumb stays where it was let go until the new position arrives.
   const held = drag && (drag.dragging || drag.position === position) ? drag.value : undefined;
   const value = Math.min(held ?? position, duration);
+
+  // The slider's own steps are its 1 ms resolution, which a drag needs; keys move in steps a
+  // listener can hear. Taken before the slider sees them.
+  const onKeyDownCapture = (event: KeyboardEvent) => {
+    const step = duration > 0 ? keyStep(event.key, rtl) : undefined;
+    if (step === undefined) return;
+    event.preventDefault();
+    event.stopPropagation();
+    const next = Math.min(Math.max(value + step, 0), duration);
+    setDrag({ value: next, dragging: false, position });
+    onChangeEnd(Math.round(next));
+  };
+
   return (
-    <Box sx={{ px: 3 }}>
+    <Box sx={{ px: 3 }} onKeyDownCapture={onKeyDownCapture}>
       <Slider
         aria-label="Seek"
         size="small"

@@ -28,4 +28,28 @@ describe('SeekBar', () => {
     expect(screen.getByText('03:00')).toBeTruthy();
     expect(screen.getByText('00:00')).toBeTruthy();
   });
+
+  it.each([
+    ['ArrowRight', 67_000],
+    ['ArrowUp', 67_000],
+    ['ArrowLeft', 57_000],
+    ['ArrowDown', 57_000],
+    ['PageUp', 92_000],
+    ['PageDown', 32_000],
+  ])('%s seeks to %d ms', (key, target) => {
+    const onChangeEnd = vi.fn();
+    render(<SeekBar duration={205_500} position={62_000} onChangeEnd={onChangeEnd} />);
+    fireEvent.keyDown(screen.getByRole('slider', { name: 'Seek' }), { key });
+    expect(onChangeEnd).toHaveBeenCalledTimes(1);
+    expect(onChangeEnd).toHaveBeenCalledWith(target);
+  });
+
+  it('keeps key seeks within the track', () => {
+    const onChangeEnd = vi.fn();
+    render(<SeekBar duration={20_000} position={18_000} onChangeEnd={onChangeEnd} />);
+    const slider = screen.getByRole('slider', { name: 'Seek' });
+    fireEvent.keyDown(slider, { key: 'PageUp' });
+    fireEvent.keyDown(slider, { key: 'Home' });
+    expect(onChangeEnd.mock.calls).toEqual([[20_000], [0]]);
+  });
 });

@@ -1,7 +1,7 @@
 import Bedtime from '@mui/icons-material/Bedtime';
 import Cancel from '@mui/icons-material/Cancel';
 import Button from '@mui/material/Button';
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { useCubitSelector } from '../../core/useCubitSelector';
 import { useGlobalAudioPlayerCubit } from '../../shell/AppScope';
 import { useActivePlayerCubit } from '../state/AudioPlayerCubit';
@@ -20,15 +20,9 @@ export function SleepTimerButton(): ReactNode {
     () => (timer.running ? sleepTimerLabel(timer.remaining) : undefined),
   );
 
-  useEffect(() => {
-    if (!active) timer.cancel();
-  }, [active, timer]);
-
-  const pause = () => {
-    // The page may have gone while the timer ran: then the handler is paused directly.
-    if (cubit.isClosed) void cubit.handler?.player.pause();
-    else cubit.pausePlayer();
-  };
+  // The handler plays on after the page has gone; every open page follows its pause. The timer
+  // cancels itself when another activity takes playback, so a page drawn inactive leaves it be.
+  const pause = () => void cubit.handler?.pause();
 
   const selectTime = () =>
     openPopup(({ close, back }) => (

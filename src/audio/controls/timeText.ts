@@ -1,21 +1,16 @@
-const clockPattern = /((^0*[1-9]\d*:)?\d{2}:\d{2})/;
-
-function pad(value: number, digits: number): string {
-  return String(value).padStart(digits, '0');
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
 }
 
-/** A time span written as hours:minutes:seconds.microseconds, hours unpadded. */
-function longForm(milliseconds: number): string {
-  const micros = Math.round(Math.abs(milliseconds) * 1000);
-  const hours = Math.floor(micros / 3_600_000_000);
-  const minutes = Math.floor(micros / 60_000_000) % 60;
-  const seconds = Math.floor(micros / 1_000_000) % 60;
-  const sign = milliseconds < 0 ? '-' : '';
-  return `${sign}${hours}:${pad(minutes, 2)}:${pad(seconds, 2)}.${pad(micros % 1_000_000, 6)}`;
-}
-
-/** A seek-bar time: minutes and seconds, with the hours in front only when there are any. */
+/**
+ * A seek-bar time: minutes and seconds, with the hours in front only when there are any
+ * (03:25, 1:02:03). A negative time shows its minutes and seconds within the hour, without a
+ * sign. Written out by arithmetic: the regular expression that used to cut the text from a
+ * longer form read differently in one browser engine.
+ */
 export function timeText(milliseconds: number): string {
-  const long = longForm(milliseconds);
-  return clockPattern.exec(long)?.[0] ?? long.split('.')[0]!;
+  const seconds = Math.floor(Math.abs(milliseconds) / 1000);
+  const hours = Math.floor(seconds / 3600);
+  const clock = `${twoDigits(Math.floor(seconds / 60) % 60)}:${twoDigits(seconds % 60)}`;
+  return hours > 0 && milliseconds >= 0 ? `${hours}:${clock}` : clock;
 }

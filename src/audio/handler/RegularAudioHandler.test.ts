@@ -5,7 +5,9 @@ import { PlayerException } from '../../platform/audioEngine/types';
 import { MediaItem } from '../../platform/mediaSession/MediaItem';
 import { ErrorState } from '../ownership/ErrorState';
 import { GlobalAudioPlayerCubit } from '../ownership/GlobalAudioPlayerCubit';
+import { createFakePlatform } from '../../platform/createFakePlatform';
 import { RegularAudioHandler, trackError } from './RegularAudioHandler';
+import { defaultArtworkAsset, TempFileArtwork } from './TrackArtwork';
 
 const route = '/audioplayer_1734502210_888774e11d';
 
@@ -15,6 +17,10 @@ function tracks(count: number): MediaItem[] {
     (_, i) =>
       new MediaItem({ id: `asset:///downloaded_assets/t${i}.mp3`, title: `Track ${i}`, album: '' }),
   );
+}
+
+function ids(items: readonly MediaItem[]): string[] {
+  return items.map((item) => item.id);
 }
 
 async function started(
@@ -39,37 +45,46 @@ async function started(
 
 describe('RegularAudioHandler start-up', () => {
   it.each([
-    { initialIndex: 3, failing: [], loads: ['setAudioSources 3'], current: 3 },
+    { initialIndex: 3, failing: [], loads: ['setAudioSources 3'], current: 3, reported: [] },
     {
       initialIndex: 3,
       failing: [3],
       loads: ['setAudioSources 3', 'setAudioSources 0'],
       current: 0,
+      reported: [trackError],
     },
     {
       initialIndex: 0,
       failing: [0, 1],
       loads: ['setAudioSources 0', 'setAudioSources 0', 'setAudioSources 1', 'setAudioSources 2'],
       current: 2,
+      reported: [trackError],
     },
   ])(
     'starting at $initialIndex with $failing failing plays entry $current',
-    async ({ initialIndex, failing, loads, current }) => {
+    async ({ initialIndex, failing, loads, current, reported }) => {
       const { handler, player, queue, errors } = await started({ count: 5, initialIndex, failing });
       expect(player.calls).toEqual(loads);
-      expect(handler.mediaItem.value).toBe(queue[current]);
-      expect(handler.queue.value).toEqual(queue);
+      expect(await handler.started).toBe('loaded');
+      expect(handler.mediaItem.value?.id).toBe(queue[current]!.id);
+      expect(handler.queue.value).toContain(handler.mediaItem.value);
+      expect(ids(handler.queue.value)).toEqual(ids(queue));
       expect(handler.playbackState.value.queueIndex).toBe(current);
-      // Load failures are retried, not shown.
-      expect(errors).toEqual([]);
+      // A start entry that fell back is told once; the retries themselves are not.
+      expect(errors).toEqual(reported);
     },
   );
 
-  it('tries no start entry past 5 nor past the last one, and reports nothing when all fail', async () => {
+  it('tries no start entry past 5 nor past the last one; when all fail nothing plays and the asked track stays shown', async () => {
     const eight = await started({ count: 8, initialIndex: 7, failing: [0, 1, 2, 3, 4, 5, 6, 7] });
-    expect(eight.player.calls).toEqual([7, 0, 1, 2, 3, 4, 5].map((i) => `setAudioSources ${i}`));
+    expect(eight.player.calls).toEqual([
+      ...[7, 0, 1, 2, 3, 4, 5].map((i) => `setAudioSources ${i}`),
+      'pause',
+    ]);
+    expect(await eight.handler.started).toBe('failed');
+    expect(eight.handler.mediaItem.value).toBe(eight.queue[7]);
     const two = await started({ count: 2, initialIndex: 1, failing: [0, 1] });
-    expect(two.player.calls).toEqual([1, 0, 1].map((i) => `setAudioSources ${i}`));
+    expect(two.player.calls).toEqual([...[1, 0, 1].map((i) => `setAudioSources ${i}`), 'pause']);
     expect([...eight.errors, ...two.errors]).toEqual([]);
   });
 
@@ -80,7 +95,7 @@ describe('RegularAudioHandler start-up', () => {
     expect(errors).toEqual([
       new ErrorState('Player Error', 'An error has occurred while trying to set Audios Source...'),
     ]);
-    expect(player.calls).toEqual([]);
+    expect(player.calls).not.toContain('setAudioSources 0');
   });
 });
 
@@ -117,17 +132,18 @@ describe('RegularAudioHandler playback state', () => {
     const { handler, queue } = await started();
     await handler.setSpeed(1.5);
     expect(handler.playbackState.value.speed).toBe(1.5);
+    const current = () => handler.mediaItem.value?.id;
     await handler.skipToNext();
-    expect(handler.mediaItem.value).toBe(queue[1]);
+    expect(current()).toBe(queue[1]!.id);
     await handler.skipToPrevious();
     await handler.skipToPrevious();
-    expect(handler.mediaItem.value).toBe(queue[0]);
+    expect(current()).toBe(queue[0]!.id);
     await handler.skipToQueueItem(2);
     await Promise.resolve();
-    expect(handler.mediaItem.value).toBe(queue[2]);
+    expect(current()).toBe(queue[2]!.id);
     await handler.skipToQueueItem(3);
     await handler.skipToQueueItem(-1);
-    expect(handler.mediaItem.value).toBe(queue[2]);
+    expect(current()).toBe(queue[2]!.id);
   });
 });
 
@@ -180,7 +196,8 @@ describe('RegularAudioHandler custom actions', () => {
     const current = handler.mediaItem.value!;
     expect(current.duration).toBe(185_000);
     expect(handler.queue.value[1]).toBe(current);
-    expect(handler.queue.value[0]).toBe(queue[0]);
+    expect(handler.queue.value[0]?.duration).toBe(180_000);
+    expect(handler.queue.value[0]?.id).toBe(queue[0]!.id);
     for (const duration of ['3 min', 1.5, undefined]) {
       await handler.customAction('updateTrackDuration', { duration } as never);
     }
@@ -225,10 +242,10 @@ describe('RegularAudioHandler track errors', () => {
     expect(errors).toEqual([trackError]);
 
     await handler.customAction('handleError', { error: errors[0] });
-    expect(handler.queue.value).toEqual([queue[0], queue[1], queue[3]]);
+    expect(ids(handler.queue.value)).toEqual(ids([queue[0]!, queue[1]!, queue[3]!]));
     expect(player.playing).toBe(false);
     await Promise.resolve();
-    expect(handler.mediaItem.value).toBe(queue[0]);
+    expect(handler.mediaItem.value?.id).toBe(queue[0]!.id);
 
     player.failCurrent();
     expect(errors).toEqual([trackError, trackError]);
@@ -238,7 +255,7 @@ describe('RegularAudioHandler track errors', () => {
     const { handler, player, errors, queue } = await started({ count: 3 });
     player.failCurrent();
     await handler.customAction('handleError', { error: errors[0] });
-    expect(handler.queue.value).toEqual([queue[1], queue[2]]);
+    expect(ids(handler.queue.value)).toEqual(ids([queue[1]!, queue[2]!]));
     expect(handler.mediaItem.value).toBe(handler.queue.value[0]);
   });
 
@@ -250,6 +267,93 @@ describe('RegularAudioHandler track errors', () => {
     const { handler } = await started();
     await handler.customAction('handleError', { error });
     expect(handler.queue.value).toHaveLength(remaining);
+  });
+});
+
+describe('RegularAudioHandler failures handed back', () => {
+  it('drops the reported entry alone, once, and a first entry that fails too is no second drop', async () => {
+    const { handler, player, errors, queue } = await started({ count: 3 });
+    await handler.play();
+    await handler.customAction('updateTrackDuration', { duration: 1000 });
+    // Offline: the picked track fails, and so would the first one now.
+    player.failingUris.add(queue[2]!.id).add(queue[0]!.id);
+    await handler.skipToQueueItem(2);
+    await Promise.resolve();
+    expect(errors).toEqual([trackError]);
+    await handler.customAction('handleError', { error: errors[0] });
+    await handler.customAction('handleError', { error: errors[0] });
+    expect(errors).toEqual([trackError]);
+    expect(ids(handler.queue.value)).toEqual(ids([queue[0]!, queue[1]!]));
+    expect(handler.mediaItem.value?.id).toBe(queue[0]!.id);
+    expect(player.playing).toBe(false);
+    // Reporting is armed again for what fails next.
+    player.failCurrent();
+    expect(errors).toHaveLength(2);
+  });
+
+  it('drops a start entry that fell back without stopping what plays in its place', async () => {
+    const { handler, player, errors, queue } = await started({
+      count: 3,
+      initialIndex: 1,
+      failing: [1],
+    });
+    await handler.play();
+    await handler.customAction('handleError', { error: errors[0] });
+    expect(ids(handler.queue.value)).toEqual(ids([queue[0]!, queue[2]!]));
+    expect(handler.mediaItem.value?.id).toBe(queue[0]!.id);
+    expect(player.playing).toBe(true);
+  });
+});
+
+describe('RegularAudioHandler lock-screen state', () => {
+  it('gives every track reached its duration, and keeps one replacement per entry', async () => {
+    const { handler, player, queue } = await started({ count: 3 });
+    player.durations.set(queue[1]!.id, 12_000);
+    await handler.skipToNext();
+    expect(handler.mediaItem.value).toMatchObject({ id: queue[1]!.id, duration: 12_000 });
+    for (let cycle = 0; cycle < 50; cycle++) {
+      await handler.customAction('loadBackgroundImage', { path: `file:///tmp/art${cycle}.png` });
+      await handler.customAction('updateTrackDuration', { duration: 12_000 + cycle });
+      await handler.skipToQueueItem(cycle % 3);
+      await Promise.resolve();
+    }
+    const replacements = Reflect.get(handler, 'replacements') as ReadonlyMap<unknown, unknown>;
+    expect(replacements.size).toBeLessThanOrEqual(queue.length);
+    expect(handler.queue.value).toContain(handler.mediaItem.value);
+  });
+
+  it('follows the picture of every track itself, writing each file once', async () => {
+    const platform = createFakePlatform();
+    platform.assets.set(defaultArtworkAsset, new Uint8Array([1]));
+    const writes: string[] = [];
+    const write = platform.tempFiles.write.bind(platform.tempFiles);
+    platform.tempFiles.write = (path, bytes) => {
+      writes.push(path);
+      return write(path, bytes);
+    };
+    const queue = tracks(2);
+    const handler = new RegularAudioHandler({
+      globalPlayer: new GlobalAudioPlayerCubit(),
+      initialIndex: 0,
+      initialQueue: queue,
+      player: new FakeAudioEngine<MediaItem>(),
+      artwork: new TempFileArtwork(platform, {
+        getAlbumCover: async (id) => (id === queue[1]!.id ? new Uint8Array([0xff]) : undefined),
+      }),
+    });
+    await handler.started;
+    const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < 3; i++) {
+      await handler.skipToNext();
+      await settled();
+      expect(handler.mediaItem.value?.artUri).toMatch(/^file:\/\/\/tmp\/image\d+\.jpg$/);
+      expect(handler.cover.value).toMatchObject({ id: queue[1]!.id, status: 'imageChanged' });
+      await handler.skipToPrevious();
+      await settled();
+      expect(handler.mediaItem.value?.artUri).toBe('file:///tmp/music.png');
+      expect(handler.cover.value.status).toBe('imageError');
+    }
+    expect(writes.toSorted()).toEqual([expect.stringMatching(/image\d+\.jpg$/), '/tmp/music.png']);
   });
 });
 

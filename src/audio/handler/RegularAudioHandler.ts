@@ -1,4 +1,12 @@
-import { filter, firstValueFrom, ReplaySubject, type Subscription } from '../../core/streams';
+import {
+  BehaviorSubject,
+  concatMap,
+  distinctUntilChanged,
+  filter,
+  firstValueFrom,
+  ReplaySubject,
+  type Subscription,
+} from '../../core/streams';
 import { valueEquals } from '../../core/valueEquals';
 import {
   PlayerException,
@@ -17,7 +25,13 @@ import { ErrorState } from '../ownership/ErrorState';
 import type { GlobalAudioPlayerCubit } from '../ownership/GlobalAudioPlayerCubit';
 import { stoppedPlayerId } from '../ownership/GlobalAudioPlayerState';
 import { SocketException } from '../tracks/tracksLoadOutcome';
-import { AudioHandlerBackgroundTask } from './AudioHandlerBackgroundTask';
+import {
+  AudioHandlerBackgroundTask,
+  initialTrackCover,
+  type PlaylistStart,
+  type TrackCoverState,
+} from './AudioHandlerBackgroundTask';
+import type { ArtworkSource } from './TrackArtwork';
 
 export const playerError = new ErrorState(
   'Player Error',
@@ -51,34 +65,62 @@ export interface RegularAudioHandlerParams {
   readonly initialQueue: readonly MediaItem[];
   /** A fresh engine, owned by this handler from now on. */
   readonly player: AudioEngine<MediaItem>;
+  /** Where the current track's picture comes from; without it the art is left to callers. */
+  readonly artwork?: ArtworkSource;
+}
+
+/** The entry whose failure was last reported, until it is handed back and dropped. */
+interface ReportedFailure {
+  /** The engine source's own item. */
+  readonly entry: MediaItem;
+  /** Playback already went on elsewhere (a start entry that fell back). */
+  readonly recovered: boolean;
+}
+
+function isNetworkId(id: string): boolean {
+  return id.startsWith('https://') || id.startsWith('http://');
 }
 
 /** Plays one audio activity's playlist and republishes the engine for the media service. */
 export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   readonly player: AudioEngine<MediaItem>;
   readonly errorStream;
-  /** Settles once the start-up steps have run (the playlist loaded, or every retry failed). */
-  readonly started: Promise<void>;
+  readonly started: Promise<PlaylistStart>;
+  readonly cover = new BehaviorSubject<TrackCoverState>(initialTrackCover);
 
   private readonly errors = new ReplaySubject<ErrorState>(1);
   private readonly globalPlayer: GlobalAudioPlayerCubit;
+  private readonly artwork: ArtworkSource | undefined;
   private errorReportingArmed = true;
+  private reportedFailure: ReportedFailure | undefined;
+  private sources: readonly AudioSource<MediaItem>[] = [];
   private subscriptions: Subscription[] = [];
   /**
    * The engine's sources keep the items they were made with; entries replaced since (art,
-   * duration) are looked up here, so a republished sequence keeps the replacements.
+   * duration) are looked up here by the source's own item, so a republished sequence keeps the
+   * replacements. At most one per engine source.
    */
   private readonly replacements = new Map<MediaItem, MediaItem>();
 
-  constructor({ globalPlayer, initialIndex, initialQueue, player }: RegularAudioHandlerParams) {
+  constructor({
+    globalPlayer,
+    initialIndex,
+    initialQueue,
+    player,
+    artwork,
+  }: RegularAudioHandlerParams) {
     super();
     this.player = player;
     this.globalPlayer = globalPlayer;
+    this.artwork = artwork;
     this.errorStream = this.errors.asObservable();
     this.started = this.startUp(initialQueue, initialIndex);
   }
 
-  private async startUp(initialQueue: readonly MediaItem[], initialIndex: number): Promise<void> {
+  private async startUp(
+    initialQueue: readonly MediaItem[],
+    initialIndex: number,
+  ): Promise<PlaylistStart> {
     this.queue.next(initialQueue);
     let sources: AudioSource<MediaItem>[] | undefined;
     try {
@@ -86,7 +128,22 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     } catch {
       this.errors.next(playerError);
     }
-    if (sources) await this.loadPlaylist(sources, initialIndex);
+    const start = sources ? await this.loadPlaylist(sources, initialIndex) : 'failed';
+    this.follow();
+    const requested = initialQueue[initialIndex];
+    if (start === 'failed') {
+      // Nothing plays: the wish to play ends, and the track asked for stays the one shown.
+      await this.player.pause();
+      if (requested) this.mediaItem.next(requested);
+    } else if (requested && this.player.currentIndex !== initialIndex) {
+      // Another entry plays in its place; the listener is told the one picked could not.
+      this.report({ entry: requested, recovered: true });
+    }
+    if (this.artwork) this.followArtwork(this.artwork);
+    return start;
+  }
+
+  private follow(): void {
     const { player } = this;
     this.subscriptions.push(
       player.playbackEventStream.subscribe((event) => this.publishPlaybackEvent(event)),
@@ -96,26 +153,42 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
         if (item) this.mediaItem.next(item);
       }),
       player.sequenceStateStream.subscribe((sequence) => {
-        if (!sequence || sequence.effectiveSequence.length === 0) return;
+        if (!sequence) return;
+        this.sources = sequence.sequence;
+        if (sequence.effectiveSequence.length === 0) return;
         const items = sequence.effectiveSequence.map((source) => this.latest(source.tag));
         if (!sameItems(items, this.queue.value)) this.queue.next(items);
       }),
-      player.playbackErrorStream.subscribe(() => {
-        if (!this.errorReportingArmed) return;
-        this.errorReportingArmed = false;
-        this.errors.next(trackError);
+      player.playbackErrorStream.subscribe((error) => {
+        const entry = this.sources[error.index ?? player.currentIndex ?? -1]?.tag;
+        if (entry) this.report({ entry, recovered: false });
+      }),
+      // The lock screen shows the length of every track, also of those reached with no page open.
+      player.durationStream.subscribe((duration) => {
+        if (duration === undefined || duration <= 0) return;
+        const current = this.mediaItem.value;
+        if (current && current.duration !== Math.round(duration))
+          this.replaceCurrentEntry((item) => item.copyWith({ duration: Math.round(duration) }));
       }),
     );
+  }
+
+  /** One "Track Error" per armed period, remembering which entry failed. */
+  private report(failure: ReportedFailure): void {
+    if (!this.errorReportingArmed) return;
+    this.errorReportingArmed = false;
+    this.reportedFailure = failure;
+    this.errors.next(trackError);
   }
 
   /** The start entry first, then entries 0 to 5 (never past the last) until one loads. */
   private async loadPlaylist(
     sources: AudioSource<MediaItem>[],
     initialIndex: number,
-  ): Promise<void> {
+  ): Promise<PlaylistStart> {
     try {
       await this.player.setAudioSources(sources, { initialIndex });
-      return;
+      return 'loaded';
     } catch {
       // Tried again below from the first entries.
     }
@@ -123,11 +196,53 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     for (let start = 0; start <= last; start++) {
       try {
         await this.player.setAudioSources(sources, { initialIndex: start });
-        return;
+        return 'loaded';
       } catch {
         // The next start entry may load.
       }
     }
+    return 'failed';
+  }
+
+  /**
+   * The current track's picture for the lock screen, for as long as the handler plays, so
+   * tracks reached with no page open get theirs too: the default artwork, then the embedded
+   * cover of an asset track.
+   */
+  private followArtwork(artwork: ArtworkSource): void {
+    const setArt = async (id: string, uri: Promise<string>) => {
+      const path = await uri;
+      // The track may have changed while its picture was read.
+      if (this.mediaItem.value?.id === id) this.loadBackgroundImage(path);
+    };
+    const show = async (item: MediaItem) => {
+      if (isNetworkId(item.id)) {
+        this.cover.next({ id: item.id, status: 'imageError', bytes: undefined });
+        return;
+      }
+      await setArt(item.id, artwork.defaultArtwork());
+      this.cover.next({ id: item.id, status: 'imageLoading', bytes: undefined });
+      const found = await artwork.coverOf(item);
+      if (found) await setArt(item.id, Promise.resolve(found.uri));
+      this.cover.next({
+        id: item.id,
+        status: found ? 'imageChanged' : 'imageError',
+        bytes: found?.bytes,
+      });
+    };
+    this.subscriptions.push(
+      this.mediaItem
+        .pipe(
+          filter((item) => item !== undefined),
+          distinctUntilChanged((a, b) => a.id === b.id),
+          concatMap((item) =>
+            show(item).catch(() =>
+              this.cover.next({ id: item.id, status: 'imageError', bytes: undefined }),
+            ),
+          ),
+        )
+        .subscribe(),
+    );
   }
 
   private publishPlaybackEvent(event: PlaybackEvent): void {
@@ -163,6 +278,12 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
 
   private latest(item: MediaItem): MediaItem {
     return this.replacements.get(item) ?? item;
+  }
+
+  /** The engine source's own item behind a queue entry (itself when never replaced). */
+  private originalOf(item: MediaItem): MediaItem {
+    for (const [original, replaced] of this.replacements) if (replaced === item) return original;
+    return item;
   }
 
   override play(): Promise<void> {
@@ -283,10 +404,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     const item = index === undefined ? undefined : queue[index];
     if (index === undefined || !item) return;
     const copy = change(item);
-    for (const [original, replaced] of this.replacements) {
-      if (replaced === item) this.replacements.set(original, copy);
-    }
-    if (!this.replacements.has(item)) this.replacements.set(item, copy);
+    this.replacements.set(this.originalOf(item), copy);
     this.queue.next(queue.with(index, copy));
     this.mediaItem.next(copy);
   }
@@ -294,26 +412,53 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   /**
    * Drops the failing entry, pauses at the first one and re-arms error reporting. Besides
    * platform, engine and socket errors this takes the handler's own "Track Error", which the
-   * player state hands back: otherwise reporting would stay off for the rest of the run.
+   * player state hands back: otherwise reporting would stay off for the rest of the run. That
+   * error drops the entry that was reported, once; a start entry that fell back has playback
+   * going on elsewhere, which is left alone.
    */
   private async handleError(error: unknown): Promise<void> {
+    const ownError = valueEquals(error, trackError);
     const dropsTrack =
+      ownError ||
       error instanceof PlatformException ||
       error instanceof PlayerException ||
-      error instanceof SocketException ||
-      valueEquals(error, trackError);
+      error instanceof SocketException;
     if (!dropsTrack) return;
-    const index = this.player.currentIndex;
-    if (index !== undefined) {
-      const before = this.queue.value;
-      await this.player.removeAudioSourceAt(index);
-      // The engine's new sequence may have republished the queue already.
-      const after = before.toSpliced(index, 1);
-      if (index < before.length && !sameItems(after, this.queue.value)) this.queue.next(after);
+    const entry = ownError ? this.reportedFailure?.entry : this.currentEntry();
+    const recovered = ownError && this.reportedFailure?.recovered === true;
+    this.reportedFailure = undefined;
+    // Handed back twice: the entry was dropped the first time.
+    if (!entry) return;
+    await this.drop(entry);
+    if (!recovered) {
+      await this.player.pause();
+      // Reporting is still off here: when the first entry cannot load either (offline, say),
+      // that is no second track to drop.
+      const first = this.player.shuffleModeEnabled ? this.player.shuffleIndices[0] : 0;
+      if (first !== undefined && this.player.currentIndex !== undefined)
+        await this.player.seek(0, { index: first });
     }
-    await this.player.pause();
-    await this.skipToQueueItem(0);
     this.errorReportingArmed = true;
+  }
+
+  /** The engine source's item at the current index. */
+  private currentEntry(): MediaItem | undefined {
+    const index = this.player.currentIndex;
+    return index === undefined ? undefined : this.sources[index]?.tag;
+  }
+
+  /** Removes one entry from the engine's playlist and the published queue. */
+  private async drop(entry: MediaItem): Promise<void> {
+    const index = this.sources.findIndex((source) => source.tag === entry);
+    if (index < 0) return;
+    const before = this.queue.value;
+    const shown = this.latest(entry);
+    this.replacements.delete(entry);
+    await this.player.removeAudioSourceAt(index);
+    // The engine's new sequence has republished the queue unless it is now empty.
+    const after = before.filter((item) => item !== shown);
+    if (!sameItems(after, this.queue.value) && this.queue.value.includes(shown))
+      this.queue.next(after);
   }
 }
 

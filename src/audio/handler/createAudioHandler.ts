@@ -3,6 +3,7 @@ import type { GlobalAudioPlayerCubit } from '../ownership/GlobalAudioPlayerCubit
 import type { AudioServices } from './AudioServices';
 import { audioServiceConfig } from './audioServiceConfig';
 import { RegularAudioHandler } from './RegularAudioHandler';
+import type { ArtworkSource } from './TrackArtwork';
 import { webAudioServices } from './webAudioServices';
 
 export interface CreateAudioHandlerParams {
@@ -12,6 +13,8 @@ export interface CreateAudioHandlerParams {
   readonly initialQueue: readonly MediaItem[];
   /** `packageName` of the app, the notification channel's identifier. */
   readonly packageName: string;
+  /** The pictures for the lock screen; without it callers set the art themselves. */
+  readonly artwork?: ArtworkSource;
 }
 
 /**
@@ -29,6 +32,7 @@ export function createAudioHandler(
         initialIndex: params.initialIndex,
         initialQueue: params.initialQueue,
         player: services.createEngine<MediaItem>(),
+        artwork: params.artwork,
       }),
     audioServiceConfig(params.packageName),
   );

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { useAppModel, usePlatform } from '../../shell/AppScope';
 import { CoverImageRepository } from '../cover/CoverImageRepository';
 import { createAudioHandler } from '../handler/createAudioHandler';
+import { TempFileArtwork } from '../handler/TrackArtwork';
 import { AudioHandlerSingleton } from '../ownership/AudioHandlerSingleton';
 import type { PlayerServices } from '../state/PlayerServices';
 
@@ -9,14 +10,14 @@ import type { PlayerServices } from '../state/PlayerServices';
 export function usePlayerServices(): PlayerServices {
   const platform = usePlatform();
   const { packageName } = useAppModel();
-  return useMemo(
-    () => ({
+  return useMemo(() => {
+    const coverImages = new CoverImageRepository(platform.assets);
+    const artwork = new TempFileArtwork(platform, coverImages);
+    return {
       platform,
       singleton: AudioHandlerSingleton.instance,
       createHandler: (globalPlayer, initialIndex, initialQueue) =>
-        createAudioHandler({ globalPlayer, initialIndex, initialQueue, packageName }),
-      coverImages: new CoverImageRepository(platform.assets),
-    }),
-    [platform, packageName],
-  );
+        createAudioHandler({ globalPlayer, initialIndex, initialQueue, packageName, artwork }),
+    };
+  }, [platform, packageName]);
 }

@@ -103,6 +103,60 @@ describe('ActivePlayerCubit', () => {
     }
   });
 
+  it('opens on the playing activity with the loop and speed the handler plays, and its end then loops', async () => {
+    const world = playerWorld();
+    const first = await openPage(world);
+    await first.startPlayback(routeA, 2, first.state.inactiveQueue);
+    await settle();
+    first.toggleLoopMode();
+    first.setSpeed(1.5);
+    await first.close();
+
+    const second = new ActivePlayerCubit(world.globalPlayer, routeA, world.services);
+    // Active from the start, before anything is loaded.
+    expect(second.state.isPlayerActive).toBe(true);
+    await second.loadTracks(threeTracks);
+    await settle();
+    expect(second.state).toMatchObject({ loopMode: 'one', speed: 1.5, currentIndex: 2 });
+    const engine = world.engines[0]!;
+    await engine.seek(179_900);
+    engine.advance(100);
+    await settle();
+    expect(second.state).toMatchObject({ playing: true, currentIndex: 2, speed: 1.5 });
+    expect(engine.loopMode).toBe('one');
+  });
+
+  it('plays the track it shows when started again after a track was dropped', async () => {
+    const world = playerWorld();
+    const cubit = await openPage(world);
+    await cubit.startPlayback(routeA, 0, cubit.state.inactiveQueue);
+    await settle();
+    world.engines[0]!.failingUris.add(cubit.state.inactiveQueue[1]!.id);
+    await cubit.playQueueItem(1);
+    await settle();
+    expect(ids(cubit.state.queue)).toEqual(['one.mp3', 'three.mp3']);
+    await cubit.playQueueItem(1);
+    await settle();
+    await world.engines[0]!.stop();
+    expect(cubit.state).toMatchObject({ processingState: 'idle', currentIndex: 1 });
+    expect(cubit.state.currentMediaItem?.title).toBe('Three');
+
+    await cubit.playOrResume(routeA, cubit.state.inactiveQueue);
+    await settle();
+    expect(world.engines[1]!.calls[0]).toBe('setAudioSources 2');
+    expect(cubit.state.currentMediaItem?.title).toBe('Three');
+  });
+
+  it('shows the failure panel when no start entry of its playlist loads', async () => {
+    const world = playerWorld();
+    const cubit = await openPage(world);
+    for (const item of cubit.state.inactiveQueue) world.failingUris.add(item.id);
+    await cubit.playOrResume(routeA, cubit.state.inactiveQueue);
+    await settle();
+    expect(cubit.state).toMatchObject({ tracksStatus: 'tracksError', playing: false });
+    expect(cubit.state.errorState.title).toBe('Track Error');
+  });
+
   it('ignores a current item that is not in the queue by identity', async () => {
     const world = playerWorld();
     const cubit = await openPage(world);

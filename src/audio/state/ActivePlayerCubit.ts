@@ -1,20 +1,17 @@
-import { downloadFileName } from '../setAsSound/soundFiles';
 import { Cubit, type Unsubscribe } from '../../core/Cubit';
 import { debugPrint } from '../../core/debugPrint';
-import {
-  combineLatest,
-  concatMap,
-  distinctUntilChanged,
-  filter,
-  map,
-  type Observable,
-} from '../../core/streams';
+import { combineLatest, distinctUntilChanged, map, type Observable } from '../../core/streams';
 import type { AudiosListContentSource } from '../../definition/records/AudioContent';
 import { ErrorState } from '../ownership/ErrorState';
 import type { GlobalAudioPlayerCubit } from '../ownership/GlobalAudioPlayerCubit';
 import { ActivePlayerState, type ActivePlayerFields } from './ActivePlayerState';
 import { MediaItem } from '../../platform/mediaSession/MediaItem';
-import type { PlaybackState } from '../../platform/mediaSession/PlaybackState';
+import type {
+  AudioServiceRepeatMode,
+  PlaybackState,
+} from '../../platform/mediaSession/PlaybackState';
+import type { LoopMode } from '../../platform/audioEngine/types';
+import { trackError } from '../handler/RegularAudioHandler';
 import type { AudioHandlerBackgroundTask } from '../handler/AudioHandlerBackgroundTask';
 import { AudioPlayerAudiosListRepository } from '../tracks/AudioPlayerRepository';
 import { tracksLoadOutcome } from '../tracks/tracksLoadOutcome';
@@ -30,21 +27,14 @@ export interface ActiveAudioPlayerRxState {
 type SubscriptionSlot =
   'global' | 'snapshot' | 'playing' | 'duration' | 'position' | 'errors' | 'cover';
 
-export const defaultArtworkAsset = 'packages/audio_utilities/assets/music-icon.png';
-
 const endOfTrackMarginMs = 200;
 
-function isNetworkId(id: string): boolean {
-  return id.startsWith('https://') || id.startsWith('http://');
-}
-
-/**
- * The cover's temporary file, named by a digest of the track's id: a title is publisher text
- * and never becomes part of a path.
- */
-function coverFileName(id: string): string {
-  return `image${downloadFileName(id)}.jpg`;
-}
+const loopModeOf: Record<AudioServiceRepeatMode, LoopMode> = {
+  none: 'off',
+  one: 'one',
+  all: 'all',
+  group: 'all',
+};
 
 /** Engine requests are not awaited; a refusal goes to the debug log, not to the user. */
 function inBackground(request: Promise<unknown>): void {
@@ -53,8 +43,10 @@ function inBackground(request: Promise<unknown>): void {
 
 /**
  * One open audio page's player: loads its activity's playlist, and once the page's activity
- * owns the background handler, mirrors the handler's queue, track, position, duration, playing
- * flag and errors. Closing it leaves the handler playing.
+ * owns the background handler, mirrors the handler's queue, track, loop mode, speed, position,
+ * duration, picture, playing flag and errors. The handler holds them, so a page opened later
+ * shows what plays; the page keeps only what it shows while inactive. Closing it leaves the
+ * handler playing.
  */
 export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private completionHandled = false;
@@ -65,14 +57,22 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     readonly playerId: string,
     private readonly services: PlayerServices,
   ) {
-    super(new ActivePlayerState());
-    if (globalPlayer.state.activePlayerId === playerId) void this.attachToHandler();
+    const owner = globalPlayer.state.activePlayerId === playerId;
+    // Active from its first drawing: a page that drew itself inactive first would cancel what
+    // belongs to the playing activity (its sleep timer).
+    super(new ActivePlayerState({ isPlayerActive: owner }));
+    if (owner) void this.attachToHandler();
     this.hold(
       'global',
       globalPlayer.listen((global) =>
         this.publish({ isPlayerActive: global.activePlayerId === playerId }),
       ),
     );
+  }
+
+  /** The page mirrors a handler's track. */
+  private following(): boolean {
+    return this.subscriptions.has('snapshot') && this.state.currentMediaItem !== undefined;
   }
 
   /** The handler now held, whoever owns it. */
@@ -95,17 +95,28 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       this.publish({
         tracksStatus: status,
         inactiveQueue: items,
-        currentInactiveMediaItem: items[0],
+        // A page that follows the handler already shows the playing track.
+        currentInactiveMediaItem: this.following() ? this.state.currentInactiveMediaItem : items[0],
       });
     else this.publish({ tracksStatus: status, errorState: error });
   }
 
   async playOrResume(route: string, queue: readonly MediaItem[]): Promise<void> {
-    const { isPlayerActive, processingState, inactivePlayerIndex, currentIndex } = this.state;
+    const { isPlayerActive, processingState, inactivePlayerIndex } = this.state;
     if (!isPlayerActive) await this.startPlayback(route, inactivePlayerIndex, queue);
     else if (processingState === 'idle')
-      await this.startPlayback(route, currentIndex, this.state.inactiveQueue);
+      await this.startPlayback(route, this.shownIndexInPlaylist(), this.state.inactiveQueue);
     else this.resumePlayer();
+  }
+
+  /**
+   * Where the shown track stands in the playlist. The handler's queue may have lost entries
+   * that failed, so its index would start another track than the one shown.
+   */
+  private shownIndexInPlaylist(): number {
+    const { inactiveQueue, currentMediaItem, currentIndex } = this.state;
+    const index = inactiveQueue.findIndex((item) => item.id === currentMediaItem?.id);
+    return index >= 0 ? index : currentIndex;
   }
 
   async startPlayback(route: string, index: number, queue: readonly MediaItem[]): Promise<void> {
@@ -149,6 +160,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     await this.services.singleton.installHandler(handler);
     this.globalPlayer.setActivePlayer(route);
     if (!this.handler) debugPrint('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+    // The loop the page shows goes on with the new handler.
+    if (this.state.loopMode !== 'off') inBackground(handler.setRepeatMode('one'));
     this.followSnapshot(handler);
     this.followDuration(handler);
     this.followPosition(handler);
@@ -161,8 +174,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     );
     this.resumePlayer();
     this.followPlaying(handler);
-    this.cancel('cover');
-    await this.followCover(handler);
+    this.followCover(handler);
+    this.followStart(handler);
   }
 
   async attachToHandler(): Promise<void> {
@@ -170,10 +183,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     if (handler) {
       this.followSnapshot(handler);
       this.followPlaying(handler);
-      this.cancel('cover');
-      await this.followCover(handler);
+      this.followCover(handler);
       this.followDuration(handler);
       this.followPosition(handler);
+      this.followStart(handler);
     }
     this.publish({ isPlayerActive: true });
   }
@@ -268,6 +281,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
         if (index < 0) return;
         this.publish({
           processingState: playbackState.processingState,
+          loopMode: loopModeOf[playbackState.repeatMode],
+          speed: playbackState.speed,
           queue,
           currentMediaItem: mediaItem,
           currentInactiveMediaItem: mediaItem,
@@ -336,67 +351,31 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     await this.seekTo(0);
   }
 
-  private async sendDefaultArtwork(handler: AudioHandlerBackgroundTask): Promise<void> {
-    const { assets, tempFiles } = this.services.platform;
-    try {
-      const directory = await tempFiles.temporaryDirectory();
-      const file = await tempFiles.write(
-        `${directory}/music.png`,
-        await assets.loadBytes(defaultArtworkAsset),
-      );
-      await handler.customAction('loadBackgroundImage', { path: file.uri });
-    } catch (error) {
-      debugPrint(`Default artwork not sent: ${String(error)}`);
-    }
-  }
-
-  private async followCover(handler: AudioHandlerBackgroundTask): Promise<void> {
-    await this.sendDefaultArtwork(handler);
+  /** The handler's picture of its current track. */
+  private followCover(handler: AudioHandlerBackgroundTask): void {
     this.hold(
       'cover',
-      subscribe(
-        handler.mediaItem.pipe(
-          filter((item) => item !== undefined),
-          distinctUntilChanged((a, b) => a.id === b.id),
-          concatMap(() => this.loadCover(handler)),
-        ),
-        () => undefined,
-      ),
+      subscribe(handler.cover, ({ status, bytes }) => {
+        if (status === 'initial') return;
+        this.publish(
+          status === 'imageChanged'
+            ? { activePlayerStatus: status, coverImage: bytes }
+            : { activePlayerStatus: status },
+        );
+      }),
     );
   }
 
-  private async loadCover(handler: AudioHandlerBackgroundTask): Promise<void> {
-    try {
-      await this.showCoverOf(handler);
-    } catch (error) {
-      debugPrint(`Cover not read: ${String(error)}`);
-      this.publish({ activePlayerStatus: 'imageError' });
-    }
-  }
-
-  private async showCoverOf(handler: AudioHandlerBackgroundTask): Promise<void> {
-    const item = this.state.currentMediaItem;
-    if (!item || this.isClosed) return;
-    if (isNetworkId(item.id)) {
-      this.publish({ activePlayerStatus: 'imageError' });
-      return;
-    }
-    await this.sendDefaultArtwork(handler);
-    this.publish({ activePlayerStatus: 'imageLoading' });
-    const bytes = await this.services.coverImages.getAlbumCover(item.id);
-    if (!bytes) {
-      this.publish({ activePlayerStatus: 'imageError' });
-      return;
-    }
-    const { tempFiles } = this.services.platform;
-    try {
-      const directory = await tempFiles.temporaryDirectory();
-      const file = await tempFiles.write(`${directory}/${coverFileName(item.id)}`, bytes);
-      await handler.customAction('loadBackgroundImage', { path: file.uri });
-    } catch (error) {
-      debugPrint(`Cover not sent: ${String(error)}`);
-    }
-    this.publish({ coverImage: bytes, activePlayerStatus: 'imageChanged' });
+  /**
+   * A playlist of which no start entry loads has nothing to play: the page shows its failure
+   * panel, whose "Try again" loads the playlist again, rather than a ring that spins for good.
+   */
+  private followStart(handler: AudioHandlerBackgroundTask): void {
+    void handler.started.then((start) => {
+      if (start !== 'failed' || this.handler !== handler) return;
+      this.pausePlayer();
+      this.publish({ tracksStatus: 'tracksError', errorState: trackError });
+    });
   }
 }
 

@@ -4,11 +4,6 @@ import type { AudioHandlerBackgroundTask } from '../handler/AudioHandlerBackgrou
 import type { AudioHandlerSingleton } from '../ownership/AudioHandlerSingleton';
 import type { GlobalAudioPlayerCubit } from '../ownership/GlobalAudioPlayerCubit';
 
-/** Reads the picture embedded in an asset track. */
-export interface CoverImages {
-  getAlbumCover(id: string): Promise<Uint8Array | undefined>;
-}
-
 /** Makes a new background handler for a playlist through the media service. */
 export type CreateHandler = (
   globalPlayer: GlobalAudioPlayerCubit,
@@ -20,7 +15,6 @@ export type CreateHandler = (
 export interface PlayerServices {
   readonly platform: Platform;
   readonly singleton: AudioHandlerSingleton;
+  /** Makes handlers that keep their track's picture for the lock screen. */
   readonly createHandler: CreateHandler;
-  /** One per player state holder. */
-  readonly coverImages: CoverImages;
 }

@@ -9,7 +9,7 @@ import type { MediaItem } from '../../platform/mediaSession/MediaItem';
 import { RegularAudioHandler } from '../handler/RegularAudioHandler';
 import { AudioHandlerSingleton } from '../ownership/AudioHandlerSingleton';
 import { GlobalAudioPlayerCubit } from '../ownership/GlobalAudioPlayerCubit';
-import { defaultArtworkAsset } from './ActivePlayerCubit';
+import { defaultArtworkAsset, TempFileArtwork } from '../handler/TrackArtwork';
 import type { PlayerServices } from './PlayerServices';
 
 export function playlist(...tracks: (readonly [path: string, title: string, artist?: string])[]) {
@@ -43,26 +43,29 @@ export function playerWorld() {
   const handlers: RegularAudioHandler[] = [];
   const engines: FakeAudioEngine<MediaItem>[] = [];
   let failCreation = false;
+  /** Entries that no engine made from now on can load. */
+  const failingUris = new Set<string>();
+  const artwork = new TempFileArtwork(platform, {
+    getAlbumCover: async (id) => (id.endsWith('two.mp3') ? new Uint8Array(coverBytes) : undefined),
+  });
   const services: PlayerServices = {
     platform,
     singleton,
     createHandler: async (global, initialIndex, initialQueue) => {
       if (failCreation) throw new Error('no media service');
       const player = new FakeAudioEngine<MediaItem>();
+      for (const uri of failingUris) player.failingUris.add(uri);
       const handler = new RegularAudioHandler({
         globalPlayer: global,
         initialIndex,
         initialQueue,
         player,
+        artwork,
       });
       engines.push(player);
       handlers.push(handler);
       await handler.started;
       return handler;
-    },
-    coverImages: {
-      getAlbumCover: async (id) =>
-        id.endsWith('two.mp3') ? new Uint8Array(coverBytes) : undefined,
     },
   };
   return {
@@ -72,6 +75,7 @@ export function playerWorld() {
     services,
     handlers,
     engines,
+    failingUris,
     failNextCreation: () => (failCreation = true),
   };
 }

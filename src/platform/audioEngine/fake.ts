@@ -203,9 +203,11 @@ export class FakeAudioEngine<T> implements AudioEngine<T> {
   private async load(index: number, position: Millis): Promise<void> {
     const source = this.sources[index];
     if (!source) throw new PlayerException(0, `No entry ${index}`, index);
+    const moved = index !== this.index;
     this.index = index;
     this.at = position;
     this.indices.next(index);
+    if (moved) this.positions.next(position);
     if (this.failingUris.has(source.uri)) {
       this.state = 'idle';
       this.publishEvent();

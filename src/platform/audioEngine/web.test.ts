@@ -20,6 +20,7 @@ class StubAudioElement extends EventTarget {
 
   load(): void {
     this.paused = true;
+    this.currentTime = 0;
     this.error = null;
     this.readyState = 0;
   }
@@ -178,5 +179,53 @@ describe('WebAudioEngine', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(element.currentTime).toBe(12);
     expect(engine.playing).toBe(true);
+  });
+
+  it('stays where a listener moved on hearing the end, instead of loading the next entry', async () => {
+    const { engine, element } = await loaded();
+    const skipping = engine.seek(0, { index: 2 });
+    element.loaded(30);
+    await skipping;
+    await engine.play();
+    // The playlist's restart: pause and go back to the first entry when the end is heard.
+    engine.positionStream.subscribe(() => {
+      if (engine.currentIndex !== 2) return;
+      void engine.pause();
+      void engine.seek(0, { index: 0 });
+    });
+    element.currentTime = 30;
+    element.ended = true;
+    element.fire('ended');
+    element.ended = false;
+    element.loaded(60);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(engine.currentIndex).toBe(0);
+    expect(element.src).toContain('downloaded_assets/a.mp3');
+  });
+
+  it('keeps the wish to play across a start entry that fails, so the one that loads plays', async () => {
+    const { engine, element } = engineWithElement();
+    const first = engine.setAudioSources(sources, { initialIndex: 1 });
+    const playing = engine.play();
+    element.failed(4);
+    await expect(first).rejects.toMatchObject({ index: 1 });
+    await playing;
+    expect(engine.playing).toBe(true);
+    const retry = engine.setAudioSources(sources, { initialIndex: 0 });
+    element.loaded(60);
+    await retry;
+    expect(element.paused).toBe(false);
+  });
+
+  it('puts the position at the start of an entry skipped to while paused', async () => {
+    const { engine, element } = await loaded();
+    await engine.seek(4_700);
+    const positions: Millis[] = [];
+    engine.positionStream.subscribe((position) => positions.push(position));
+    const skipping = engine.seekToNext();
+    element.loaded(30);
+    await skipping;
+    expect(positions).toEqual([0]);
+    expect(engine.position).toBe(0);
   });
 });

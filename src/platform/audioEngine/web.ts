@@ -137,7 +137,13 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
       this.setState('idle');
       return undefined;
     }
-    const duration = await this.load(options.initialIndex ?? 0, options.initialPosition ?? 0);
+    // A start entry that fails keeps the wish to play: the caller tries another start entry,
+    // and the one that loads plays (or gives up and pauses).
+    const duration = await this.load(
+      options.initialIndex ?? 0,
+      options.initialPosition ?? 0,
+      'keepWish',
+    );
     // A new playlist while playing goes on playing.
     await this.startIfWanted();
     return duration;
@@ -280,9 +286,16 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
       subject.complete();
   }
 
-  /** Loads entry `index` into the element; rejects when it cannot be loaded. */
-  private load(index: number, position: Millis): Promise<Millis | undefined> {
-    const loading = this.loadEntry(index, position);
+  /**
+   * Loads entry `index` into the element; rejects when it cannot be loaded, which ends the wish
+   * to play unless `keepWish` is given.
+   */
+  private load(
+    index: number,
+    position: Millis,
+    onFailure: 'keepWish' | 'pause' = 'pause',
+  ): Promise<Millis | undefined> {
+    const loading = this.loadEntry(index, position, onFailure);
     this.pendingLoad = loading;
     const settle = () => {
       if (this.pendingLoad === loading) this.pendingLoad = undefined;
@@ -291,21 +304,28 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
     return loading;
   }
 
-  private async loadEntry(index: number, position: Millis): Promise<Millis | undefined> {
+  private async loadEntry(
+    index: number,
+    position: Millis,
+    onFailure: 'keepWish' | 'pause',
+  ): Promise<Millis | undefined> {
     const generation = ++this.loadGeneration;
     const source = this.sources[index];
     if (!source) throw new PlayerException(0, `No playlist entry ${index}`, index);
+    const moved = index !== this.index;
     this.setIndex(index);
     this.loadedIndex = undefined;
     this.parkedPosition = position;
     this.durations.next(undefined);
     this.setState('loading');
+    // Another entry starts where it is loaded, also while paused, when no tick would say so.
+    if (moved) this.positions.next(position);
     let url: string;
     try {
       url = resolveSourceUrl(source.uri, this.assets, index);
     } catch (error) {
       this.unload();
-      throw this.fail(error as PlayerException);
+      throw this.fail(error as PlayerException, onFailure);
     }
     const { element } = this;
     const loaded = new Promise<void>((resolve, reject) => {
@@ -331,7 +351,7 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
     } catch (error) {
       if (generation !== this.loadGeneration) throw new PlayerInterruptedException();
       this.unload();
-      throw this.fail(error as PlayerException);
+      throw this.fail(error as PlayerException, onFailure);
     }
     if (generation !== this.loadGeneration) throw new PlayerInterruptedException();
     // The current index, which a removal during the load may have moved.
@@ -373,8 +393,8 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
   }
 
   /** Publishes a failure of the current entry, which is no longer loaded. */
-  private fail(error: PlayerException): PlayerException {
-    this.setPlaying(false);
+  private fail(error: PlayerException, onFailure: 'keepWish' | 'pause' = 'pause'): PlayerException {
+    if (onFailure === 'pause') this.setPlaying(false);
     this.setState('idle');
     this.errors.next(error);
     return error;
@@ -444,7 +464,11 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
 
   private onEnded(): void {
     this.stopTicking();
+    const generation = this.loadGeneration;
     this.positions.next(this.position);
+    // A listener that heard the end may have moved elsewhere already (the playlist's restart);
+    // going on to the next entry would override it.
+    if (generation !== this.loadGeneration) return;
     const next = this.neighbour(1);
     if (next === undefined) {
       this.setPlaying(false);

@@ -9,12 +9,13 @@ class StubSession {
   metadata: { title: string; artist: string; artwork: { src: string }[] } | null = null;
   playbackState = 'none';
   readonly actions = new Map<string, MediaSessionActionHandler | null>();
-  readonly positions: MediaPositionState[] = [];
   setActionHandler(action: string, handler: MediaSessionActionHandler | null): void {
     this.actions.set(action, handler);
   }
-  setPositionState(state: MediaPositionState): void {
-    this.positions.push(state);
+  /** `null` for a cleared position state. */
+  readonly positions: (MediaPositionState | null)[] = [];
+  setPositionState(state?: MediaPositionState): void {
+    this.positions.push(state ?? null);
   }
   press(action: string, details: Partial<MediaSessionActionDetails> = {}): void {
     this.actions.get(action)?.({ action: action as MediaSessionAction, ...details });
@@ -91,6 +92,27 @@ describe('WebMediaService', () => {
     handler.mediaItem.next(rain.copyWith({ duration: 185_000 }));
     handler.playbackState.next(paused);
     expect(session.positions).toEqual([{ duration: 185, position: 4, playbackRate: 1.5 }]);
+    // The next track, its length not known yet: the one before must not stay.
+    handler.mediaItem.next(new MediaItem({ id: 'asset:///b.mp3', title: 'Drizzle', album: '' }));
+    expect(session.positions.at(-1)).toBeNull();
+  });
+
+  it('clears the lock screen after its Stop, and its Play then does nothing', async () => {
+    const { session, handler } = await bound();
+    handler.mediaItem.next(rain.copyWith({ duration: 185_000 }));
+    handler.playbackState.next(new PlaybackState({ processingState: 'ready', playing: true }));
+    session.press('stop');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([session.metadata, session.playbackState, session.positions.at(-1)]).toEqual([
+      null,
+      'none',
+      null,
+    ]);
+    session.press('play');
+    handler.mediaItem.next(rain);
+    await Promise.resolve();
+    expect(handler.calls).toEqual(['stop']);
+    expect(session.metadata).toBeNull();
   });
 
   it('drives the latest handler it built, also through handlers set only once', async () => {

@@ -48,8 +48,7 @@ export class WebMediaService implements MediaService {
   }
 
   private bind(handler: MediaHandler, config: AudioServiceConfig): void {
-    this.binding?.subscription.unsubscribe();
-    this.binding = undefined;
+    this.unbind();
     const { session } = this;
     if (!session) return;
     if (!this.actionsSet) {
@@ -60,6 +59,25 @@ export class WebMediaService implements MediaService {
       ([item, state]) => this.show(session, item, state),
     );
     this.binding = { handler, config, subscription };
+  }
+
+  /**
+   * Ends the binding and clears what the lock screen shows. A stopped handler is done with, as
+   * a stopped media service removes its notification: the lock screen's Play must not start
+   * playback that every page shows as stopped.
+   */
+  private unbind(): void {
+    const bound = this.binding;
+    if (!bound) return;
+    bound.subscription.unsubscribe();
+    this.binding = undefined;
+    const { session } = this;
+    if (!session) return;
+    this.shownItem = undefined;
+    session.metadata = null;
+    this.shownState = 'none';
+    session.playbackState = 'none';
+    this.clearPosition(session);
   }
 
   private actionHandler(action: (typeof actions)[number]): MediaSessionActionHandler {
@@ -78,7 +96,11 @@ export class WebMediaService implements MediaService {
       case 'pause':
         return () => run((handler) => handler.pause());
       case 'stop':
-        return () => run((handler) => handler.stop());
+        return () =>
+          run(async (handler) => {
+            await handler.stop();
+            if (this.binding?.handler === handler) this.unbind();
+          });
       case 'previoustrack':
         return () => run((handler) => handler.skipToPrevious());
       case 'nexttrack':
@@ -112,7 +134,11 @@ export class WebMediaService implements MediaService {
       session.playbackState = playback;
     }
     const duration = item?.duration;
-    if (duration === undefined || duration <= 0 || playback === 'none') return;
+    if (duration === undefined || duration <= 0 || playback === 'none') {
+      // The track before's length would stay on the lock screen.
+      this.clearPosition(session);
+      return;
+    }
     const position = {
       duration: duration / 1000,
       position: Math.min(Math.max(0, state.positionAt(Date.now())), duration) / 1000,
@@ -125,6 +151,16 @@ export class WebMediaService implements MediaService {
       session.setPositionState(position);
     } catch (error) {
       debugPrint(`Media position not shown: ${String(error)}`);
+    }
+  }
+
+  private clearPosition(session: MediaSession): void {
+    if (this.shownPosition === '') return;
+    this.shownPosition = '';
+    try {
+      session.setPositionState();
+    } catch (error) {
+      debugPrint(`Media position not cleared: ${String(error)}`);
     }
   }
 
