@@ -1,4 +1,4 @@
-import { expect, failsIn, test } from '../engines/flowTest';
+import { expect, test } from '../engines/flowTest';
 import type { FlowApp } from '../engines/FlowApp';
 import { button, byRole, heading, routeHost, routes } from './sampleApp';
 
@@ -46,7 +46,6 @@ test.describe('the audio player', () => {
   });
 
   test('shows the times as minutes and seconds', async ({ app }) => {
-    failsIn(app, 'webkit', 'time text fixed by the player issue');
     await openRainfall(app);
     await app.click(button('Play', player));
     await expect.poll(() => position(app), { timeout: 10_000 }).toBeGreaterThan(1100);
