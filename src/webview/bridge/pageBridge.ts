@@ -73,7 +73,9 @@ export function pageBridge(config: PageBridgeConfig): void {
       const submitter = (event as SubmitEvent).submitter as HTMLButtonElement | null;
       const method = (submitter?.getAttribute('formmethod') ?? form.method).toLowerCase();
       if (method === 'dialog') return undefined;
-      const action = new URL(submitter?.formAction || form.action || location.href);
+      // A submitter's own formAction reads as the page's address when it names none.
+      const named = submitter?.hasAttribute('formaction') ? submitter.formAction : form.action;
+      const action = new URL(named || location.href);
       if (method !== 'post') {
         const fields = [...new FormData(form, submitter)].map(([key, value]) => [
           key,

@@ -61,6 +61,8 @@ interface FrameLoad {
   hellos: number;
   hello: Hello | undefined;
   announced?: () => void;
+  /** The page replaced itself unasked: the frame is on its way out, whatever it loads. */
+  superseded?: boolean;
 }
 
 /**
@@ -228,7 +230,7 @@ export class WebViewController {
   }
 
   private frameLoaded(load: FrameLoad): void {
-    if (this.disposed) return;
+    if (this.disposed || load.superseded) return;
     // A frame's very first document may be its initial blank one.
     if (load.loads === 0 && load.kind !== 'blank' && isInitialBlank(load.frame)) return;
     load.loads += 1;
@@ -246,7 +248,12 @@ export class WebViewController {
       this.finish(this.getUrl() ?? '');
       return;
     }
-    // The page replaced itself where the engine did not say: trusted only if it announces itself.
+    // The page replaced itself unasked: trusted only if it announces itself, and then loaded
+    // again like any allowed navigation.
+    load.frame.style.visibility = 'hidden';
+    load.superseded = true;
+    // Its navigation added an entry to the browser's history, which is the navigator's alone.
+    if (window.history.length > this.historyLength) window.history.back();
     this.whenAnnounced(load, (hello) => {
       if (this.current !== load || this.pending) return;
       this.reload();
@@ -305,9 +312,11 @@ export class WebViewController {
         load.announced?.();
         return;
       case 'unsandboxed':
+        // The page stopped itself, so no load event may come.
         developerLog(
           `The host serves ${load.url} without its sandbox; see the README's hosting section.`,
         );
+        if (load === this.pending) this.fail(load.url, loadErrorCodes.failed, 'Not sandboxed.');
         return;
     }
     // The rest is the word of the page on screen.
@@ -324,6 +333,8 @@ export class WebViewController {
         return;
       }
       case 'leaving':
+        // What comes next is not shown before it has announced itself and been allowed.
+        load.frame.style.visibility = 'hidden';
         if (!this.pending) this.events.onProgressChanged?.(10);
         return;
       case 'pull':
