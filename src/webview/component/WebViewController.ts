@@ -357,6 +357,7 @@ export class WebViewController {
     }
     if (event.target instanceof HTMLIFrameElement && event.target !== current.frame) return;
     if (this.pending) return;
+    current.superseded = true;
     this.events.onLoadError?.(
       event.blockedURI,
       loadErrorCodes.failed,
