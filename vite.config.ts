@@ -11,6 +11,7 @@ import { iconGlyphsPlugin } from './scripts/vite/iconGlyphsPlugin.ts';
 import { hostingPlugin } from './scripts/vite/hostingPlugin.ts';
 import { largestFileSize } from './scripts/vite/largestFileSize.ts';
 import { notFoundRoute } from './scripts/vite/notFoundRoute.ts';
+import { pageBridgePlugin } from './scripts/vite/pageBridgePlugin.ts';
 import { prerenderPlugin } from './scripts/vite/prerenderPlugin.ts';
 
 // APP_DIR lets a build present another builder output than the sample in app/.
@@ -21,6 +22,7 @@ export default defineConfig({
   plugins: [
     react(),
     appFolderPlugin(appDir),
+    pageBridgePlugin(),
     checkedDefinitionPlugin(appDir),
     iconGlyphsPlugin(appDir),
     appFontsPlugin(appDir),

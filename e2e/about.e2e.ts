@@ -127,6 +127,32 @@ test.describe('the About page', () => {
     await expect(routeHost(page, '/dashboard_1734501122_870e94fe5c')).toBeVisible();
   });
 
+  test("a terms page's links the browser cannot show there give the error page", async ({
+    page,
+  }) => {
+    await openApp(page, {
+      prepare: (p) =>
+        p.route(privacy, (route) =>
+          route.fulfill({
+            contentType: 'text/html',
+            body: '<h1>Terms</h1><a href="http://www.larkspurlane.invalid/plain">Plain</a> <a href="tel:+441632960123">Call</a>',
+          }),
+        ),
+    });
+    const about = await openAbout(page);
+    for (const name of ['Plain', 'Call']) {
+      await about.getByRole('button', { name: 'Terms & Conditions' }).click();
+      const terms = unnamedPage(page);
+      const frame = await frameShowing(terms, privacy);
+      await frame.getByRole('link', { name }).click();
+      const failed = await frameShowing(terms, 'assets/error_page.html');
+      await expect(failed.getByRole('heading')).toHaveText('This page cannot be shown');
+      await terms.getByRole('button', { name: 'Back' }).click();
+      await expect(terms).toHaveCount(0);
+      await expect(about).toBeVisible();
+    }
+  });
+
   test('a background picture is darkened; without one the theme shows as is', async ({ page }) => {
     const shade = (about: ReturnType<typeof routeHost>) =>
       about.getByTestId('about-body').evaluate((body) => getComputedStyle(body).backgroundColor);

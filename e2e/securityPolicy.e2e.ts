@@ -75,6 +75,9 @@ test.describe('content security policy', () => {
     expect(pagePolicy).toContain("script-src 'self' 'unsafe-inline'");
     expect(pagePolicy).toContain("connect-src 'none'");
     expect(pagePolicy).toContain("frame-ancestors 'self'");
+    // An opaque origin of its own, also when the page is opened directly.
+    expect(pagePolicy).toContain('sandbox allow-scripts allow-forms');
+    expect(pagePolicy).not.toContain('allow-same-origin');
   });
 
   for (const stop of tour) {

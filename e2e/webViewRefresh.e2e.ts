@@ -34,13 +34,15 @@ test('pulling a web page down from its top reloads it', async ({ page }) => {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 
+  // The page loads again, into a new frame: the marker of the old document is gone.
   await expect
-    .poll(() =>
-      frame
+    .poll(async () =>
+      (await frameShowing(breathe, 'index.html'))
         .evaluate(() => (window as unknown as { marker?: number }).marker)
         .catch(() => 'reloading'),
     )
     .toBeUndefined();
   await expect(indicator).toHaveCount(0);
-  await expect(frame.getByRole('heading', { level: 1 })).toBeVisible();
+  const reloaded = await frameShowing(breathe, 'index.html');
+  await expect(reloaded.getByRole('heading', { level: 1 })).toBeVisible();
 });

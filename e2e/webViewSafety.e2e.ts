@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openApp } from './support/openApp';
+import { servePublisherPage } from './support/servePublisherPage';
 import {
   frameShowing,
   openFromDashboard,
@@ -24,10 +25,7 @@ const trickyPage = `<!doctype html><meta charset="utf-8">
 test('a publisher page cannot leave its frame or move the app', async ({ page }) => {
   const launched = await recordLaunches(page);
   await openApp(page, {
-    prepare: (p) =>
-      p.route(`**/app/downloaded_assets${pages.breathe}/more.html*`, (route) =>
-        route.fulfill({ contentType: 'text/html', body: trickyPage }),
-      ),
+    prepare: (p) => servePublisherPage(p, `${pages.breathe}/more.html`, trickyPage),
   });
   await openFromDashboard(page, 'Breathe');
   const breathe = routeHost(page, pages.breathe);
@@ -54,24 +52,27 @@ test('a publisher page cannot leave its frame or move the app', async ({ page })
   await expect.poll(() => frame.url()).toContain('more.html?step=2#end');
   await expect.poll(() => frame.evaluate(() => window.scrollY)).toBeGreaterThan(1000);
 
-  // Addresses that are not handed outside fail in the frame, or the browser refuses them.
-  await frame.getByRole('link', { name: 'Data link' }).click();
-  const failed = await frameShowing(breathe, 'runtime_web_view_error');
-  await expect(failed.getByRole('heading')).toHaveText('This page is not available');
-  await page.goBack();
-  frame = await frameShowing(breathe, 'more.html');
-  await frame.getByRole('link', { name: 'File link' }).click();
-  await page.waitForTimeout(300);
-  expect(frame.url()).toContain('more.html');
+  // Addresses that are not handed outside fail in the frame.
+  for (const name of ['Data link', 'File link']) {
+    await frame.getByRole('link', { name }).click();
+    const failed = await frameShowing(breathe, 'runtime_web_view_error');
+    await expect(failed.getByRole('heading')).toHaveText('This page is not available');
+    await page.goBack();
+    frame = await frameShowing(breathe, 'more.html');
+  }
 
   // A form and a script navigation go through the same door as links.
   await frame.getByRole('button', { name: 'Search' }).click();
   frame = await frameShowing(breathe, 'more.html?q=calm');
+  expect(await page.evaluate(() => history.length)).toBe(entries);
   await frame.locator('#script').click();
   await frameShowing(breathe, `${pages.breathe}/index.html`);
 
-  expect(await launched()).toEqual([]);
+  // The one window asked for with a tap went to the launcher, as an outside link does.
+  expect(await launched()).toEqual(['https://www.larkspurlane.invalid/']);
   expect(page.frames()).toHaveLength(2);
-  expect(await page.evaluate(() => history.length)).toBe(entries);
+  // The script navigation's own browser history entry was undone: back walks the page's.
+  await page.goBack();
+  await frameShowing(breathe, 'more.html?q=calm');
   await expect(routeHost(page, pages.breathe)).toBeVisible();
 });

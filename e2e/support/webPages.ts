@@ -16,9 +16,12 @@ export function unnamedPage(page: Page): Locator {
   return page.locator('[data-route=""][data-route-kind="page"]').last();
 }
 
-/** The frame of a page host, once it shows a document whose address ends with `path`. */
+/**
+ * The frame of a page host, once it shows a document whose address contains `path`. A web view
+ * loads each document into a new frame, hidden until it is ready: the visible one is shown.
+ */
 export async function frameShowing(host: Locator, path: string): Promise<Frame> {
-  const frameElement = host.locator('iframe');
+  const frameElement = host.locator('iframe').filter({ visible: true });
   await expect
     .poll(async () => (await (await frameElement.elementHandle())?.contentFrame())?.url() ?? '')
     .toContain(path);

@@ -1,6 +1,14 @@
-import { cpSync, createReadStream, existsSync, statSync } from 'node:fs';
+import {
+  cpSync,
+  createReadStream,
+  existsSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
+import { withPageBridge } from './pageBridgePlugin.ts';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -15,7 +23,12 @@ const contentTypes: Record<string, string> = {
   '.js': 'text/javascript; charset=utf-8',
 };
 
-/** The publisher's folder (definition and assets) is served under /app/ and copied into the build. */
+const isPage = (file: string) => /\.html?$/i.test(file);
+
+/**
+ * The publisher's folder (definition and assets) is served under /app/ and copied into the
+ * build, every page with the web view's bridge as its first script.
+ */
 export function appFolderPlugin(appDir: string): Plugin {
   const root = resolve(appDir);
   let outDir = 'dist';
@@ -36,12 +49,22 @@ export function appFolderPlugin(appDir: string): Plugin {
         }
         const type = contentTypes[extname(file).toLowerCase()];
         if (type) res.setHeader('Content-Type', type);
-        createReadStream(file).pipe(res);
+        if (isPage(file)) res.end(withPageBridge(readFileSync(file, 'utf8')));
+        else createReadStream(file).pipe(res);
         void next;
       });
     },
     writeBundle() {
-      cpSync(root, join(outDir, 'app'), { recursive: true });
+      const target = join(outDir, 'app');
+      cpSync(root, target, {
+        recursive: true,
+        filter: (source) => {
+          if (!isPage(source) || !statSync(source).isFile()) return true;
+          const copy = join(target, source.slice(root.length));
+          writeFileSync(copy, withPageBridge(readFileSync(source, 'utf8')));
+          return false;
+        },
+      });
     },
   };
 }

@@ -9,7 +9,7 @@ type Next = Connect.NextFunction;
 
 /**
  * How the build is served: the security headers on every answer (the policy only on the built
- * app; the development server's hot reload needs inline scripts), the app's own "Page not
+ * app and the publisher's pages; the development server's hot reload needs inline scripts), the app's own "Page not
  * found" page for a path the app does not serve, and both written into the build for static
  * hosts (`_headers`, `404.html`).
  */
@@ -21,7 +21,11 @@ export function hostingPlugin(appDir: string): Plugin {
     (withPolicy: boolean) => (req: IncomingMessage, res: ServerResponse, next: Next) => {
       const pathname = new URL(req.url ?? '/', 'http://host').pathname;
       for (const [name, value] of Object.entries(headersFor(rules, pathname))) {
-        if (withPolicy || name !== 'Content-Security-Policy') res.setHeader(name, value);
+        // Publisher pages keep their sandbox in development too: the web view relies on it.
+        const sandboxed = pathname.startsWith('/app/');
+        if (withPolicy || sandboxed || name !== 'Content-Security-Policy') {
+          res.setHeader(name, value);
+        }
       }
       next();
     };

@@ -125,6 +125,8 @@ export function appContentSecurityPolicy(definition: ServiceSettings): string {
 /**
  * The policy of the publisher's bundled pages. Their inline scripts and styles keep working,
  * but they cannot fetch, post forms, open workers, frame others or be framed outside the app.
+ * The sandbox gives each page an opaque origin of its own, also when opened directly: no
+ * reach into the app's storage, window or document, no windows, no moving the top page.
  */
 export const publisherPagePolicy = policyText({
   'default-src': ["'self'"],
@@ -140,6 +142,8 @@ export const publisherPagePolicy = policyText({
   'base-uri': ["'none'"],
   'form-action': ["'none'"],
   'frame-ancestors': ["'self'"],
+  // Scripts, and forms (which the bridge hands to the app); no allow-same-origin.
+  sandbox: ['allow-scripts', 'allow-forms'],
 });
 
 /**

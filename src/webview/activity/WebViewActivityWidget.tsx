@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { BaseActivityWidget } from '../../chrome/frame/BaseActivityWidget';
 import { debugPrint } from '../../core/debugPrint';
 import type { WebViewModel } from '../../definition/records/WebViewModel';
@@ -39,6 +39,19 @@ function WebViewPage({ model }: { model: WebViewModel }): ReactNode {
     [model],
   );
   usePopGuard(true, () => handleBackRequest(cubit, route.isActive));
+  // One app link at a time: a second tap while the first page is on its way is dropped, and
+  // a page that is covered opens nothing.
+  const opening = useRef(false);
+  const openOnce = async (open: () => Promise<void>): Promise<NavigationAction> => {
+    if (opening.current || !route.isCurrent) return 'cancel';
+    opening.current = true;
+    try {
+      await open();
+    } finally {
+      opening.current = false;
+    }
+    return 'cancel';
+  };
 
   const handleNavigationRequest = async (url: string): Promise<NavigationAction> => {
     try {
@@ -55,11 +68,11 @@ function WebViewPage({ model }: { model: WebViewModel }): ReactNode {
           startExternalLaunch(decision.url);
           return 'cancel';
         case 'openActivity':
-          void NavigationController.instance.navigateToActivity(decision.model, navigator);
-          return 'cancel';
+          return await openOnce(() =>
+            NavigationController.instance.navigateToActivity(decision.model, navigator),
+          );
         case 'openSubPage':
-          await openSubPage(decision, navigator, route, assets);
-          return 'cancel';
+          return await openOnce(() => openSubPage(decision, navigator, route, assets));
       }
     } catch (error) {
       debugPrint(String(error));
@@ -91,9 +104,16 @@ function WebViewPage({ model }: { model: WebViewModel }): ReactNode {
 }
 
 /** A publisher's page with app links, outside links, pull-to-refresh and a walking back button. */
-export function WebViewActivityWidget({ model }: { model: WebViewModel }): ReactNode {
+export function WebViewActivityWidget({
+  model,
+  missingFile,
+}: {
+  model: WebViewModel;
+  /** The sub-page this page was opened for, when it was missing: a refresh asks for it again. */
+  missingFile?: string;
+}): ReactNode {
   return (
-    <WebViewCubitScope>
+    <WebViewCubitScope missingFile={missingFile}>
       <WebViewPage model={model} />
     </WebViewCubitScope>
   );

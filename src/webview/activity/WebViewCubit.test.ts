@@ -91,3 +91,38 @@ describe('InternalWebViewCubit on its error page', () => {
     },
   );
 });
+
+describe('WebViewCubit on its error page', () => {
+  const onErrorPage = (canGoBack: boolean) =>
+    ({
+      getUrl: () => 'http://127.0.0.1/assets/runtime_web_view_error.html',
+      canGoBackOrForward: (steps: number) => canGoBack && steps === -1,
+      goBackOrForward: vi.fn(),
+      loadFile: vi.fn(),
+      reload: vi.fn(),
+    }) as unknown as WebViewController & {
+      goBackOrForward: (steps: number) => void;
+      loadFile: (path: string, entry: string) => void;
+      reload: () => void;
+    };
+
+  it('a refresh asks again for the entry that failed, before the error page', () => {
+    const cubit = new WebViewCubit();
+    const controller = onErrorPage(true);
+    cubit.attachController(controller);
+    cubit.reloadPage();
+    expect(controller.goBackOrForward).toHaveBeenCalledExactlyOnceWith(-1);
+    expect(controller.reload).not.toHaveBeenCalled();
+  });
+
+  it('a page opened on the error page for a missing sub-page asks for that file in its place', () => {
+    const cubit = new WebViewCubit('downloaded_assets/pages/more.html');
+    const controller = onErrorPage(false);
+    cubit.attachController(controller);
+    cubit.reloadPage();
+    expect(controller.loadFile).toHaveBeenCalledExactlyOnceWith(
+      'downloaded_assets/pages/more.html',
+      'replace',
+    );
+  });
+});

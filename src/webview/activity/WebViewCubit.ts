@@ -2,6 +2,7 @@ import { createHolderScope } from '../../core/createHolderScope';
 import { Cubit } from '../../core/Cubit';
 import { PullToRefreshController } from '../component/PullToRefreshController';
 import type { WebViewController } from '../component/WebViewController';
+import { builtInErrorPageName } from './builtInErrorPage';
 
 export class WebViewInitial {
   readonly kind = 'initial';
@@ -22,7 +23,8 @@ export class WebViewCubit extends Cubit<WebViewState> {
   webViewController: WebViewController | undefined;
   readonly pullToRefreshController = new PullToRefreshController(() => this.reloadPage());
 
-  constructor() {
+  /** `missingFile` is the sub-page that was missing when the page opened on the error page. */
+  constructor(private readonly missingFile?: string) {
     super(new WebViewInitial());
   }
 
@@ -30,8 +32,14 @@ export class WebViewCubit extends Cubit<WebViewState> {
     this.webViewController = controller;
   }
 
+  /** On the error page a refresh asks again for what failed: the entry before, or the missing file. */
   reloadPage(): void {
-    this.webViewController?.reload();
+    const controller = this.webViewController;
+    if (!controller) return;
+    if (!(controller.getUrl() ?? '').includes(builtInErrorPageName)) controller.reload();
+    else if (controller.canGoBackOrForward(-1)) controller.goBackOrForward(-1);
+    else if (this.missingFile !== undefined) controller.loadFile(this.missingFile, 'replace');
+    else controller.reload();
   }
 
   updateProgress(progress: number): void {
@@ -52,5 +60,5 @@ export class WebViewCubit extends Cubit<WebViewState> {
 
 export const { Scope: WebViewCubitScope, useHolder: useWebViewCubit } = createHolderScope(
   'WebViewCubit',
-  () => new WebViewCubit(),
+  ({ missingFile }: { missingFile?: string }) => new WebViewCubit(missingFile),
 );

@@ -24,6 +24,7 @@ export async function openSubPage(
 ): Promise<void> {
   const path = subPageAssetPath(routeId, remainder);
   let initialUrl = builtInErrorPage;
+  let missingFile: string | undefined;
   if (path !== undefined) {
     try {
       // Only proves the file is there; the loader keeps the text cached.
@@ -31,8 +32,11 @@ export async function openSubPage(
       initialUrl = path;
     } catch {
       if (!route.isActive) return;
+      missingFile = path;
     }
   }
   const page = model.copyWith({ initialUrl });
-  void navigator.push(new PageRoute(() => <WebViewActivityWidget model={page} />));
+  void navigator.push(
+    new PageRoute(() => <WebViewActivityWidget model={page} missingFile={missingFile} />),
+  );
 }

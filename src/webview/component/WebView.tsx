@@ -2,16 +2,9 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { PullToRefreshController } from './PullToRefreshController';
 import { RefreshIndicator } from './RefreshIndicator';
-import { watchPullGesture } from './watchPullGesture';
 import { WebViewController, type WebViewEvents } from './WebViewController';
 
-/**
- * The frame's permissions. The app's pages stay of the app's origin; no page may open
- * windows or move the app itself. Outside pages keep their own origin, which is not the app's.
- */
-const sandbox = 'allow-scripts allow-same-origin allow-forms';
-
-export interface WebViewProps extends WebViewEvents {
+export interface WebViewProps extends Omit<WebViewEvents, 'onPull' | 'onPullEnd'> {
   /** The start page: an asset file, or an address. */
   initial: { readonly file: string } | { readonly url: string };
   /** The address of an asset file. */
@@ -22,7 +15,7 @@ export interface WebViewProps extends WebViewEvents {
   onWebViewCreated?: (controller: WebViewController) => void;
 }
 
-/** A web page in an iframe, with the app in control of its navigations and history. */
+/** A web page in a frame, with the app in control of its navigations and history. */
 export function WebView({
   initial,
   fileAddress,
@@ -31,58 +24,37 @@ export function WebView({
   onWebViewCreated,
   ...events
 }: WebViewProps): ReactNode {
-  const frame = useRef<HTMLIFrameElement>(null);
-  const latest = useRef({ events, fileAddress, onWebViewCreated, pullToRefreshController });
+  const frames = useRef<HTMLDivElement>(null);
+  const latest = useRef({ events, fileAddress, title, onWebViewCreated, pullToRefreshController });
   useEffect(() => {
-    latest.current = { events, fileAddress, onWebViewCreated, pullToRefreshController };
+    latest.current = { events, fileAddress, title, onWebViewCreated, pullToRefreshController };
   });
   const initialFile = 'file' in initial ? initial.file : undefined;
   const initialUrl = 'url' in initial ? initial.url : undefined;
 
   useEffect(() => {
-    const element = frame.current;
-    if (!element) return undefined;
-    let stopPull: (() => void) | undefined;
+    const container = frames.current;
+    if (!container) return undefined;
     const controller = new WebViewController({
-      frame: element,
+      container,
+      title: () => latest.current.title,
       fileAddress: (path) => latest.current.fileAddress(path),
       events: () => ({
         ...latest.current.events,
-        onDocument: (document) => {
-          stopPull?.();
-          const pull = latest.current.pullToRefreshController;
-          stopPull = pull && watchPullGesture(document, pull);
-          latest.current.events.onDocument?.(document);
-        },
+        onPull: (distance) => latest.current.pullToRefreshController?.pull(distance),
+        onPullEnd: () => latest.current.pullToRefreshController?.release(),
       }),
     });
     latest.current.onWebViewCreated?.(controller);
     if (initialFile !== undefined) controller.loadFile(initialFile);
     else if (initialUrl !== undefined) controller.loadUrl(initialUrl);
-    return () => {
-      stopPull?.();
-      controller.dispose();
-    };
+    return () => controller.dispose();
   }, [initialFile, initialUrl]);
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', overflow: 'hidden' }}>
-      <Box
-        component="iframe"
-        ref={frame}
-        title={title}
-        sandbox={sandbox}
-        allow="autoplay; fullscreen"
-        // A page that paints no background shows on white, as in a browser, not on the app.
-        sx={{
-          flex: 1,
-          width: '100%',
-          height: '100%',
-          border: 0,
-          display: 'block',
-          bgcolor: '#fff',
-        }}
-      />
+      {/* The controller's frames; a page that paints no background shows on white. */}
+      <Box ref={frames} sx={{ position: 'relative', flex: 1, bgcolor: '#fff' }} />
       {pullToRefreshController && <RefreshIndicator controller={pullToRefreshController} />}
     </Box>
   );

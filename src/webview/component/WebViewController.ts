@@ -1,3 +1,6 @@
+import { developerLog } from '../../core/developerLog';
+import { readPageMessage, type PageMessage } from '../bridge/bridgeMessages';
+
 /** Answer to a navigation request of the page. */
 export type NavigationAction = 'allow' | 'cancel';
 
@@ -7,8 +10,9 @@ export interface WebViewEvents {
   onProgressChanged?(progress: number): void;
   /** Asked before every navigation of the page; absent, every navigation goes ahead. */
   shouldOverrideUrlLoading?(url: string): Promise<NavigationAction>;
-  /** A document of the app's origin has loaded (for pull-to-refresh). */
-  onDocument?(document: Document): void;
+  /** A pull from the page's top, by this distance (0: back at the start). */
+  onPull?(distance: number): void;
+  onPullEnd?(): void;
   /**
    * A page of another origin moved by itself: "pushed" when it followed a link (the browser
    * history gained an entry), "moved" when it went to another entry or replaced its own.
@@ -17,13 +21,18 @@ export interface WebViewEvents {
 }
 
 export interface WebViewControllerOptions {
-  frame: HTMLIFrameElement;
+  /** The element the controller puts its frames in. */
+  container: HTMLElement;
+  /** Name of the frames for assistive technology. */
+  title: () => string;
   /** The handlers of the current render. */
   events: () => WebViewEvents;
   /** The address of an asset file. */
   fileAddress: (path: string) => string;
   /** A load that has not finished after this long fails. */
   loadTimeoutMs?: number;
+  /** How long after its load event a document may take to announce itself. */
+  announceGraceMs?: number;
 }
 
 /** Codes reported with a load error, in the style of a browser's network errors. */
@@ -31,48 +40,77 @@ export const loadErrorCodes = { failed: -2, unknownScheme: -10, timedOut: -8 } a
 
 const frameSchemes = new Set(['http:', 'https:', 'about:']);
 
-interface PendingLoad {
-  url: string;
-  timer: ReturnType<typeof setTimeout>;
+/**
+ * What a frame shows: a page of the app's origin, which speaks through the bridge; a page of
+ * another origin (the in-app browser), which says nothing; or an about: page.
+ */
+type FrameKind = 'bridged' | 'outside' | 'blank';
+
+interface Hello {
+  readonly url: string;
+  readonly status: number;
+}
+
+interface FrameLoad {
+  readonly frame: HTMLIFrameElement;
+  readonly url: string;
+  readonly kind: FrameKind;
+  /** Load events seen: each is a document of the frame. */
+  loads: number;
+  /** Announcements heard, and the last one: a document is announced when they match its load. */
+  hellos: number;
+  hello: Hello | undefined;
+  announced?: () => void;
+  /** The page replaced itself unasked: the frame is on its way out, whatever it loads. */
+  superseded?: boolean;
 }
 
 /**
- * Drives one web view frame. The page history is this controller's own list: every load is
- * done with `location.replace()` inside the frame, so the browser's session history never
- * gains an entry from the frame and stays the navigator's alone. Navigations the page starts
- * are cancelled at the request and, when allowed, re-done the same way.
+ * Outside pages keep their own origin in a sandbox; the app's pages get no sandbox attribute,
+ * since a frame sandboxed into an opaque origin skips the service worker and fails offline:
+ * their server gives them the sandbox instead (`Content-Security-Policy: sandbox`), and the
+ * bridge stops a page that arrives without it.
+ */
+const outsideSandbox = 'allow-scripts allow-same-origin allow-forms';
+
+/**
+ * Drives one web view. Every document is loaded into a frame of its own, made for it: a new
+ * frame's first document adds no entry to the browser's session history, which stays the
+ * navigator's alone, and the page before cannot reach the next one. The previous frame stays
+ * on screen until the new document has announced itself. The page history is this
+ * controller's own list. The pages report the navigations they start through the bridge; the
+ * owner decides, and an allowed one is loaded like any other.
  */
 export class WebViewController {
   private readonly entries: string[] = [];
   private index = -1;
-  private pending: PendingLoad | undefined;
-  /** The address this controller itself is taking the frame to, so its own request passes. */
-  private ownNavigation: string | undefined;
+  private current: FrameLoad | undefined;
+  private pending: (FrameLoad & { timer: ReturnType<typeof setTimeout> }) | undefined;
   private disposed = false;
-  private readonly watched = new WeakSet<Document>();
-  private polling = 0;
   /** The browser history's length after the last load, to tell a link from a move. */
   private historyLength = 0;
-  private readonly frame: HTMLIFrameElement;
   private readonly loadTimeoutMs: number;
-  private readonly onFrameLoad = () => this.frameLoaded();
+  private readonly announceGraceMs: number;
+  private readonly onMessage = (event: MessageEvent) => this.received(event);
+  private readonly onViolation = (event: SecurityPolicyViolationEvent) => this.refused(event);
 
   constructor(private readonly options: WebViewControllerOptions) {
-    this.frame = options.frame;
     this.loadTimeoutMs = options.loadTimeoutMs ?? 20_000;
-    this.frame.addEventListener('load', this.onFrameLoad);
+    this.announceGraceMs = options.announceGraceMs ?? 1_000;
+    window.addEventListener('message', this.onMessage);
+    document.addEventListener('securitypolicyviolation', this.onViolation);
   }
 
-  /** Loads an asset file as a new history entry. */
-  loadFile(path: string): void {
-    this.loadUrl(this.options.fileAddress(path));
+  /** Loads an asset file as a new history entry, or in place of the current one. */
+  loadFile(path: string, entry: 'push' | 'replace' = 'push'): void {
+    this.loadUrl(this.options.fileAddress(path), entry);
   }
 
-  /** Loads an address as a new history entry. */
-  loadUrl(url: string): void {
+  /** Loads an address as a new history entry, or in place of the current one. */
+  loadUrl(url: string, entry: 'push' | 'replace' = 'push'): void {
     const absolute = new URL(url, document.baseURI).href;
-    this.entries.splice(this.index + 1, Infinity, absolute);
-    this.index = this.entries.length - 1;
+    if (entry === 'push' || this.index < 0) this.index += 1;
+    this.entries.splice(this.index, Infinity, absolute);
     this.load(absolute);
   }
 
@@ -99,10 +137,13 @@ export class WebViewController {
 
   dispose(): void {
     this.disposed = true;
-    this.frame.removeEventListener('load', this.onFrameLoad);
-    cancelAnimationFrame(this.polling);
+    window.removeEventListener('message', this.onMessage);
+    document.removeEventListener('securitypolicyviolation', this.onViolation);
     if (this.pending) clearTimeout(this.pending.timer);
+    this.pending?.frame.remove();
+    this.current?.frame.remove();
     this.pending = undefined;
+    this.current = undefined;
   }
 
   private get events(): WebViewEvents {
@@ -111,19 +152,27 @@ export class WebViewController {
 
   private load(url: string): void {
     if (this.disposed) return;
-    if (this.pending) clearTimeout(this.pending.timer);
+    this.drop(this.pending);
     const timer = setTimeout(
       () => this.fail(url, loadErrorCodes.timedOut, 'The page took too long to load.'),
       this.loadTimeoutMs,
     );
-    this.pending = { url, timer };
+    const parsed = new URL(url);
+    const kind: FrameKind =
+      parsed.protocol === 'about:'
+        ? 'blank'
+        : parsed.origin === window.location.origin
+          ? 'bridged'
+          : 'outside';
+    const frame = document.createElement('iframe');
+    this.pending = { frame, url, kind, loads: 0, hellos: 0, hello: undefined, timer };
     this.events.onProgressChanged?.(10);
-    if (!frameSchemes.has(new URL(url).protocol)) {
+    if (!frameSchemes.has(parsed.protocol)) {
       queueMicrotask(() => this.fail(url, loadErrorCodes.unknownScheme, 'Unknown address scheme.'));
       return;
     }
-    if (isOutside(url)) void this.probeThenFrame(url);
-    else this.replaceFrame(url);
+    if (kind === 'outside') void this.probeThenFrame(url);
+    else this.show(this.pending);
   }
 
   /** A page of another origin says nothing about its failure, so an unreachable one is found first. */
@@ -134,100 +183,108 @@ export class WebViewController {
       this.fail(url, loadErrorCodes.failed, 'The address cannot be reached.');
       return;
     }
-    if (this.pending?.url === url) this.replaceFrame(url);
+    if (this.pending?.url === url) this.show(this.pending);
   }
 
-  private replaceFrame(url: string): void {
-    const view = this.frame.contentWindow;
-    if (!view) return;
-    const before = this.frame.contentDocument;
-    this.ownNavigation = url;
-    const current = this.currentFrameAddress();
-    // The first page replaces the frame's initial blank document, as a source does.
-    if (current === 'about:blank') this.frame.src = url;
-    else if (url === current) view.location.reload();
-    else view.location.replace(url);
-    this.watchNextDocument(before);
-  }
-
-  /**
-   * A page can be tapped long before its load event (pictures still arriving), so the new
-   * document is watched as soon as it appears; until then the frame takes no taps, which
-   * would navigate it unseen.
-   */
-  private watchNextDocument(before: Document | null): void {
-    cancelAnimationFrame(this.polling);
-    if (isOutside(this.pending?.url ?? 'about:blank')) return;
-    this.frame.style.pointerEvents = 'none';
-    const look = () => {
-      if (this.disposed || !this.pending) {
-        this.frame.style.pointerEvents = '';
-        return;
-      }
-      const document = this.frame.contentDocument;
-      if (document && document !== before && document.URL !== 'about:blank') {
-        if (document.defaultView) this.watchNavigations(document.defaultView);
-        this.frame.style.pointerEvents = '';
-        return;
-      }
-      this.polling = requestAnimationFrame(look);
-    };
-    look();
-  }
-
-  private currentFrameAddress(): string | undefined {
-    try {
-      return this.frame.contentWindow?.location.href;
-    } catch {
-      return undefined;
-    }
+  private show(load: FrameLoad): void {
+    const { frame } = load;
+    frame.title = this.options.title();
+    frame.allow = 'autoplay';
+    if (load.kind === 'outside') frame.setAttribute('sandbox', outsideSandbox);
+    // Stacked under the frame on screen until it has something to show.
+    frame.style.cssText =
+      'position:absolute;inset:0;width:100%;height:100%;border:0;display:block;' +
+      'background:#fff;visibility:hidden';
+    frame.addEventListener('load', () => this.frameLoaded(load));
+    frame.src = load.url;
+    this.options.container.prepend(frame);
   }
 
   private fail(url: string, code: number, message: string): void {
-    if (this.disposed || this.pending?.url !== url) return;
-    clearTimeout(this.pending.timer);
-    this.pending = undefined;
-    this.frame.style.pointerEvents = '';
+    const pending = this.pending;
+    if (this.disposed || pending?.url !== url) return;
+    this.drop(pending);
     this.events.onLoadError?.(url, code, message);
   }
 
-  private frameLoaded(): void {
-    if (this.disposed) return;
-    const pending = this.pending;
-    const document = this.frame.contentDocument;
-    if (!pending) {
-      // A page of another origin navigated by itself; this is all that can be seen of it.
-      if (!document) {
-        const length = window.history.length;
-        this.events.onHistoryUpdated?.(length > this.historyLength ? 'pushed' : 'moved');
-        this.historyLength = length;
-        this.finish(this.getUrl() ?? '');
-      }
-      return;
-    }
-    this.historyLength = window.history.length;
-    if (isOutside(pending.url)) {
+  private drop(load: FrameLoad | undefined): void {
+    if (!load) return;
+    if (load === this.pending) {
+      clearTimeout(this.pending.timer);
       this.pending = undefined;
-      clearTimeout(pending.timer);
-      this.finish(pending.url);
+    }
+    if (load !== this.current) load.frame.remove();
+  }
+
+  private commit(load: FrameLoad): void {
+    if (load === this.pending) {
+      clearTimeout(this.pending.timer);
+      this.pending = undefined;
+    }
+    if (this.current !== load) this.current?.frame.remove();
+    this.current = load;
+    load.frame.style.visibility = '';
+    this.historyLength = window.history.length;
+    this.events.onProgressChanged?.(100);
+    this.events.onLoadStop?.(load.url);
+  }
+
+  private frameLoaded(load: FrameLoad): void {
+    if (this.disposed || load.superseded) return;
+    // A frame's very first document may be its initial blank one.
+    if (load.loads === 0 && load.kind !== 'blank' && isInitialBlank(load.frame)) return;
+    load.loads += 1;
+    if (load.loads === 1 && load === this.pending) {
+      if (load.kind !== 'bridged') this.commit(load);
+      else this.whenAnnounced(load, (hello) => this.settle(load, hello));
       return;
     }
-    if (!document || document.defaultView === null) {
-      this.fail(pending.url, loadErrorCodes.failed, 'The page could not be loaded.');
+    if (load !== this.current) return;
+    if (load.kind === 'outside') {
+      // A page of another origin navigated by itself; this is all that can be seen of it.
+      const length = window.history.length;
+      this.events.onHistoryUpdated?.(length > this.historyLength ? 'pushed' : 'moved');
+      this.historyLength = length;
+      this.finish(this.getUrl() ?? '');
       return;
     }
-    if (document.URL === 'about:blank' && pending.url !== 'about:blank') return;
-    const status = responseStatus(document.defaultView);
-    if (status >= 400) {
-      this.fail(pending.url, status, `The server answered ${status}.`);
+    // The page replaced itself unasked: trusted only if it announces itself, and then loaded
+    // again like any allowed navigation.
+    load.frame.style.visibility = 'hidden';
+    load.superseded = true;
+    // Its navigation added an entry to the browser's history, which is the navigator's alone.
+    if (window.history.length > this.historyLength) window.history.back();
+    this.whenAnnounced(load, (hello) => {
+      if (this.current !== load || this.pending) return;
+      this.reload();
+      if (hello) void this.offer(hello.url);
+    });
+  }
+
+  /** The first load of a frame of the app's pages: it shows if it announced itself. */
+  private settle(load: FrameLoad, hello: Hello | undefined): void {
+    if (load !== this.pending) return;
+    if (!hello) this.fail(load.url, loadErrorCodes.failed, 'The page could not be loaded.');
+    else if (hello.status >= 400)
+      this.fail(load.url, hello.status, `The server answered ${hello.status}.`);
+    else this.commit(load);
+  }
+
+  private whenAnnounced(load: FrameLoad, then: (hello: Hello | undefined) => void): void {
+    if (load.hellos >= load.loads) {
+      then(load.hello);
       return;
     }
-    this.pending = undefined;
-    clearTimeout(pending.timer);
-    this.frame.style.pointerEvents = '';
-    this.watchNavigations(document.defaultView);
-    this.events.onDocument?.(document);
-    this.finish(pending.url);
+    const timer = setTimeout(() => {
+      load.announced = undefined;
+      then(undefined);
+    }, this.announceGraceMs);
+    load.announced = () => {
+      if (load.hellos < load.loads) return;
+      clearTimeout(timer);
+      load.announced = undefined;
+      then(load.hello);
+    };
   }
 
   private finish(url: string): void {
@@ -235,79 +292,77 @@ export class WebViewController {
     this.events.onLoadStop?.(url);
   }
 
-  /** Every navigation the page starts is cancelled here and offered to the app. */
-  private watchNavigations(view: Window): void {
-    // The window object stays the same across the frame's documents; each document is new.
-    if (this.watched.has(view.document)) return;
-    this.watched.add(view.document);
-    const navigation = (view as Window & { navigation?: EventTarget }).navigation;
-    if (navigation) {
-      navigation.addEventListener('navigate', (event) => this.onNavigate(event as NavigateEvent));
-      return;
-    }
-    // Browsers without the Navigation API: links and forms are what a page navigates with.
-    view.document.addEventListener('click', (event) => this.onClick(event), true);
-    view.document.addEventListener('submit', (event) => this.onSubmit(event), true);
+  /** Only the current document of one of this view's own frames is heard. */
+  private received(event: MessageEvent): void {
+    if (this.disposed || event.source === null) return;
+    const message = readPageMessage(event.data);
+    if (!message) return;
+    const load = [this.pending, this.current].find(
+      (each) =>
+        each !== undefined && each.kind === 'bridged' && each.frame.contentWindow === event.source,
+    );
+    if (load) this.heard(load, message);
   }
 
-  private onNavigate(event: NavigateEvent): void {
-    if (this.disposed || !event.cancelable || event.navigationType === 'traverse') return;
-    if (event.destination.url === this.ownNavigation) {
-      this.ownNavigation = undefined;
-      return;
+  private heard(load: FrameLoad, message: PageMessage): void {
+    switch (message.kind) {
+      case 'hello':
+        load.hellos += 1;
+        load.hello = { url: message.url, status: message.status };
+        load.announced?.();
+        return;
+      case 'unsandboxed':
+        // The page stopped itself, so no load event may come.
+        developerLog(
+          `The host serves ${load.url} without its sandbox; see the README's hosting section.`,
+        );
+        if (load === this.pending) this.fail(load.url, loadErrorCodes.failed, 'Not sandboxed.');
+        return;
     }
-    event.preventDefault();
-    if (event.destination.sameDocument && !event.hashChange) {
-      this.replaceState(event.destination.url);
-      return;
+    // The rest is the word of the page on screen.
+    if (load !== this.current) return;
+    switch (message.kind) {
+      case 'navigate':
+        void this.offer(message.url);
+        return;
+      case 'moved': {
+        const entry = this.getUrl();
+        if (entry !== undefined && new URL(entry).origin === new URL(message.url).origin) {
+          this.entries[this.index] = message.url;
+        }
+        return;
+      }
+      case 'leaving':
+        // What comes next is not shown before it has announced itself and been allowed.
+        load.frame.style.visibility = 'hidden';
+        if (!this.pending) this.events.onProgressChanged?.(10);
+        return;
+      case 'pull':
+        this.events.onPull?.(message.distance);
+        return;
+      case 'release':
+        this.events.onPullEnd?.();
+        return;
     }
-    this.request(event.destination.url, event.hashChange);
   }
 
   /**
-   * A page's own `history.pushState` would add a browser history entry: the address changes
-   * in place instead (the page's state object cannot be carried over from the request).
+   * The web views' policy refuses to frame what is no web page (an outside page's `http:` or
+   * `tel:` link): that is a failed load, as a browser would report it.
    */
-  private replaceState(url: string): void {
-    const view = this.frame.contentWindow;
-    if (!view) return;
-    this.ownNavigation = url;
-    view.history.replaceState(null, '', url);
-    this.entries[this.index] = url;
-  }
-
-  private onClick(event: Event): void {
-    const link = (event.target as Element | null)?.closest?.('a[href], area[href]');
-    if (!link || event.defaultPrevented) return;
-    const href = (link as HTMLAnchorElement).href;
-    if (/^javascript:/i.test(href)) return;
-    event.preventDefault();
-    const here = this.currentFrameAddress();
-    this.request(href, here !== undefined && sameDocument(here, href));
-  }
-
-  private onSubmit(event: Event): void {
-    const form = event.target as HTMLFormElement;
-    event.preventDefault();
-    const action = new URL(form.action || form.ownerDocument.URL);
-    if (form.method.toLowerCase() !== 'post') {
-      action.search = new URLSearchParams(
-        [...new FormData(form)].map(([key, value]) => [key, String(value)]),
-      ).toString();
-    }
-    this.request(action.href, false);
-  }
-
-  /** An in-page jump stays in the entry (no new document); any other navigation is offered first. */
-  private request(url: string, hashChange: boolean): void {
-    const view = this.frame.contentWindow;
-    if (hashChange && view) {
-      this.ownNavigation = url;
-      view.location.replace(url);
-      this.entries[this.index] = url;
+  private refused(event: SecurityPolicyViolationEvent): void {
+    const current = this.current;
+    if (this.disposed || event.effectiveDirective !== 'frame-src' || current?.kind !== 'outside') {
       return;
     }
-    void this.offer(url);
+    if (event.target instanceof HTMLIFrameElement && event.target !== current.frame) return;
+    if (this.pending) return;
+    current.superseded = true;
+    this.events.onLoadError?.(
+      event.blockedURI,
+      loadErrorCodes.failed,
+      'The address cannot be shown.',
+    );
   }
 
   private async offer(url: string): Promise<void> {
@@ -317,20 +372,10 @@ export class WebViewController {
   }
 }
 
-function isOutside(url: string): boolean {
-  const parsed = new URL(url);
-  return parsed.protocol !== 'about:' && parsed.origin !== window.location.origin;
-}
-
-/** Whether following `next` from `current` is a jump inside the same document. */
-function sameDocument(current: string, next: string): boolean {
-  const withoutHash = (url: string) => url.replace(/#.*$/s, '');
-  return next.includes('#') && withoutHash(current) === withoutHash(next);
-}
-
-function responseStatus(view: Window): number {
-  const [entry] = view.performance.getEntriesByType('navigation');
-  const status = (entry as (PerformanceEntry & { responseStatus?: number }) | undefined)
-    ?.responseStatus;
-  return typeof status === 'number' ? status : 200;
+function isInitialBlank(frame: HTMLIFrameElement): boolean {
+  try {
+    return frame.contentDocument?.URL === 'about:blank';
+  } catch {
+    return false;
+  }
 }

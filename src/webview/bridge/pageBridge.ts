@@ -1,0 +1,188 @@
+import type { BridgeEnvelope, PageMessage } from './bridgeMessages';
+
+export interface PageBridgeConfig {
+  /** The channel name of `bridgeMessages.ts` (the function runs in the page and imports nothing). */
+  readonly channel: BridgeEnvelope['channel'];
+  /** A publisher page must run in its sandbox; one that does not stops before its own scripts. */
+  readonly requireSandbox: boolean;
+}
+
+/**
+ * The script the build puts first into every page a web view frames. It runs in the page, so
+ * it must be self-contained: the build inserts its source text. It reports every navigation
+ * the page starts to the app (which decides and loads the page itself), keeps in-page moves in
+ * the current entry, turns a pull from the page's top into the app's pull-to-refresh, and
+ * gives a sandboxed page storage of its own.
+ */
+export function pageBridge(config: PageBridgeConfig): void {
+  const post = (message: PageMessage) =>
+    window.parent.postMessage({ channel: config.channel, message } satisfies BridgeEnvelope, '*');
+
+  if (config.requireSandbox && window.origin !== 'null') {
+    // Served without its sandbox, the page would share the app's origin: nothing of it runs.
+    window.stop();
+    document.documentElement.replaceChildren();
+    if (window.parent !== window) post({ kind: 'unsandboxed' });
+    return;
+  }
+
+  // An opaque origin has no storage; the page gets its own for as long as it shows.
+  for (const name of ['localStorage', 'sessionStorage'] as const) {
+    try {
+      void window[name];
+    } catch {
+      const items = new Map<string, string>();
+      const storage = {
+        get length() {
+          return items.size;
+        },
+        key: (index: number) => [...items.keys()][index] ?? null,
+        getItem: (key: string) => items.get(String(key)) ?? null,
+        setItem: (key: string, value: string) => void items.set(String(key), String(value)),
+        removeItem: (key: string) => void items.delete(String(key)),
+        clear: () => items.clear(),
+      };
+      Object.defineProperty(window, name, { value: storage, configurable: true });
+    }
+  }
+
+  if (window.parent === window) return;
+
+  const [timing] = performance.getEntriesByType('navigation');
+  const status = (timing as (PerformanceEntry & { responseStatus?: number }) | undefined)
+    ?.responseStatus;
+  post({ kind: 'hello', url: location.href, status: typeof status === 'number' ? status : 200 });
+
+  const withoutHash = (url: string) => url.replace(/#.*$/s, '');
+  const request = (url: string) => post({ kind: 'navigate', url });
+
+  // Nothing of the page's own may add an entry to the browser's history: that is the app's.
+  const replaceState = History.prototype.replaceState;
+  History.prototype.pushState = function (this: History, ...args) {
+    replaceState.apply(this, args);
+  };
+  History.prototype.replaceState = function (this: History, ...args) {
+    replaceState.apply(this, args);
+    post({ kind: 'moved', url: location.href });
+  };
+  window.addEventListener('hashchange', () => post({ kind: 'moved', url: location.href }));
+
+  const destination = (event: Event): string | undefined => {
+    if (event.type === 'submit') {
+      const form = event.target as HTMLFormElement;
+      const submitter = (event as SubmitEvent).submitter as HTMLButtonElement | null;
+      const method = (submitter?.getAttribute('formmethod') ?? form.method).toLowerCase();
+      if (method === 'dialog') return undefined;
+      // A submitter's own formAction reads as the page's address when it names none.
+      const named = submitter?.hasAttribute('formaction') ? submitter.formAction : form.action;
+      const action = new URL(named || location.href);
+      if (method !== 'post') {
+        const fields = [...new FormData(form, submitter)].map(([key, value]) => [
+          key,
+          typeof value === 'string' ? value : value.name,
+        ]);
+        action.search = new URLSearchParams(fields).toString();
+      }
+      return action.href;
+    }
+    const link = event
+      .composedPath()
+      .find(
+        (node): node is HTMLAnchorElement | HTMLAreaElement =>
+          (node instanceof HTMLAnchorElement || node instanceof HTMLAreaElement) &&
+          node.hasAttribute('href'),
+      );
+    if (!link || (event as MouseEvent).button > 0) return undefined;
+    return link.href;
+  };
+
+  /** Runs once per click or submit, after the page's own handlers have had their say. */
+  const decided = new WeakSet<Event>();
+  const follow = (event: Event) => {
+    if (decided.has(event) || event.defaultPrevented) return;
+    decided.add(event);
+    const url = destination(event);
+    // A script link runs in the page itself, as in any browser.
+    if (url === undefined || /^javascript:/i.test(url)) return;
+    event.preventDefault();
+    if (url.includes('#') && withoutHash(url) === withoutHash(location.href)) {
+      location.replace(url);
+      return;
+    }
+    request(url);
+  };
+  window.addEventListener('click', follow);
+  window.addEventListener('submit', follow);
+  // A page handler that stops the event would keep it from reaching the window.
+  for (const name of ['stopPropagation', 'stopImmediatePropagation'] as const) {
+    const stop = Event.prototype[name];
+    Event.prototype[name] = function (this: Event) {
+      stop.call(this);
+      if (this.type === 'click' || this.type === 'submit') queueMicrotask(() => follow(this));
+    };
+  }
+
+  // Pages open no windows; a window asked for with a gesture is a navigation like a link's.
+  window.open = (url?: string | URL) => {
+    const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } })
+      .userActivation;
+    if (url !== undefined && String(url) !== '' && activation?.isActive) {
+      request(new URL(url, location.href).href);
+    }
+    return null;
+  };
+
+  // Script navigations, where the engine tells of them beforehand.
+  const navigation = (window as Window & { navigation?: EventTarget }).navigation;
+  navigation?.addEventListener('navigate', (event) => {
+    const navigate = event as NavigateEvent;
+    if (!navigate.cancelable || navigate.navigationType === 'traverse') return;
+    if (navigate.destination.sameDocument) {
+      if (navigate.navigationType === 'push' && navigate.hashChange) {
+        navigate.preventDefault();
+        location.replace(navigate.destination.url);
+      }
+      return;
+    }
+    navigate.preventDefault();
+    request(navigate.destination.url);
+  });
+  // Where the engine did not tell, the app still learns that the page is going.
+  window.addEventListener('pagehide', () => post({ kind: 'leaving' }));
+
+  // Pull-to-refresh: a downward drag that starts with the page at its top, at half the speed.
+  let startY: number | undefined;
+  let pulling = false;
+  const atTop = () => (document.scrollingElement?.scrollTop ?? 0) <= 0;
+  const options = { passive: false, capture: true } as const;
+  window.addEventListener(
+    'touchstart',
+    (event) => {
+      startY = event.touches.length === 1 && atTop() ? event.touches[0]?.clientY : undefined;
+    },
+    options,
+  );
+  window.addEventListener(
+    'touchmove',
+    (event) => {
+      const touch = event.touches[0];
+      if (startY === undefined || !touch) return;
+      const distance = (touch.clientY - startY) * 0.5;
+      if (distance <= 0) {
+        if (pulling) post({ kind: 'pull', distance: 0 });
+        return;
+      }
+      if (event.cancelable) event.preventDefault();
+      pulling = true;
+      post({ kind: 'pull', distance });
+    },
+    options,
+  );
+  const release = () => {
+    startY = undefined;
+    if (pulling) post({ kind: 'release' });
+    pulling = false;
+  };
+  window.addEventListener('touchend', release, true);
+  window.addEventListener('touchcancel', release, true);
+}
