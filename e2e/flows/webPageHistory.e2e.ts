@@ -1,11 +1,10 @@
-import { expect, failsIn, test } from '../engines/flowTest';
+import { expect, test } from '../engines/flowTest';
 import { button, byRole, dashboard, routeHost, routes, unnamedPage } from './sampleApp';
 import { frameShowing } from './webPages';
 
 test('a web page opens a sub-page, walks its own pages by back, and the app back closes it', async ({
   app,
 }) => {
-  failsIn(app, 'firefox', "links need the web view's message bridge");
   await app.start();
   await app.click(button('Sleep Guide', dashboard));
   const guide = routeHost(routes.sleepGuide);

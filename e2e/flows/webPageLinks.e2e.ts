@@ -1,10 +1,9 @@
-import { expect, failsIn, test } from '../engines/flowTest';
+import { expect, test } from '../engines/flowTest';
 import { byRole, button, dashboard, routeHost, routes } from './sampleApp';
 import { frameShowing, recordLaunches } from './webPages';
 
 test.describe('links in a web page', () => {
   test('an activity link opens the activity over the page', async ({ app }) => {
-    failsIn(app, 'firefox', "links need the web view's message bridge");
     await app.start();
     await app.click(button('Sleep Guide', dashboard));
     const guide = routeHost(routes.sleepGuide);
@@ -18,7 +17,6 @@ test.describe('links in a web page', () => {
   });
 
   test('the seven outside links go to the launcher and the page stays', async ({ app }) => {
-    failsIn(app, 'firefox', "links need the web view's message bridge");
     await app.start();
     const launched = await recordLaunches(app);
     await app.click(button('Help & Contact', dashboard));
