@@ -6,6 +6,7 @@ import { build, defaultClientConditions, type Plugin } from 'vite';
 import { prerenderedPage } from '../../src/core/prerenderedPage.ts';
 import type { FirstScreen } from '../../src/startup/renderFirstScreen.tsx';
 import { appFontsPlugin } from './appFontsPlugin.ts';
+import { readDefinitionText } from './definitionFile.ts';
 import { iconGlyphsPlugin } from './iconGlyphsPlugin.ts';
 import { inlineStyleRules } from './inlineStyleRules.ts';
 
@@ -65,7 +66,7 @@ export function prerenderPlugin(appDir: string): Plugin {
       const page = bundle['index.html'];
       if (!page || page.type !== 'asset') return;
       const render = await buildRenderer(root, appDir);
-      const definition = readFileSync(resolve(root, appDir, 'definition.json'), 'utf8');
+      const definition = readDefinitionText(resolve(root, appDir, 'definition.json'));
       const screen = await render(definition, `${base}app/`);
       // A first page whose code loads on demand is drawn by the client, as it always was.
       if (!screen) return;

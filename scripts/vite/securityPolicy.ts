@@ -1,5 +1,5 @@
-import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { readDefinitionIfReadable } from './definitionFile.ts';
 
 /** The parts of a definition that name the services the app talks to. */
 export interface ServiceSettings {
@@ -208,5 +208,5 @@ export function headersFile(rules: readonly HeaderRule[]): string {
 /** Reads the definition of the app being built (absent: an app with no services). */
 export function readServiceSettings(appDir: string): ServiceSettings {
   const file = join(appDir, 'definition.json');
-  return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as ServiceSettings) : {};
+  return (readDefinitionIfReadable(file) ?? {}) as ServiceSettings;
 }
