@@ -205,6 +205,22 @@ export function headersFile(rules: readonly HeaderRule[]): string {
   return `${rules.map(block).join('\n\n')}\n`;
 }
 
+/** The rules of a `_headers` file, as `headersFile` writes them. */
+export function parseHeadersFile(text: string): HeaderRule[] {
+  const rules: { path: string; headers: Record<string, string> }[] = [];
+  for (const line of text.split(/\r?\n/)) {
+    if (line.trim() === '' || line.trimStart().startsWith('#')) continue;
+    if (!/^\s/.test(line)) {
+      rules.push({ path: line.trim(), headers: {} });
+      continue;
+    }
+    const colon = line.indexOf(':');
+    const rule = rules.at(-1);
+    if (rule && colon > 0) rule.headers[line.slice(0, colon).trim()] = line.slice(colon + 1).trim();
+  }
+  return rules;
+}
+
 /** Reads the definition of the app being built (absent: an app with no services). */
 export function readServiceSettings(appDir: string): ServiceSettings {
   const file = join(appDir, 'definition.json');
