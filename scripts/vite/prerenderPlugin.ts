@@ -17,6 +17,12 @@ type RenderFirstScreen = (
   assetBase: string,
 ) => Promise<FirstScreen | undefined>;
 
+/** The direction the page is drawn in: that of index.html's locale. */
+const pageDirection = (html: string) => /<html[^>]*\sdir="(\w+)"/.exec(html)?.[1] ?? 'ltr';
+
+const appName = (definitionText: string) =>
+  (JSON.parse(definitionText) as { settings: { appName: string } }).settings.appName;
+
 const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
@@ -46,6 +52,27 @@ async function buildRenderer(root: string, appDir: string): Promise<RenderFirstS
   return module.renderFirstScreen;
 }
 
+/** The page locale script (`src/startup/setPageLocale.ts`) as one classic script's code. */
+async function buildLocaleScript(root: string): Promise<string> {
+  const output = await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    build: {
+      write: false,
+      target: 'es2022',
+      copyPublicDir: false,
+      lib: { entry: 'src/startup/setPageLocale.ts', formats: ['iife'], name: 'setPageLocale' },
+    },
+  });
+  const chunk = [output]
+    .flat()
+    .flatMap((result) => ('output' in result ? result.output : []))
+    .find((file) => file.type === 'chunk');
+  if (!chunk || chunk.type !== 'chunk') throw new Error('The page locale script did not build.');
+  return chunk.code;
+}
+
 /**
  * Writes the initial route's first screen into index.html (the app hydrates it) with the
  * rules it is styled with in a style file of its own, so a visitor sees the dashboard before
@@ -68,8 +95,27 @@ export function prerenderPlugin(appDir: string): Plugin {
       const render = await buildRenderer(root, appDir);
       const definition = readDefinitionText(resolve(root, appDir, 'definition.json'));
       const screen = await render(definition, `${base}app/`);
-      // A first page whose code loads on demand is drawn by the client, as it always was.
-      if (!screen) return;
+      const localeScript = this.getFileName(
+        this.emitFile({
+          type: 'asset',
+          name: 'set-page-locale.js',
+          source: await buildLocaleScript(root),
+        }),
+      );
+      // Blocking, in the head: the page's direction is set before anything of it paints.
+      const withLocale = String(page.source).replace(
+        /<title>/,
+        `<script src="${base}${localeScript}"></script>\n    <title>`,
+      );
+      page.source = withLocale;
+      // A page React could not draw at all is left to the client, under the app's name.
+      if (!screen) {
+        page.source = withLocale.replace(
+          /<title>[^<]*<\/title>/,
+          `<title>${escapeHtml(appName(definition))}</title>`,
+        );
+        return;
+      }
       const { html, css } = inlineStyleRules(screen.html);
       const styleFile = this.getFileName(
         this.emitFile({
@@ -90,7 +136,10 @@ export function prerenderPlugin(appDir: string): Plugin {
           entry[0],
           `<script src="${base}${starter}" data-entry="${entry[1]}" defer></script>`,
         )
-        .replace('<div id="root"></div>', `<div id="root" ${prerenderedPage.root}>${html}</div>`)
+        .replace(
+          '<div id="root"></div>',
+          `<div id="root" ${prerenderedPage.root}="${pageDirection(source)}"${screen.hydratable ? '' : ` ${prerenderedPage.picture}`}>${html}</div>`,
+        )
         .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(screen.title)}</title>`)
         .replace(
           '</head>',
