@@ -51,7 +51,6 @@ export interface ValidationOptions {
   glyphExists?: (fontFamily: string, codePoint: number) => boolean;
 }
 
-
 type PathPart = string | number;
 
 export function formatPath(parts: readonly PropertyKey[]): string {
