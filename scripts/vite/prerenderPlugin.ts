@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -28,7 +29,9 @@ const escapeHtml = (text: string) =>
 
 /** Builds the server-side renderer of the first screen with the plugins its modules need. */
 async function buildRenderer(root: string, appDir: string): Promise<RenderFirstScreen> {
-  const outDir = join(root, 'node_modules', '.cache', 'first-screen');
+  // One folder per app, so builds of several apps can run side by side.
+  const app = createHash('sha256').update(resolve(root, appDir)).digest('hex').slice(0, 12);
+  const outDir = join(root, 'node_modules', '.cache', 'first-screen', app);
   await build({
     configFile: false,
     root,
