@@ -210,11 +210,11 @@ export function validateDefinition(
 
   // Models: route shapes, theme references, assets. A model with a problem elsewhere still
   // names its route, so what refers to that route is not reported as well.
-  const modelRoutes = new Map<string, { kind: KindWord; route: string }>();
+  const modelRoutes = new Map<string, string>();
   for (const [name, kind] of kinds) {
     if (kind.type !== 'model') continue;
     const route = fieldOf(entries[name], 'route');
-    if (typeof route === 'string') modelRoutes.set(name, { kind: kind.kind, route });
+    if (typeof route === 'string') modelRoutes.set(name, route);
     const model = valid.get(name) as ModelCommon | undefined;
     if (!model) continue;
     const path = ['entries', name];
@@ -277,16 +277,16 @@ export function validateDefinition(
     const path = ['entries', 'activityList', i];
     if (!refTo(path, ref, 'activity')) return;
     const outline = activityOutlines.get(ref.$ref);
-    const model = outline && modelRoutes.get(outline.modelRef);
-    if (!outline || !model) return;
+    const route = outline && modelRoutes.get(outline.modelRef);
+    if (!outline || route === undefined) return;
     // A route names one activity: a second one would never open. Listing one activity twice
     // repeats nothing that could open.
-    const earlier = activityRoutes.get(model.route);
-    if (!earlier) activityRoutes.set(model.route, { name: ref.$ref, outline, index: i });
+    const earlier = activityRoutes.get(route);
+    if (!earlier) activityRoutes.set(route, { name: ref.$ref, outline, index: i });
     else if (earlier.name !== ref.$ref) {
       report(
         path,
-        `Shares the route "${model.route}" with ${formatPath(['entries', 'activityList', earlier.index])}: a route names one activity`,
+        `Shares the route "${route}" with ${formatPath(['entries', 'activityList', earlier.index])}: a route names one activity`,
       );
     }
   });
@@ -303,7 +303,7 @@ export function validateDefinition(
       if (!('tile' in tile)) return;
       const path = ['entries', 'appDrawer', 'tiles', i, 'tile'];
       if (!refTo(path, tile.tile, 'model')) return;
-      const route = modelRoutes.get(tile.tile.$ref)?.route;
+      const route = modelRoutes.get(tile.tile.$ref);
       if (route !== undefined && !activityRoutes.has(route)) {
         report([...path, '$ref'], `No activity of the activity list has the route "${route}"`);
       }
