@@ -38,6 +38,26 @@ const settled = (page: Page) => firstPageSettled(page, 200);
 const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 
 test.describe('rate-app prompt', () => {
+  test('waits for the licence and the launch notice, then asks over the page', async ({ page }) => {
+    await openApp(page, {
+      agreed: false,
+      preferences: due,
+      prepare: (target) => target.clock.setFixedTime(now),
+    });
+    const licence = page.getByRole('dialog', { name: 'Terms of use' });
+    await expect(licence).toBeVisible();
+    await settled(page);
+    await expect(rateDialog(page)).toHaveCount(0);
+    await licence.getByRole('button', { name: 'ACCEPT' }).click();
+    const notice = page.getByRole('dialog', { name: 'Welcome to Mossglen' });
+    await expect(notice).toBeVisible();
+    await expect(rateDialog(page)).toHaveCount(0);
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await expect(notice).toHaveCount(0);
+    await expect(rateDialog(page)).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+  });
+
   test('a first start shows nothing, and every start adds one launch', async ({ page }) => {
     await start(page);
     await settled(page);
