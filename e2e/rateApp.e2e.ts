@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { firstPageSettled, storedPreferenceTexts } from './support/appState';
 import { openApp, type StoredPreferences } from './support/openApp';
+import { serveDefinition } from './support/serveDefinition';
 
 interface SampleDefinition {
   settings: { rateAppConfig: { remindDays: number; minimumDays: number; storeIdentifier: string } };
@@ -38,12 +39,14 @@ const settled = (page: Page) => firstPageSettled(page, 200);
 const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 
 test.describe('rate-app prompt', () => {
-  test('waits for the licence and the launch notice, then asks over the page', async ({ page }) => {
-    await openApp(page, {
-      agreed: false,
-      preferences: due,
-      prepare: (target) => target.clock.setFixedTime(now),
-    });
+  test('with no minimum days, waits for the licence and the notice, then asks over the page', async ({
+    page,
+  }) => {
+    // A first start: the prompt is due at once, while the first-run dialogs' code still loads.
+    const definition = JSON.parse(readFileSync('app/definition.json', 'utf8')) as SampleDefinition;
+    definition.settings.rateAppConfig.minimumDays = 0;
+    await serveDefinition(page, definition);
+    await openApp(page, { agreed: false });
     const licence = page.getByRole('dialog', { name: 'Terms of use' });
     await expect(licence).toBeVisible();
     await settled(page);
