@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { blockOutsideHosts } from './support/openApp';
+import { blockOutsideHosts, openApp } from './support/openApp';
+import { serveDefinition } from './support/serveDefinition';
 
 const utf8Base64 = (html: string) => Buffer.from(html, 'utf8').toString('base64');
 const evil = 'https://evil.invalid';
@@ -7,9 +9,13 @@ const evil = 'https://evil.invalid';
 const webLink = 'https://ok.invalid/';
 
 /** Bodies as the definition carries them (Base64), named for the report. */
-const bodies: { name: string; body: string }[] = [
+/** Bodies the definition check refuses: the app shows its error screen, never the dialog. */
+const refusedBodies: { name: string; body: string }[] = [
   { name: 'not Base64', body: '!!!not base64!!!' },
   { name: 'not UTF-8', body: Buffer.from([0x3c, 0x70, 0x3e, 0xff, 0xfe, 0xc3]).toString('base64') },
+];
+
+const bodies: { name: string; body: string }[] = [
   { name: 'empty', body: '' },
   { name: '1 MB of paragraphs', body: utf8Base64('<p>Terms. </p>'.repeat(80_000)) },
   ...Object.entries({
@@ -191,4 +197,21 @@ test('hostile licence bodies: no script runs, no navigation, no outside request'
 }) => {
   test.setTimeout(240_000);
   await runBodies(page, 'licence bodies', bodies);
+});
+
+test('a body that is not Base64 of UTF-8 is refused by the definition check', async ({ page }) => {
+  const definition = JSON.parse(readFileSync('app/definition.json', 'utf8')) as {
+    settings: { licenseAgreement: { body: string } };
+  };
+  for (const { name, body } of refusedBodies) {
+    definition.settings.licenseAgreement.body = body;
+    await page.unrouteAll();
+    await serveDefinition(page, definition);
+    await openApp(page, { agreed: false });
+    const alert = page.getByRole('alert');
+    await expect(alert.getByRole('heading', { name: 'This app cannot start' }), name).toBeVisible();
+    await alert.getByText(/Details/).click();
+    await expect(alert.getByText('$.settings.licenseAgreement.body'), name).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
 });

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { firstPageSettled, storedPreferenceTexts } from './support/appState';
 import { openApp, type StoredPreferences } from './support/openApp';
+import { serveDefinition } from './support/serveDefinition';
 
 interface SampleDefinition {
   settings: { rateAppConfig: { remindDays: number; minimumDays: number; storeIdentifier: string } };
@@ -38,6 +39,28 @@ const settled = (page: Page) => firstPageSettled(page, 200);
 const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
 
 test.describe('rate-app prompt', () => {
+  test('with no minimum days, waits for the licence and the notice, then asks over the page', async ({
+    page,
+  }) => {
+    // A first start: the prompt is due at once, while the first-run dialogs' code still loads.
+    const definition = JSON.parse(readFileSync('app/definition.json', 'utf8')) as SampleDefinition;
+    definition.settings.rateAppConfig.minimumDays = 0;
+    await serveDefinition(page, definition);
+    await openApp(page, { agreed: false });
+    const licence = page.getByRole('dialog', { name: 'Terms of use' });
+    await expect(licence).toBeVisible();
+    await settled(page);
+    await expect(rateDialog(page)).toHaveCount(0);
+    await licence.getByRole('button', { name: 'ACCEPT' }).click();
+    const notice = page.getByRole('dialog', { name: 'Welcome to Mossglen' });
+    await expect(notice).toBeVisible();
+    await expect(rateDialog(page)).toHaveCount(0);
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await expect(notice).toHaveCount(0);
+    await expect(rateDialog(page)).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+  });
+
   test('a first start shows nothing, and every start adds one launch', async ({ page }) => {
     await start(page);
     await settled(page);

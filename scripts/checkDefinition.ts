@@ -5,7 +5,9 @@ import { checkDefinitionFile } from './checkDefinitionFile';
 
 function main(): void {
   const file = process.argv[2] ?? join(process.env.APP_DIR ?? 'app', 'definition.json');
-  const problems = checkDefinitionFile(file);
+  const { problems, notes } = checkDefinitionFile(file);
+  // Notes go where problems go: the build shows this stream of the check.
+  for (const note of notes) console.error(`${file}: note: ${note.path}: ${note.message}`);
   if (problems.length === 0) {
     console.log(`${file}: the app definition is valid.`);
     return;

@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { dirname, join, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { knownFontFamilies } from '../../src/definition/theme/knownFontFamilies.ts';
+import { readDefinitionJson } from './definitionFile.ts';
 import { forEachObject } from './definitionWalk.ts';
 
 const moduleId = 'virtual:app-fonts.css';
@@ -26,13 +27,48 @@ const runtimeFaces: FontFace[] = [400, 500, 700].map((weight) => ({
   style: 'normal',
 }));
 
-function textFace(object: Record<string, unknown>): FontFace | undefined {
+function packageDir(family: string): string {
+  return dirname(require.resolve(`@fontsource/${family.toLowerCase()}/package.json`));
+}
+
+/** The weights a family's package ships, from its own metadata. */
+function shippedWeights(family: string): readonly number[] {
+  const metadata = JSON.parse(readFileSync(join(packageDir(family), 'metadata.json'), 'utf8')) as {
+    weights: number[];
+  };
+  return metadata.weights;
+}
+
+/**
+ * The weight a browser draws for `wanted` from the `available` ones (CSS font matching): from
+ * 400 to 500 first the heavier ones up to 500, then the lighter ones, nearest first; below 400
+ * the lighter ones first; above 500 the heavier ones first.
+ */
+export function nearestWeight(wanted: number, available: readonly number[]): number {
+  const lighter = available.filter((weight) => weight < wanted).sort((a, b) => b - a);
+  const heavier = available.filter((weight) => weight > wanted).sort((a, b) => a - b);
+  const order = available.includes(wanted)
+    ? [wanted]
+    : wanted < 400
+      ? [...lighter, ...heavier]
+      : wanted <= 500
+        ? [...heavier.filter((weight) => weight <= 500), ...lighter, ...heavier]
+        : [...heavier, ...lighter];
+  return order[0] ?? wanted;
+}
+
+/** A text style's face as the package can draw it, with the weight it names. */
+function textFace(object: Record<string, unknown>): { face: FontFace; named: number } | undefined {
   const { fontFamily, fontWeight, fontStyle } = object;
   if (typeof fontFamily !== 'string' || !knownFontFamilies.includes(fontFamily)) return undefined;
+  const named = typeof fontWeight === 'number' ? fontWeight : 400;
   return {
-    family: fontFamily,
-    weight: typeof fontWeight === 'number' ? fontWeight : 400,
-    style: fontStyle === 'italic' ? 'italic' : 'normal',
+    face: {
+      family: fontFamily,
+      weight: nearestWeight(named, shippedWeights(fontFamily)),
+      style: fontStyle === 'italic' ? 'italic' : 'normal',
+    },
+    named,
   };
 }
 
@@ -40,10 +76,24 @@ function textFace(object: Record<string, unknown>): FontFace | undefined {
 export function usedFaces(definition: unknown): FontFace[] {
   const faces = new Map(runtimeFaces.map((face) => [faceKey(face), face]));
   forEachObject(definition, (object) => {
-    const face = textFace(object);
-    if (face) faces.set(faceKey(face), face);
+    const found = textFace(object);
+    if (found) faces.set(faceKey(found.face), found.face);
   });
   return [...faces.values()];
+}
+
+/** Text styles whose weight the family lacks, by JSON path: the nearest face draws them. */
+export function substitutedFaces(definition: unknown): { path: string; message: string }[] {
+  const notes: { path: string; message: string }[] = [];
+  forEachObject(definition, (object, path) => {
+    const found = textFace(object);
+    if (!found || found.face.weight === found.named) return;
+    notes.push({
+      path: `${path}.fontWeight`,
+      message: `${found.face.family} has no weight ${found.named}; its nearest face, ${found.face.weight}, draws it`,
+    });
+  });
+  return notes;
 }
 
 /**
@@ -57,16 +107,12 @@ export function firstScreenFace(definition: unknown): FontFace | undefined {
     if (!name.startsWith('dashboardActivity') && !/Activity\d+$/.test(name)) continue;
     const dashboardEntries = (entry as { dashboardEntries?: unknown }).dashboardEntries;
     forEachObject(dashboardEntries, (object) => {
-      const face = textFace(object);
+      const face = textFace(object)?.face;
       const size = typeof object.fontSize === 'number' ? object.fontSize : 0;
       if (face && (!best || size > best.size)) best = { face, size };
     });
   }
   return best?.face;
-}
-
-function packageDir(family: string): string {
-  return dirname(require.resolve(`@fontsource/${family.toLowerCase()}/package.json`));
 }
 
 export function faceFile(face: FontFace, subset: string): string {
@@ -116,7 +162,7 @@ export function appFontsPlugin(appDir: string): Plugin {
     load(id) {
       if (id !== resolvedId) return undefined;
       this.addWatchFile(file);
-      const definition: unknown = JSON.parse(readFileSync(file, 'utf8'));
+      const definition = readDefinitionJson(file);
       const preload = firstScreenFace(definition);
       preloadSource = preload && faceFile(preload, 'latin');
       return usedFaces(definition)

@@ -1,6 +1,6 @@
-import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ManifestOptions } from 'vite-plugin-pwa';
+import { readDefinitionIfReadable } from './definitionFile.ts';
 
 function cssHex(argb: unknown, fallback: string): string {
   return typeof argb === 'string' && /^#[0-9a-fA-F]{8}$/.test(argb)
@@ -11,12 +11,10 @@ function cssHex(argb: unknown, fallback: string): string {
 /** The web app manifest of the app being built: its name and colours come from its definition. */
 export function appManifest(appDir: string): Partial<ManifestOptions> {
   const file = join(appDir, 'definition.json');
-  const definition = existsSync(file)
-    ? (JSON.parse(readFileSync(file, 'utf8')) as {
-        settings?: { appName?: string };
-        entries?: { globalColorScheme?: { primary?: string; background?: string } };
-      })
-    : {};
+  const definition = (readDefinitionIfReadable(file) ?? {}) as {
+    settings?: { appName?: string };
+    entries?: { globalColorScheme?: { primary?: string; background?: string } };
+  };
   const name = definition.settings?.appName ?? 'App';
   const scheme = definition.entries?.globalColorScheme;
   return {

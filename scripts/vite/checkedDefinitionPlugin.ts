@@ -1,9 +1,9 @@
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { definitionDigest } from '../../src/startup/definitionDigest.ts';
+import { readDefinitionText } from './definitionFile.ts';
 
 /** Runs the definition check as its own process (it prints every problem); true when valid. */
 function definitionIsValid(file: string): boolean {
@@ -36,7 +36,7 @@ export function checkedDefinitionPlugin(appDir: string): Plugin {
         if (!building) return;
         this.error(`${file} is not a valid app definition (its problems are listed above).`);
       }
-      digest = await definitionDigest(readFileSync(file, 'utf8'));
+      digest = await definitionDigest(readDefinitionText(file));
     },
     transformIndexHtml() {
       if (!digest) return [];

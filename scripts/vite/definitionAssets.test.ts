@@ -1,7 +1,13 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { definitionFixture } from '../../test/fixtures/definitionFixture';
-import { firstScreenFace, usedFaces } from './appFontsPlugin';
+import {
+  faceFile,
+  firstScreenFace,
+  nearestWeight,
+  substitutedFaces,
+  usedFaces,
+} from './appFontsPlugin';
 import { firstScreenPictures } from './firstScreenPicturesPlugin';
 import { namedGlyphs } from './iconGlyphsPlugin';
 
@@ -38,5 +44,31 @@ describe('what the build takes from the definition', () => {
       header: 'downloaded_assets/dashboard_1734501122_870e94fe5c/file_1734501301452.jpg',
       background: 'downloaded_assets/dashboard_1734501122_870e94fe5c/file_1734501318907.jpg',
     });
+  });
+
+  it.each([
+    [500, 400],
+    [450, 400],
+    [200, 100],
+    [600, 700],
+    [800, 900],
+    [700, 700],
+  ])('draws Lato weight %i with its %i face, as a browser picks', (wanted, drawn) => {
+    expect(nearestWeight(wanted, [100, 300, 400, 700, 900])).toBe(drawn);
+  });
+
+  it('ships the nearest face of a weight the family lacks, and says where it was named', () => {
+    const definition = definitionFixture() as unknown as { entries: Record<string, unknown> };
+    definition.entries.extra = { fontFamily: 'Lato', fontWeight: 500, fontStyle: 'italic' };
+    const lato = usedFaces(definition).filter((face) => face.family === 'Lato');
+    expect(lato).toContainEqual({ family: 'Lato', weight: 400, style: 'italic' });
+    expect(lato.some((face) => face.weight === 500)).toBe(false);
+    for (const face of lato) expect(existsSync(faceFile(face, 'latin'))).toBe(true);
+    expect(substitutedFaces(definition)).toEqual([
+      {
+        path: '$.entries.extra.fontWeight',
+        message: 'Lato has no weight 500; its nearest face, 400, draws it',
+      },
+    ]);
   });
 });

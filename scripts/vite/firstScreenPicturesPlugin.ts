@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { readDefinitionJson } from './definitionFile.ts';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 interface DashboardModelJson {
@@ -41,7 +41,7 @@ export function firstScreenPicturesPlugin(appDir: string, assetBase: string): Pl
     name: 'first-screen-pictures',
     transformIndexHtml() {
       const { header, background } = firstScreenPictures(
-        JSON.parse(readFileSync(file, 'utf8')) as DefinitionJson,
+        readDefinitionJson(file) as DefinitionJson,
       );
       const preload = (path: string, priority: 'high' | 'auto'): HtmlTagDescriptor => ({
         tag: 'link',

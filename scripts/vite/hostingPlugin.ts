@@ -1,11 +1,34 @@
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join, resolve } from 'node:path';
 import type { Connect, Plugin } from 'vite';
 import { notFoundCss, notFoundHtml, notFoundStyleSheet } from './notFoundPage.ts';
-import { headerRules, headersFile, headersFor, readServiceSettings } from './securityPolicy.ts';
+import {
+  headerRules,
+  headersFile,
+  headersFor,
+  parseHeadersFile,
+  readServiceSettings,
+  type HeaderRule,
+} from './securityPolicy.ts';
 
 type Next = Connect.NextFunction;
+
+interface BuiltHosting {
+  rules: HeaderRule[];
+  notFoundPage: string;
+}
+
+/** The headers and "Page not found" page a build wrote, when the folder holds one. */
+function builtHosting(outDir: string): BuiltHosting | undefined {
+  const headers = join(outDir, '_headers');
+  const notFoundPage = join(outDir, '404.html');
+  if (!existsSync(headers) || !existsSync(notFoundPage)) return undefined;
+  return {
+    rules: parseHeadersFile(readFileSync(headers, 'utf8')),
+    notFoundPage: readFileSync(notFoundPage, 'utf8'),
+  };
+}
 
 /**
  * How the build is served: the security headers on every answer (the policy only on the built
@@ -18,9 +41,10 @@ export function hostingPlugin(appDir: string): Plugin {
   const rules = headerRules(definition);
 
   const setHeaders =
-    (withPolicy: boolean) => (req: IncomingMessage, res: ServerResponse, next: Next) => {
+    (withPolicy: boolean, served: readonly HeaderRule[] = rules) =>
+    (req: IncomingMessage, res: ServerResponse, next: Next) => {
       const pathname = new URL(req.url ?? '/', 'http://host').pathname;
-      for (const [name, value] of Object.entries(headersFor(rules, pathname))) {
+      for (const [name, value] of Object.entries(headersFor(served, pathname))) {
         // Publisher pages keep their sandbox in development too: the web view relies on it.
         const sandboxed = pathname.startsWith('/app/');
         if (withPolicy || sandboxed || name !== 'Content-Security-Policy') {
@@ -39,11 +63,12 @@ export function hostingPlugin(appDir: string): Plugin {
     });
 
   const notFound =
-    (root: string, withPolicy: boolean) =>
+    (root: string, withPolicy: boolean, built?: BuiltHosting) =>
     (req: IncomingMessage, res: ServerResponse, next: Next) => {
+      const served = built?.rules ?? rules;
       const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://host').pathname);
       if ((req.method !== 'GET' && req.method !== 'HEAD') || isPage(root, pathname)) return next();
-      if (pathname === `/${notFoundStyleSheet}`) {
+      if (pathname === `/${notFoundStyleSheet}` && !built) {
         res.setHeader('Content-Type', 'text/css; charset=utf-8');
         res.end(notFoundCss(definition));
         return;
@@ -57,12 +82,12 @@ export function hostingPlugin(appDir: string): Plugin {
         return;
       }
       if (withPolicy) {
-        for (const [name, value] of Object.entries(headersFor(rules, '/404.html'))) {
+        for (const [name, value] of Object.entries(headersFor(served, '/404.html'))) {
           res.setHeader(name, value);
         }
       }
       res.setHeader('Content-Type', 'text/html; charset=utf-8');
-      res.end(notFoundHtml(definition));
+      res.end(built?.notFoundPage ?? notFoundHtml(definition));
     };
 
   return {
@@ -72,9 +97,12 @@ export function hostingPlugin(appDir: string): Plugin {
       return () => server.middlewares.use(notFound(resolve(server.config.root), false));
     },
     configurePreviewServer(server) {
-      server.middlewares.use(setHeaders(true));
+      // The build served is whatever app was built last: its own files say its headers and
+      // its "Page not found" page, not the app folder the server was started with.
       const outDir = resolve(server.config.root, server.config.build.outDir);
-      return () => server.middlewares.use(notFound(outDir, true));
+      const built = builtHosting(outDir);
+      server.middlewares.use(setHeaders(true, built?.rules));
+      return () => server.middlewares.use(notFound(outDir, true, built));
     },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile(rules) });

@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { missingGlyphMessage } from '../../src/definition/schema/missingGlyphMessage.ts';
+import { readDefinitionJson } from './definitionFile.ts';
 import { forEachObject } from './definitionWalk.ts';
 
 const moduleId = 'virtual:icon-glyphs';
@@ -9,7 +11,7 @@ const resolvedId = `\0${moduleId}`;
 const require = createRequire(import.meta.url);
 
 /** The icon styles a definition names, and the Font Awesome 5 Free set that draws each. */
-const iconSets: Readonly<Record<string, string>> = {
+export const iconSets: Readonly<Record<string, string>> = {
   FontAwesome5: 'regular',
   FontAwesome5_Solid: 'solid',
 };
@@ -80,7 +82,7 @@ const spritePath = '/@icon-glyphs.svg';
 export function iconGlyphsPlugin(appDir: string): Plugin {
   const file = resolve(appDir, 'definition.json');
   let building = false;
-  const readGlyphs = () => namedGlyphs(JSON.parse(readFileSync(file, 'utf8')));
+  const readGlyphs = () => namedGlyphs(readDefinitionJson(file));
   return {
     name: 'icon-glyphs',
     configResolved(config) {
@@ -103,7 +105,10 @@ export function iconGlyphsPlugin(appDir: string): Plugin {
       if (missing.length > 0) {
         this.error(
           missing
-            .map((glyph) => `${glyph.path}: the icon font has no glyph ${glyph.key.split(':')[1]}`)
+            .map((glyph) => {
+              const [family = '', codePoint = ''] = glyph.key.split(':');
+              return `${glyph.path}: ${missingGlyphMessage(family, Number(codePoint))}`;
+            })
             .join('\n'),
         );
       }

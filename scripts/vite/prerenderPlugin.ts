@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -6,6 +7,7 @@ import { build, defaultClientConditions, type Plugin } from 'vite';
 import { prerenderedPage } from '../../src/core/prerenderedPage.ts';
 import type { FirstScreen } from '../../src/startup/renderFirstScreen.tsx';
 import { appFontsPlugin } from './appFontsPlugin.ts';
+import { readDefinitionText } from './definitionFile.ts';
 import { iconGlyphsPlugin } from './iconGlyphsPlugin.ts';
 import { inlineStyleRules } from './inlineStyleRules.ts';
 
@@ -16,12 +18,20 @@ type RenderFirstScreen = (
   assetBase: string,
 ) => Promise<FirstScreen | undefined>;
 
+/** The direction the page is drawn in: that of index.html's locale. */
+const pageDirection = (html: string) => /<html[^>]*\sdir="(\w+)"/.exec(html)?.[1] ?? 'ltr';
+
+const appName = (definitionText: string) =>
+  (JSON.parse(definitionText) as { settings: { appName: string } }).settings.appName;
+
 const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /** Builds the server-side renderer of the first screen with the plugins its modules need. */
 async function buildRenderer(root: string, appDir: string): Promise<RenderFirstScreen> {
-  const outDir = join(root, 'node_modules', '.cache', 'first-screen');
+  // One folder per app, so builds of several apps can run side by side.
+  const app = createHash('sha256').update(resolve(root, appDir)).digest('hex').slice(0, 12);
+  const outDir = join(root, 'node_modules', '.cache', 'first-screen', app);
   await build({
     configFile: false,
     root,
@@ -45,6 +55,27 @@ async function buildRenderer(root: string, appDir: string): Promise<RenderFirstS
   return module.renderFirstScreen;
 }
 
+/** The page locale script (`src/startup/setPageLocale.ts`) as one classic script's code. */
+async function buildLocaleScript(root: string): Promise<string> {
+  const output = await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    build: {
+      write: false,
+      target: 'es2022',
+      copyPublicDir: false,
+      lib: { entry: 'src/startup/setPageLocale.ts', formats: ['iife'], name: 'setPageLocale' },
+    },
+  });
+  const chunk = [output]
+    .flat()
+    .flatMap((result) => ('output' in result ? result.output : []))
+    .find((file) => file.type === 'chunk');
+  if (!chunk || chunk.type !== 'chunk') throw new Error('The page locale script did not build.');
+  return chunk.code;
+}
+
 /**
  * Writes the initial route's first screen into index.html (the app hydrates it) with the
  * rules it is styled with in a style file of its own, so a visitor sees the dashboard before
@@ -65,10 +96,29 @@ export function prerenderPlugin(appDir: string): Plugin {
       const page = bundle['index.html'];
       if (!page || page.type !== 'asset') return;
       const render = await buildRenderer(root, appDir);
-      const definition = readFileSync(resolve(root, appDir, 'definition.json'), 'utf8');
+      const definition = readDefinitionText(resolve(root, appDir, 'definition.json'));
       const screen = await render(definition, `${base}app/`);
-      // A first page whose code loads on demand is drawn by the client, as it always was.
-      if (!screen) return;
+      const localeScript = this.getFileName(
+        this.emitFile({
+          type: 'asset',
+          name: 'set-page-locale.js',
+          source: await buildLocaleScript(root),
+        }),
+      );
+      // Blocking, in the head: the page's direction is set before anything of it paints.
+      const withLocale = String(page.source).replace(
+        /<title>/,
+        `<script src="${base}${localeScript}"></script>\n    <title>`,
+      );
+      page.source = withLocale;
+      // A page React could not draw at all is left to the client, under the app's name.
+      if (!screen) {
+        page.source = withLocale.replace(
+          /<title>[^<]*<\/title>/,
+          `<title>${escapeHtml(appName(definition))}</title>`,
+        );
+        return;
+      }
       const { html, css } = inlineStyleRules(screen.html);
       const styleFile = this.getFileName(
         this.emitFile({
@@ -89,7 +139,10 @@ export function prerenderPlugin(appDir: string): Plugin {
           entry[0],
           `<script src="${base}${starter}" data-entry="${entry[1]}" defer></script>`,
         )
-        .replace('<div id="root"></div>', `<div id="root" ${prerenderedPage.root}>${html}</div>`)
+        .replace(
+          '<div id="root"></div>',
+          `<div id="root" ${prerenderedPage.root}="${pageDirection(source)}"${screen.hydratable ? '' : ` ${prerenderedPage.picture}`}>${html}</div>`,
+        )
         .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(screen.title)}</title>`)
         .replace(
           '</head>',

@@ -4,6 +4,7 @@ import {
   headerRules,
   headersFile,
   headersFor,
+  parseHeadersFile,
   inAppBrowserOrigins,
   networkTrackOrigins,
   serviceOrigins,
@@ -105,6 +106,10 @@ describe('header rules', () => {
       );
       expect(setting.length, path).toBeLessThanOrEqual(1);
     }
+  });
+
+  it('are read back from the headers file a build wrote, as the preview server serves them', () => {
+    expect(parseHeadersFile(headersFile(rules))).toEqual(rules);
   });
 
   it('are written as a headers file, one indented header a line under each path', () => {

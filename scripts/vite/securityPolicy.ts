@@ -1,5 +1,5 @@
-import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { readDefinitionIfReadable } from './definitionFile.ts';
 
 /** The parts of a definition that name the services the app talks to. */
 export interface ServiceSettings {
@@ -209,8 +209,24 @@ export function headersFile(rules: readonly HeaderRule[]): string {
   return `${rules.map(block).join('\n\n')}\n`;
 }
 
+/** The rules of a `_headers` file, as `headersFile` writes them. */
+export function parseHeadersFile(text: string): HeaderRule[] {
+  const rules: { path: string; headers: Record<string, string> }[] = [];
+  for (const line of text.split(/\r?\n/)) {
+    if (line.trim() === '' || line.trimStart().startsWith('#')) continue;
+    if (!/^\s/.test(line)) {
+      rules.push({ path: line.trim(), headers: {} });
+      continue;
+    }
+    const colon = line.indexOf(':');
+    const rule = rules.at(-1);
+    if (rule && colon > 0) rule.headers[line.slice(0, colon).trim()] = line.slice(colon + 1).trim();
+  }
+  return rules;
+}
+
 /** Reads the definition of the app being built (absent: an app with no services). */
 export function readServiceSettings(appDir: string): ServiceSettings {
   const file = join(appDir, 'definition.json');
-  return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as ServiceSettings) : {};
+  return (readDefinitionIfReadable(file) ?? {}) as ServiceSettings;
 }

@@ -27,7 +27,11 @@ export const SearchResultItemWidget = memo(function SearchResultItemWidget({
     >
       <ListItemText
         primary={truncatedTitle(result.model.title)}
-        slotProps={{ primary: { variant: 'subtitle1', noWrap: true } }}
+        // A publisher's title runs in its own direction, so a cut falls at its end; it stays at
+        // the row's start ("left" is mirrored in right-to-left apps).
+        slotProps={{
+          primary: { variant: 'subtitle1', noWrap: true, dir: 'auto', sx: { textAlign: 'left' } },
+        }}
       />
     </ListItemButton>
   );

@@ -31,4 +31,24 @@ describe('loadDefinition', () => {
   it('reads the digest over the text without a byte-order mark, as the build does', async () => {
     expect(await definitionDigest(`\uFEFF${valid}`)).toBe(await definitionDigest(valid));
   });
+
+  it('reads a file with a byte-order mark, and refuses bytes that are not UTF-8', async () => {
+    const encoded = new TextEncoder().encode(valid);
+    const withMark = new FakeAssetBundle({
+      'definition.json': new Uint8Array([0xef, 0xbb, 0xbf, ...encoded]),
+    });
+    expect(await loadDefinition(withMark, await definitionDigest(valid))).toMatchObject({
+      ok: true,
+      checkedByBuild: true,
+    });
+    const latin1 = new FakeAssetBundle({
+      'definition.json': new Uint8Array([...encoded.slice(0, -2), 0xe9, ...encoded.slice(-2)]),
+    });
+    expect(await loadDefinition(latin1, undefined)).toEqual({
+      ok: false,
+      problems: [
+        { path: '$', message: 'The definition cannot be read: The file is not UTF-8 text' },
+      ],
+    });
+  });
 });

@@ -1,6 +1,7 @@
 import type { AssetBundle } from '../platform/assets/types';
 import type { DefinitionProblem } from '../definition/schema/validateDefinition';
 import type { DefinitionFileJson } from '../definition/schema/definitionSchema';
+import { definitionText } from '../definition/schema/definitionText';
 import { definitionDigest } from './definitionDigest';
 
 export const definitionAsset = 'definition.json';
@@ -33,7 +34,7 @@ export async function loadDefinition(
   let text: string;
   let raw: unknown;
   try {
-    text = await assets.loadString(definitionAsset);
+    text = definitionText(await assets.loadBytes(definitionAsset));
     raw = JSON.parse(text);
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);

@@ -29,6 +29,17 @@ function Started({ container, children }: { container: HTMLElement; children: Re
 }
 
 /**
+ * Whether the container holds a prerendered screen React can take over as it is: not a picture
+ * of the page's frame, and drawn in the direction the page now has (a right-to-left device's
+ * page changed it before the first paint).
+ */
+function holdsHydratableScreen(container: HTMLElement): boolean {
+  const drawnIn = container.getAttribute(prerenderedPage.root);
+  if (drawnIn === null || container.hasAttribute(prerenderedPage.picture)) return false;
+  return drawnIn === '' || drawnIn === (document.documentElement.dir || 'ltr');
+}
+
+/**
  * Renders the UI into `container`: hydrating the prerendered first screen when the element is
  * the app it was drawn from, replacing whatever the page holds otherwise.
  */
@@ -40,7 +51,8 @@ export function mountApp(container: HTMLElement) {
         <Started container={container}>{element}</Started>
       </StrictMode>
     );
-    if (hydrate && container.hasAttribute(prerenderedPage.root)) {
+    const prerendered = container.hasAttribute(prerenderedPage.root);
+    if (hydrate && holdsHydratableScreen(container)) {
       container.removeAttribute(prerenderedPage.root);
       adoptPrerenderedStyles(container);
       setHydrating(true);
@@ -52,7 +64,10 @@ export function mountApp(container: HTMLElement) {
       return;
     }
     container.removeAttribute(prerenderedPage.root);
-    container.replaceChildren();
+    container.removeAttribute(prerenderedPage.picture);
+    // A prerendered picture stays until React's first commit replaces it, so nothing blank
+    // shows in between; anything else goes at once.
+    if (!(hydrate && prerendered)) container.replaceChildren();
     const root = createRoot(container);
     startTransition(() => root.render(app));
   };

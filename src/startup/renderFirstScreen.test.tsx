@@ -6,7 +6,7 @@ import { renderFirstScreen } from './renderFirstScreen';
 describe('renderFirstScreen', () => {
   it('draws the initial dashboard with the rules it is styled with and their names', async () => {
     const screen = await renderFirstScreen(JSON.stringify(definitionFixture()), '/app/');
-    expect(screen?.title).toBe('Harbour Sounds');
+    expect(screen).toMatchObject({ title: 'Harbour Sounds', hydratable: true });
     expect(screen?.html).toContain(`data-route="${routes.dashboard}"`);
     expect(screen?.html).toContain('Evening rain');
     // Style attributes are left to the build, which moves them into the style file.
@@ -23,9 +23,20 @@ describe('renderFirstScreen', () => {
     expect(screen?.css).toMatch(/^html\{/);
   });
 
-  it('leaves a first page whose code loads on demand to the client', async () => {
-    const definition = definitionFixture();
-    definition.settings.initialRoute = routes.audio;
-    expect(await renderFirstScreen(JSON.stringify(definition), '/app/')).toBeUndefined();
-  });
+  it.each([
+    ['an audio page', routes.audio, 'Evening rain'],
+    ['a web page', routes.web, 'Our harbour'],
+  ])(
+    'draws %s that loads on demand as its frame, for the client to replace',
+    async (_what, route, title) => {
+      const definition = definitionFixture();
+      definition.settings.initialRoute = route;
+      const screen = await renderFirstScreen(JSON.stringify(definition), '/app/');
+      expect(screen).toMatchObject({ hydratable: false, title: 'Harbour Sounds' });
+      expect(screen?.html).toContain(`data-route="${route}"`);
+      expect(screen?.html).toContain('<header');
+      expect(screen?.html).toContain(title);
+      expect(screen?.html).not.toContain('<!--$!-->');
+    },
+  );
 });

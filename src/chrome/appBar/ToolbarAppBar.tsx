@@ -71,12 +71,16 @@ export function ToolbarAppBar({
       >
         <LeadingSlot css={leadingIcons} implyLeading={implyLeading} />
         <Box
+          // The publisher's title runs in its own direction, so a cut falls at its end; it
+          // stays at the bar's start ("left" is mirrored in right-to-left apps).
+          dir="auto"
           sx={{
             flex: 1,
             minWidth: 0,
             px: 2,
             typography: 'h6',
             ...textStyleCss(barTheme?.titleTextStyle),
+            textAlign: 'left',
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',

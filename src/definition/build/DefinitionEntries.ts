@@ -29,14 +29,16 @@ import { WebViewModel } from '../records/WebViewModel';
 import { TextTheme } from '../records/TextTheme';
 import { IconThemeData } from '../records/IconThemeData';
 import { deriveActivityTheme, deriveAppTheme } from '../theme/deriveTheme';
-import type {
-  BannerController,
-  InsterstitialController,
-  NativeAdController,
-  RewardedController,
+import {
+  NetworklessAdController,
+  type BannerController,
+  type InsterstitialController,
+  type NativeAdController,
+  type RewardedController,
 } from '../records/adControllers';
 import type {
   AboutModelJson,
+  AdControllerJson,
   ActivityJson,
   ActivityThemeJson,
   AdReporterModelJson,
@@ -107,21 +109,31 @@ export class DefinitionEntries {
     );
   }
 
-  // Ad lists are always empty: the schema rejects controllers, as no ad network layer exists.
+  // Without an ad network layer a controller keeps its kind only (see NetworklessAdController).
   get bannerAds(): readonly BannerController[] {
-    return this.entry('bannerAds', () => []);
+    return this.entry('bannerAds', (json: AdControllerJson[]) =>
+      json.map(({ type }) => new NetworklessAdController(type, (model) => model.bannerAdTypes)),
+    );
   }
 
   get interstitialAds(): readonly InsterstitialController[] {
-    return this.entry('interstitialAds', () => []);
+    return this.entry('interstitialAds', (json: AdControllerJson[]) =>
+      json.map(
+        ({ type }) => new NetworklessAdController(type, (model) => model.interstitialAdTypes),
+      ),
+    );
   }
 
   get nativeAds(): readonly NativeAdController[] {
-    return this.entry('nativeAds', () => []);
+    return this.entry('nativeAds', (json: AdControllerJson[]) =>
+      json.map(({ type }) => new NetworklessAdController(type)),
+    );
   }
 
   get rewardAds(): readonly RewardedController[] {
-    return this.entry('rewardAds', () => []);
+    return this.entry('rewardAds', (json: AdControllerJson[]) =>
+      json.map(({ type }) => new NetworklessAdController(type)),
+    );
   }
 
   get adReporterModel(): AdReporterModel {

@@ -41,3 +41,36 @@ export interface RewardedController extends AdsInit {
   prepare(): Promise<void>;
   load(): Promise<void>;
 }
+
+/**
+ * A controller of the definition as this runtime holds it. No ad network layer is part of the
+ * runtime, so it starts and prepares without requesting anything and never has an ad to show;
+ * the managers still keep their bookkeeping. It serves the activities that ask for its kind.
+ */
+export class NetworklessAdController
+  implements BannerController, InsterstitialController, NativeAdController, RewardedController
+{
+  constructor(
+    /** The ad kind it serves, such as "adMobBanner". */
+    readonly type: string,
+    private readonly wantedKinds: (model: BaseActivityModel) => readonly string[] = () => [],
+  ) {}
+
+  async init(): Promise<void> {}
+
+  async prepare(): Promise<void> {}
+
+  async load(): Promise<void> {}
+
+  servesActivity(model: BaseActivityModel): boolean {
+    return this.wantedKinds(model).includes(this.type);
+  }
+
+  bannerElement(): ReactElement | undefined {
+    return undefined;
+  }
+
+  async maybeShow(): Promise<boolean> {
+    return false;
+  }
+}

@@ -3,6 +3,7 @@ import { iconFontFamilies } from '../records/IconGlyph';
 import { searchTypes } from '../records/SearchType';
 import { audioSourceTypes } from '../records/AudioContent';
 import { knownFontFamilies } from '../theme/knownFontFamilies';
+import { decodeBase64Utf8 } from './base64Text';
 
 // The JSON shape of an app definition: named entries that refer to each other by name.
 
@@ -260,10 +261,16 @@ export const appDrawerSchema = z.strictObject({
   iconTheme: iconThemeSchema,
 });
 
-/** This runtime has no ad network layer, so a definition cannot name ad controllers. */
-export const adListSchema = z
-  .array(z.unknown())
-  .max(0, 'Ad controllers need an ad network layer, which this runtime does not include');
+/**
+ * One ad controller: the ad kind it serves (a word the activities' ad type lists use, such as
+ * "adMobBanner") and the network's own settings, which only an ad network layer would read.
+ */
+export const adControllerSchema = z.looseObject({
+  type: z.string().min(1, 'An ad controller names the ad kind it serves'),
+});
+export type AdControllerJson = z.infer<typeof adControllerSchema>;
+
+export const adListSchema = z.array(adControllerSchema);
 
 export const adReporterModelSchema = z.strictObject({
   endpoint: z.url({ protocol: /^https$/, message: 'The usage service must be an https address' }),
@@ -278,7 +285,15 @@ export const adReporterModelSchema = z.strictObject({
 const dsnForm =
   /^https?:\/\/[0-9a-f]{32}@[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)+(?::\d+)?\/\d+$/;
 
-const firstRunTextSchema = z.strictObject({ title: z.string(), body: z.string() });
+const firstRunTextSchema = z.strictObject({
+  title: z.string(),
+  body: z
+    .string()
+    .refine(
+      (body) => decodeBase64Utf8(body) !== undefined,
+      'The body must be Base64 of UTF-8 text (HTML)',
+    ),
+});
 
 export const settingsSchema = z.strictObject({
   appName: z.string().min(1),

@@ -105,7 +105,7 @@ describe('validateDefinition', () => {
       /No activity of the activity list has the route/,
     ],
     [
-      'route shared by two kinds',
+      'a second activity with a listed route',
       (d) => {
         const audio = entry(d, audioModel);
         entries(d)[`audioPlayerModel1734567890000009`] = { ...audio, route: routes.web };
@@ -116,7 +116,7 @@ describe('validateDefinition', () => {
         (entries(d).activityList as Json[]).push({ $ref: 'audioPlayerActivity1734567890000009' });
       },
       '$.entries.activityList[4]',
-      /Shares the route/,
+      /Shares the route "\/custompage_1734567892_fedcba9876" with \$\.entries\.activityList\[2\]/,
     ],
   ])('reports %s at its path', (_name, mutate, path, message) => {
     const problems = problemsOf(mutate, () => true);
@@ -183,5 +183,40 @@ describe('validateDefinition', () => {
       },
     ]);
     expect(seen).not.toContain('downloaded_assets/');
+  });
+
+  it('takes an activity listed twice, which repeats nothing that could open', () => {
+    expect(
+      problemsOf((d) => {
+        const list = entries(d).activityList as Json[];
+        list.push({ ...list[1]! });
+      }),
+    ).toEqual([]);
+  });
+
+  it('reports a broken entry once, not again where others name its route', () => {
+    const problems = problemsOf((d) => {
+      const card = (entry(d, `audioPlayerActivity${stamps.audio}`).dashboardEntries as Json)[
+        routes.dashboard
+      ] as Json;
+      card.cardColor = '0xFF2F5D8A';
+      entry(d, audioModel).icon = { ...(entry(d, audioModel).icon as Json), codePoint: 12 };
+    });
+    expect(problems.map((problem) => problem.path)).toEqual([
+      `$.entries.${audioModel}.icon.codePoint`,
+      `$.entries.audioPlayerActivity${stamps.audio}.dashboardEntries["${routes.dashboard}"].cardColor`,
+    ]);
+  });
+
+  it('takes ad controllers that name the ad kind they serve', () => {
+    expect(
+      problemsOf((d) => {
+        entries(d).bannerAds = [{ type: 'adMobBanner', adUnitId: 'unit-1' }];
+        entries(d).rewardAds = [{ type: 'adMobRewarded' }];
+      }),
+    ).toEqual([]);
+    expect(problemsOf((d) => (entries(d).interstitialAds = [{ adUnitId: 'unit-2' }]))).toEqual([
+      { path: '$.entries.interstitialAds[0].type', message: expect.any(String) },
+    ]);
   });
 });

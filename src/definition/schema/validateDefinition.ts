@@ -29,6 +29,8 @@ import {
   type FixedEntryName,
   type KindWord,
 } from './entryNames';
+import { iconFontFamilies } from '../records/IconGlyph';
+import { missingGlyphMessage } from './missingGlyphMessage';
 
 /** One thing wrong with a definition, at its JSON path. */
 export interface DefinitionProblem {
@@ -39,9 +41,14 @@ export interface DefinitionProblem {
 export type ValidationResult =
   { ok: true; definition: DefinitionFileJson } | { ok: false; problems: DefinitionProblem[] };
 
+/** What only the build can look at: the files beside the definition and the icon sets. */
 export interface ValidationOptions {
-  /** Tells whether an asset file exists; the build passes one, the browser does not. */
+  /** Tells whether an asset file exists. */
   assetExists?: (path: string) => boolean;
+  /** What is wrong with an existing track file's bytes, if anything. */
+  audioFileProblem?: (path: string) => string | undefined;
+  /** Tells whether an icon set draws a code point. */
+  glyphExists?: (fontFamily: string, codePoint: number) => boolean;
 }
 
 type PathPart = string | number;
@@ -80,6 +87,48 @@ interface ModelCommon {
   appBarImage?: { asset: string };
   initialUrl?: string;
   contentSource?: { audios: { sourceType: string; path: string }[] };
+}
+
+function fieldOf(value: unknown, key: string): unknown {
+  return typeof value === 'object' && value !== null
+    ? (value as Record<string, unknown>)[key]
+    : undefined;
+}
+
+/** What an activity entry names, read from it as far as it has the shape. */
+interface ActivityOutline {
+  modelRef: string;
+  entryKeys: string[];
+}
+
+function activityOutline(raw: unknown): ActivityOutline | undefined {
+  const modelRef = fieldOf(fieldOf(raw, 'model'), '$ref');
+  if (typeof modelRef !== 'string') return undefined;
+  const dashboardEntries = fieldOf(raw, 'dashboardEntries');
+  const entryKeys =
+    typeof dashboardEntries === 'object' && dashboardEntries !== null
+      ? Object.keys(dashboardEntries)
+      : [];
+  return { modelRef, entryKeys };
+}
+
+/** Every icon of the definition (an object naming a code point in a known icon set). */
+function forEachIcon(
+  value: unknown,
+  path: readonly PathPart[],
+  visit: (icon: { fontFamily: string; codePoint: number }, path: readonly PathPart[]) => void,
+): void {
+  if (typeof value !== 'object' || value === null) return;
+  const { fontFamily, codePoint } = value as Record<string, unknown>;
+  if (
+    typeof codePoint === 'number' &&
+    typeof fontFamily === 'string' &&
+    (iconFontFamilies as readonly string[]).includes(fontFamily)
+  ) {
+    visit({ fontFamily, codePoint }, path);
+  }
+  for (const [key, item] of Object.entries(value))
+    forEachIcon(item, [...path, Array.isArray(value) ? Number(key) : key], visit);
 }
 
 /** Checks a definition whole and reports every problem, not just the first. */
@@ -150,20 +199,25 @@ export function validateDefinition(
     }
     return true;
   };
+  /** False when the named file is known to be missing (and reported). */
   const checkAsset = (path: readonly PathPart[], asset: string | undefined) => {
     // The bare prefix is how the builder writes "no picture": it just fails to load.
-    if (!asset || asset === assetPrefix || !options.assetExists) return;
-    if (!options.assetExists(asset)) report(path, `Missing asset file "${asset}"`);
+    if (!asset || asset === assetPrefix || !options.assetExists) return true;
+    if (options.assetExists(asset)) return true;
+    report(path, `Missing asset file "${asset}"`);
+    return false;
   };
 
-  // Models: route shapes, theme references, assets.
-  const modelRoutes = new Map<string, { kind: KindWord; route: string }>();
+  // Models: route shapes, theme references, assets. A model with a problem elsewhere still
+  // names its route, so what refers to that route is not reported as well.
+  const modelRoutes = new Map<string, string>();
   for (const [name, kind] of kinds) {
     if (kind.type !== 'model') continue;
+    const route = fieldOf(entries[name], 'route');
+    if (typeof route === 'string') modelRoutes.set(name, route);
     const model = valid.get(name) as ModelCommon | undefined;
     if (!model) continue;
     const path = ['entries', name];
-    modelRoutes.set(name, { kind: kind.kind, route: model.route });
     if (!routeFitsKind(model.route, kind.kind)) {
       report([...path, 'route'], `Route must have the shape ${routeShapeText[kind.kind]}`);
     }
@@ -177,13 +231,21 @@ export function validateDefinition(
       if (audio.sourceType !== 'assets') return;
       if (!assetPath.startsWith(assetPrefix)) {
         report(audioPath, `Asset path must lie inside "${assetPrefix}"`);
-      } else checkAsset(audioPath, assetPath);
+        return;
+      }
+      if (!checkAsset(audioPath, assetPath)) return;
+      const problem = options.audioFileProblem?.(assetPath);
+      if (problem) report(audioPath, problem);
     });
   }
 
-  // Activities: model references and their dashboard entries.
+  // Activities: model references and their dashboard entries. An activity with a problem in
+  // one entry still names its model and entries, for what refers to them.
+  const activityOutlines = new Map<string, ActivityOutline>();
   for (const [name, kind] of kinds) {
     if (kind.type !== 'activity') continue;
+    const outline = activityOutline(entries[name]);
+    if (outline) activityOutlines.set(name, outline);
     const activity = valid.get(name) as ActivityJson | undefined;
     if (!activity) continue;
     const path = ['entries', name];
@@ -207,21 +269,26 @@ export function validateDefinition(
   // The fixed entries that refer to others. The app is made of the listed activities only: an
   // activity entry left out of the list opens nowhere, so nothing may refer to it.
   const list = valid.get('activityList') as RefJson[] | undefined;
-  const kindOfRoute = new Map<string, KindWord>();
-  const activityRoutes = new Map<string, ActivityJson>();
+  const activityRoutes = new Map<
+    string,
+    { name: string; outline: ActivityOutline; index: number }
+  >();
   list?.forEach((ref, i) => {
     const path = ['entries', 'activityList', i];
     if (!refTo(path, ref, 'activity')) return;
-    const activity = valid.get(ref.$ref) as ActivityJson | undefined;
-    const model = activity && modelRoutes.get(activity.model.$ref);
-    if (!model) return;
-    if (!activityRoutes.has(model.route)) activityRoutes.set(model.route, activity);
-    // A route named twice is allowed, but its page is built from the first activity's model,
-    // which must then be of the later activity's kind.
-    const earlier = kindOfRoute.get(model.route);
-    if (earlier && earlier !== model.kind) {
-      report(path, `Shares the route "${model.route}" with an activity of another kind`);
-    } else kindOfRoute.set(model.route, model.kind);
+    const outline = activityOutlines.get(ref.$ref);
+    const route = outline && modelRoutes.get(outline.modelRef);
+    if (!outline || route === undefined) return;
+    // A route names one activity: a second one would never open. Listing one activity twice
+    // repeats nothing that could open.
+    const earlier = activityRoutes.get(route);
+    if (!earlier) activityRoutes.set(route, { name: ref.$ref, outline, index: i });
+    else if (earlier.name !== ref.$ref) {
+      report(
+        path,
+        `Shares the route "${route}" with ${formatPath(['entries', 'activityList', earlier.index])}: a route names one activity`,
+      );
+    }
   });
   const theme = valid.get('globalTheme') as GlobalThemeJson | undefined;
   if (theme && theme.colorScheme.$ref !== 'globalColorScheme') {
@@ -236,7 +303,7 @@ export function validateDefinition(
       if (!('tile' in tile)) return;
       const path = ['entries', 'appDrawer', 'tiles', i, 'tile'];
       if (!refTo(path, tile.tile, 'model')) return;
-      const route = modelRoutes.get(tile.tile.$ref)?.route;
+      const route = modelRoutes.get(tile.tile.$ref);
       if (route !== undefined && !activityRoutes.has(route)) {
         report([...path, '$ref'], `No activity of the activity list has the route "${route}"`);
       }
@@ -251,15 +318,22 @@ export function validateDefinition(
       { entryOrder: { activityRoute: string; entryKey: string }[] } | undefined;
     model?.entryOrder.forEach((factory, i) => {
       const path = ['entries', name, 'entryOrder', i];
-      const owner = activityRoutes.get(factory.activityRoute);
+      const owner = activityRoutes.get(factory.activityRoute)?.outline;
       if (!owner) {
         report(
           [...path, 'activityRoute'],
           `No activity of the activity list has the route "${factory.activityRoute}"`,
         );
-      } else if (!(factory.entryKey in owner.dashboardEntries)) {
+      } else if (!owner.entryKeys.includes(factory.entryKey)) {
         report([...path, 'entryKey'], `That activity has no dashboard entry "${factory.entryKey}"`);
       }
+    });
+  }
+
+  if (options.glyphExists) {
+    forEachIcon(entries, ['entries'], (icon, path) => {
+      if (!options.glyphExists!(icon.fontFamily, icon.codePoint))
+        report(path, missingGlyphMessage(icon.fontFamily, icon.codePoint));
     });
   }
 

@@ -15,6 +15,9 @@ import {
   type CallLog,
 } from '../../../test/fakeAdControllers';
 import { initAds, type AdsSettings } from './initAds';
+import { definitionFixture } from '../../../test/fixtures/definitionFixture';
+import { buildAppModel } from '../../definition/build/buildAppModel';
+import { DefinitionEntries } from '../../definition/build/DefinitionEntries';
 
 const reporterModel = new AdReporterModel(
   'https://usage.example.invalid/',
@@ -171,5 +174,31 @@ describe('initAds', () => {
     await run(settings());
 
     expect(captured.map(({ hint }) => hint.value)).toEqual(['Error: no lifecycle']);
+  });
+
+  it('registers the managers for the controllers a definition lists, which request nothing', async () => {
+    const definition = definitionFixture();
+    const entries = definition.entries as Record<string, unknown>;
+    entries.bannerAds = [{ type: 'adMobBanner', adUnitId: 'unit-1' }];
+    entries.interstitialAds = [{ type: 'adMobInterstitial' }];
+    const appModel = buildAppModel(new DefinitionEntries(definition), definition.settings);
+
+    await run({ ...appModel, adReporterModel: reporterModel });
+
+    expect(navigationController.listeners).toEqual([adManagers.interstitial, adManagers.banner]);
+    const audio = appModel.activityList.find((activity) => activity.kind === 'audioPlayer')!.model;
+    const wanting = audio.copyWith({
+      bannerAdTypes: ['adMobBanner'],
+      interstitialAdTypes: ['adMobInterstitial'],
+    });
+    expect(appModel.bannerAds[0]!.servesActivity(wanting)).toBe(true);
+    expect(appModel.bannerAds[0]!.servesActivity(audio.copyWith({ bannerAdTypes: [] }))).toBe(
+      false,
+    );
+    // With no network layer there is never a banner or an interstitial to show.
+    expect(adManagers.banner.bannerFor(wanting)).toBeUndefined();
+    expect(await adManagers.interstitial.beforeNavigate(wanting)).toBe(false);
+    // Only the usage ping went out.
+    expect(fake.http.requestedUrls).toHaveLength(1);
   });
 });

@@ -3,6 +3,7 @@ import { LaunchNoticeModel, LicenseAgreementModel } from '../../definition/recor
 import { FakePreferences } from '../../platform/preferences/fake';
 import { AgreementCubit } from './AgreementCubit';
 import { AgreementDaoImpl } from './AgreementDaoImpl';
+import { firstRunGate } from './firstRunGate';
 import {
   AgreementDisabledState,
   AgreementInitialState,
@@ -14,9 +15,16 @@ import {
 const license = new LicenseAgreementModel('Licence', 'PGI+TGljZW5jZTwvYj4=');
 const notice = new LaunchNoticeModel('Notice', 'PHA+Tm90aWNlPC9wPg==');
 
-function setUp(stored: Record<string, unknown> = {}) {
+function setUp(
+  stored: Record<string, unknown> = {},
+  texts: { notice?: LaunchNoticeModel; license?: LicenseAgreementModel } = {},
+) {
   const preferences = new FakePreferences(stored);
-  const cubit = new AgreementCubit(new AgreementDaoImpl(preferences), notice, license);
+  const cubit = new AgreementCubit(
+    new AgreementDaoImpl(preferences),
+    texts.notice ?? notice,
+    texts.license ?? license,
+  );
   const states: AgreementState[] = [];
   cubit.listen((state) => states.push(state));
   return { preferences, cubit, states };
@@ -105,5 +113,40 @@ describe('AgreementCubit', () => {
     await cubit.close();
     await expect(starting).resolves.toBeUndefined();
     expect(states).toEqual([]);
+  });
+
+  const blankLicense = new LicenseAgreementModel(' ', '');
+  const blankNotice = new LaunchNoticeModel('', 'IA=='); // Base64 of one space
+  it.each([
+    ['licence', { license: blankLicense }, [new AgreementLaunchNoticeState(notice)]],
+    ['notice', { notice: blankNotice }, [new AgreementLicenseState(license)]],
+    ['licence and notice', { license: blankLicense, notice: blankNotice }, []],
+  ])('skips a blank %s and stores it as confirmed', async (_what, texts, shown) => {
+    const { preferences, cubit, states } = setUp({}, texts);
+    await cubit.start();
+    if (states[0] instanceof AgreementLicenseState) await cubit.acceptLicense();
+    if (states.at(-1) instanceof AgreementLaunchNoticeState) await cubit.closeLaunchNotice();
+    expect(states.filter((state) => !(state instanceof AgreementDisabledState))).toEqual(shown);
+    expect(states.at(-1)).toEqual(new AgreementDisabledState());
+    expect(Object.fromEntries(preferences.values)).toEqual({
+      licenseAgreementAccepted: true,
+      launchNoticeShown: true,
+    });
+  });
+
+  it('holds other dialogs back until nothing more is to show, or it closes', async () => {
+    const { cubit } = setUp();
+    expect(firstRunGate.isOpen).toBe(false);
+    await cubit.start();
+    await cubit.acceptLicense();
+    expect(firstRunGate.isOpen).toBe(false);
+    await cubit.closeLaunchNotice();
+    expect(firstRunGate.isOpen).toBe(true);
+
+    const declined = setUp().cubit;
+    declined.decline();
+    expect(firstRunGate.isOpen).toBe(false);
+    await declined.close();
+    expect(firstRunGate.isOpen).toBe(true);
   });
 });

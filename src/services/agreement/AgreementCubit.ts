@@ -3,6 +3,8 @@ import { Cubit } from '../../core/Cubit';
 import { debugPrint } from '../../core/debugPrint';
 import type { LaunchNoticeModel, LicenseAgreementModel } from '../../definition/records/settings';
 import { AgreementDaoImpl } from './AgreementDaoImpl';
+import { decodeBody } from './decodeBody';
+import { firstRunGate } from './firstRunGate';
 import {
   AgreementDeclinedState,
   AgreementDisabledState,
@@ -12,6 +14,14 @@ import {
   type AgreementState,
 } from './AgreementState';
 
+/**
+ * A text with neither a title nor a body is the app's way of having none: it is skipped, and
+ * stored as confirmed as if it had been shown, rather than shown as a bare box of buttons.
+ */
+function isBlank(model: LicenseAgreementModel | LaunchNoticeModel): boolean {
+  return model.title.trim() === '' && decodeBody(model.body).trim() === '';
+}
+
 /** Leads through the licence agreement, then the launch notice, each until confirmed once. */
 export class AgreementCubit extends Cubit<AgreementState> {
   constructor(
@@ -20,9 +30,12 @@ export class AgreementCubit extends Cubit<AgreementState> {
     private readonly licenseAgreement: LicenseAgreementModel,
   ) {
     super(new AgreementInitialState());
+    // From the first page's build on, until nothing (more) is to show.
+    this.releaseGate = firstRunGate.hold();
   }
 
   private started: Promise<void> | undefined;
+  private readonly releaseGate: () => void;
 
   /** Decides the first step; later calls share the first decision. */
   start(): Promise<void> {
@@ -31,16 +44,21 @@ export class AgreementCubit extends Cubit<AgreementState> {
   }
 
   private async decideFirstStep(): Promise<void> {
-    const next = (await this.dao.wasConfirmed(this.licenseAgreement))
-      ? await this.launchNoticeStep()
-      : new AgreementLicenseState(this.licenseAgreement);
-    this.publish(next);
+    if (!(await this.dao.wasConfirmed(this.licenseAgreement))) {
+      if (!isBlank(this.licenseAgreement)) {
+        this.publish(new AgreementLicenseState(this.licenseAgreement));
+        return;
+      }
+      await this.confirm(this.licenseAgreement);
+    }
+    this.publish(await this.launchNoticeStep());
   }
 
   async launchNoticeStep(): Promise<AgreementState> {
-    return (await this.dao.wasConfirmed(this.launchNotice))
-      ? new AgreementDisabledState()
-      : new AgreementLaunchNoticeState(this.launchNotice);
+    if (await this.dao.wasConfirmed(this.launchNotice)) return new AgreementDisabledState();
+    if (!isBlank(this.launchNotice)) return new AgreementLaunchNoticeState(this.launchNotice);
+    await this.confirm(this.launchNotice);
+    return new AgreementDisabledState();
   }
 
   async acceptLicense(): Promise<void> {
@@ -73,7 +91,13 @@ export class AgreementCubit extends Cubit<AgreementState> {
   }
 
   private publish(state: AgreementState): void {
+    if (state instanceof AgreementDisabledState) this.releaseGate();
     if (!this.isClosed) this.emit(state);
+  }
+
+  override close(): Promise<void> {
+    this.releaseGate();
+    return super.close();
   }
 }
 

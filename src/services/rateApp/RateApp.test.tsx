@@ -9,6 +9,7 @@ import { Navigator } from '../../navigator/Navigator';
 import { NavigatorState } from '../../navigator/NavigatorState';
 import { DialogRoute, PageRoute } from '../../navigator/Route';
 import { dayMilliseconds } from './MinimumDaysCondition';
+import { firstRunGate } from '../agreement/firstRunGate';
 import { RateApp, type RatePromptContext } from './RateApp';
 // Loaded up front, so the on-demand import of the dialog resolves within a settle.
 import './showRateDialog';
@@ -155,6 +156,19 @@ describe('RateApp', () => {
 
     act(() => navigator.pop());
     act(() => rateApp.maybeShow(page));
+    expect(rateDialogs()).toHaveLength(1);
+  });
+
+  it('waits until the first-run dialogs are done, then serves the page that asked', async () => {
+    const release = firstRunGate.hold();
+    const { fake, rateApp, page } = await start(due);
+    act(() => rateApp.maybeShow(page));
+    await settle();
+    expect(rateDialogs()).toHaveLength(0);
+    expect(fake.preferences.values.get('rateApp_minimumDate')).toBe(due.rateApp_minimumDate);
+
+    release();
+    await settle();
     expect(rateDialogs()).toHaveLength(1);
   });
 

@@ -5,6 +5,7 @@ import type { AppModel } from '../../definition/records/AppModel';
 import type { RateAppConfig } from '../../definition/records/settings';
 import { platform } from '../../platform/Platform';
 import type { NavigatorState } from '../../navigator/NavigatorState';
+import { firstRunGate } from '../agreement/firstRunGate';
 import type { RatePromptEvent } from './RatePromptCondition';
 import { RatePrompt } from './RatePrompt';
 import type { RateChoice, showRateDialog } from './showRateDialog';
@@ -70,6 +71,12 @@ export class RateApp {
       this.waiting = context;
       return;
     }
+    // Not under the first-run dialogs: the page is served once they are done.
+    if (!firstRunGate.isOpen) {
+      this.waiting = context;
+      void firstRunGate.whenOpen().then(() => this.serveWaiting());
+      return;
+    }
     const prompt = this._rateApp.value;
     if (this.dialogOpen || !prompt.shouldOpenDialog) return;
     // Not over another dialog (the licence on a later start): a later build asks again.
@@ -97,6 +104,10 @@ export class RateApp {
       return;
     }
     this.loaded = true;
+    this.serveWaiting();
+  }
+
+  private serveWaiting(): void {
     const waiting = this.waiting;
     this.waiting = undefined;
     // A page that went meanwhile was never seen asking: nothing to postpone.
