@@ -36,11 +36,3 @@ export const test = base.extend<{ app: FlowApp }, { engine: EngineName; session:
     await driver.close();
   },
 });
-
-/**
- * Marks the running flow as failing in one engine until `reason` is mended; the mark is one
- * line, and a flow that passes in spite of it fails, so a stale mark is seen.
- */
-export function failsIn(app: FlowApp, engine: EngineName, reason: string): void {
-  test.fail(app.engine === engine, reason);
-}

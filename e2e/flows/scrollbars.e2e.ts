@@ -1,4 +1,4 @@
-import { expect, failsIn, test } from '../engines/flowTest';
+import { expect, test } from '../engines/flowTest';
 import type { FlowScreen } from '../engines/FlowScreen';
 import { button, dashboard, routeHost, routes, text } from './sampleApp';
 import { frameShowing } from './webPages';
@@ -29,7 +29,6 @@ test.describe('scroll bars take no room, as on a phone', () => {
   });
 
   test('on a bundled page', async ({ app }) => {
-    failsIn(app, 'firefox', "a bundled page's scroll bar needs a rule in its own document");
     await app.start();
     await app.click(button('Help & Contact', dashboard));
     const page = await frameShowing(app, routeHost(routes.help), 'index.html');

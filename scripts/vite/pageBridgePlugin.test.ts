@@ -29,7 +29,9 @@ describe('the bridge goes first into a publisher page', () => {
   ])('$name', ({ page, before }) => {
     const built = withPageBridge(page);
     expect(built.startsWith(before + bridge)).toBe(true);
-    expect(built.replace(/<script>\(function pageBridge[\s\S]*?<\/script>/, '')).toBe(page);
+    expect(
+      built.replace(/<script>\(function pageBridge[\s\S]*?<\/script><style>[^<]*<\/style>/, ''),
+    ).toBe(page);
     expect(built.indexOf(bridge)).toBeLessThan(built.indexOf('<script>own') >>> 0);
   });
 

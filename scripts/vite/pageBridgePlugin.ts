@@ -11,6 +11,15 @@ export function pageBridgeScript(requireSandbox: boolean): string {
 }
 
 /**
+ * A phone's scroll bars float over the content; a browser without a touch screen at a phone's
+ * width would draw a track beside the page. Matched with no specificity, so a page's own
+ * scroll-bar rules win.
+ */
+const phoneScrollbars =
+  '<style>@media (pointer: fine) and (max-width: 600px), (pointer: none) and (max-width: 600px) ' +
+  '{ :where(*) { scrollbar-width: none; } }</style>';
+
+/**
  * A publisher page with the bridge as its first script: right after the character set
  * declaration (which must stay within the first kilobyte), else at the start of the head, else
  * after the doctype; and in any case before the page's own first script.
@@ -26,7 +35,7 @@ export function withPageBridge(html: string): string {
   const firstScript = found(/<script\b/i);
   const preferred = charset?.end ?? head?.end ?? doctype?.end ?? 0;
   const at = Math.min(preferred, firstScript?.start ?? Infinity);
-  return `${html.slice(0, at)}<script>${pageBridgeScript(true)}</script>${html.slice(at)}`;
+  return `${html.slice(0, at)}<script>${pageBridgeScript(true)}</script>${phoneScrollbars}${html.slice(at)}`;
 }
 
 /** Serves and emits the bridge file of the runtime's own framed pages. */
