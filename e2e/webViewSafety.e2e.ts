@@ -70,7 +70,8 @@ test('a publisher page cannot leave its frame or move the app', async ({ page })
 
   // The one window asked for with a tap went to the launcher, as an outside link does.
   expect(await launched()).toEqual(['https://www.larkspurlane.invalid/']);
-  expect(page.frames()).toHaveLength(2);
+  // The frame of the page just left goes once the new one has announced itself.
+  await expect.poll(() => page.frames().length).toBe(2);
   // The script navigation's own browser history entry was undone: back walks the page's.
   await page.goBack();
   await frameShowing(breathe, 'more.html?q=calm');
