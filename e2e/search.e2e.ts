@@ -233,3 +233,24 @@ test('rows typed letter by letter show what the same query shows at once, at 200
     await expect.poll(shownTitles).toEqual(titles);
   }
 });
+
+test('the magnifier’s tooltip stays away while the bar covers it, and a new hover brings it back', async ({
+  page,
+}) => {
+  await openApp(page);
+  const dashboard = await waitForDashboard(page);
+  const magnifier = dashboard.getByRole('button', { name: 'Search' });
+  const tooltip = page.getByRole('tooltip', { name: 'Search' });
+  await expect.poll(async () => (await magnifier.hover(), await tooltip.isVisible())).toBe(true);
+  await magnifier.click();
+  await expect(dashboard.getByRole('textbox', { name: 'Search' })).toBeFocused();
+  await expect(tooltip).toBeHidden();
+  // Back closes the bar under the resting pointer: nothing pops up as the header moves back.
+  await page.goBack();
+  await expect(dashboard.locator('[data-search-bar-open="false"]')).toBeAttached();
+  await page.waitForTimeout(800);
+  await expect(tooltip).toBeHidden();
+  await page.mouse.move(200, 600);
+  await magnifier.hover();
+  await expect(tooltip).toBeVisible();
+});
