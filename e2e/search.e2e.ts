@@ -199,3 +199,58 @@ test('a result opened with the search bar open shows the new page, not the searc
     .click();
   await expectTopPageChrome(page, 'Help & Contact');
 });
+
+test('rows typed letter by letter show what the same query shows at once, at 200 activities', async ({
+  page,
+}) => {
+  const { manyActivities } = await import('../scripts/bench/manyActivities');
+  await openApp(page, {
+    prepare: (target) =>
+      target.route('**/app/definition.json', async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response, json: manyActivities(await response.json(), 200) });
+      }),
+  });
+  const { field, results } = await openSearch(page);
+  const rows = results.getByRole('listitem');
+  const shownTitles = async () => {
+    await expect(results.getByRole('progressbar')).toHaveCount(0);
+    return rows.allTextContents();
+  };
+  // Rows are reused from one query to the next: each must show its new result, in order.
+  const typed: string[][] = [];
+  for (const letter of 'breathing') {
+    await field.press(letter);
+    // The rows follow the keystroke a moment later; let them settle.
+    await page.waitForTimeout(400);
+    typed.push(await shownTitles());
+  }
+  expect(typed.some((titles) => titles.length > 3)).toBe(true);
+  for (const [length, titles] of typed.entries()) {
+    await field.fill('');
+    await expect(results).toHaveCount(0);
+    await field.fill('breathing'.slice(0, length + 1));
+    await expect.poll(shownTitles).toEqual(titles);
+  }
+});
+
+test('the magnifier’s tooltip stays away while the bar covers it, and a new hover brings it back', async ({
+  page,
+}) => {
+  await openApp(page);
+  const dashboard = await waitForDashboard(page);
+  const magnifier = dashboard.getByRole('button', { name: 'Search' });
+  const tooltip = page.getByRole('tooltip', { name: 'Search' });
+  await expect.poll(async () => (await magnifier.hover(), await tooltip.isVisible())).toBe(true);
+  await magnifier.click();
+  await expect(dashboard.getByRole('textbox', { name: 'Search' })).toBeFocused();
+  await expect(tooltip).toBeHidden();
+  // Back closes the bar under the resting pointer: nothing pops up as the header moves back.
+  await page.goBack();
+  await expect(dashboard.locator('[data-search-bar-open="false"]')).toBeAttached();
+  await page.waitForTimeout(800);
+  await expect(tooltip).toBeHidden();
+  await page.mouse.move(200, 600);
+  await magnifier.hover();
+  await expect(tooltip).toBeVisible();
+});

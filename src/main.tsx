@@ -11,7 +11,8 @@ import { initAds } from './services/ads/initAds';
 import { initErrorReporting } from './services/errorReporting/errorReporting';
 import { configureReportingScope } from './services/errorReporting/configureReportingScope';
 import { AppointmentRepository } from './services/minor/AppointmentRepository';
-import { activityScreens } from './shell/activityScreens';
+import { idleTurnAfterFirstPaint } from './chrome/useAfterFirstPaint';
+import { activityScreens, prefetchFirstScreenAudioPages } from './shell/activityScreens';
 import { loadDefinition } from './startup/loadDefinition';
 import { main } from './startup/main';
 import { mountApp } from './startup/mountApp';
@@ -24,7 +25,7 @@ const platform = createWebPlatform({
 });
 installPlatform(platform);
 
-void main({
+const startup = main({
   screens: activityScreens,
   loadDefinition: () => loadDefinition(platform.assets),
   createAppointmentRepository: () => AppointmentRepository.switchedOff(),
@@ -35,6 +36,14 @@ void main({
   startAnalyticsBackend: (appModel) => startAnalyticsBackend(appModel.firebaseWebOptions),
   render: mountApp(container),
   launchAnalytics: (appModel) => launchAnalytics(flurryAgent(), appModel),
+});
+
+// The audio page's code and pictures come while idle, after the first screen's own pieces.
+void startup.then(async ({ appModel, uiAttached }) => {
+  if (!appModel) return;
+  await uiAttached;
+  await idleTurnAfterFirstPaint();
+  prefetchFirstScreenAudioPages(appModel, platform.assets);
 });
 
 // Precache the shell and the app's assets so the app opens offline.

@@ -6,6 +6,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { preview } from 'vite';
 import { measureAudioStart } from './audioStart.ts';
+import { audioTapFigures } from './audioTap.ts';
+import { coldVisitScriptKb } from './coldTransfer.ts';
 import { interactionFigures } from './interactions.ts';
 import { lighthouseRun, type LighthouseFigures } from './lighthouse.ts';
 import { scriptsNamedBy } from '../vite/firstScreenBudget.ts';
@@ -88,6 +90,10 @@ try {
   const interactions = await interactionFigures(server.origin, join(appDir, 'definition.json'));
   progress('audio start');
   const audio = await measureAudioStart();
+  progress('tap on an audio card');
+  const tap = await audioTapFigures(server.origin, join(appDir, 'definition.json'), runs);
+  progress('cold visit transfer');
+  const coldScriptKb = await coldVisitScriptKb(app);
   const scriptKb = firstScreenScriptKb('dist');
   const row = (
     figure: string,
@@ -97,21 +103,22 @@ try {
     limitValue?: number,
   ): Row => ({ figure, value, target, ok, limit: limitValue });
   const rows: Row[] = [
-    row('cold: performance score', coldApp.score, '≥ 95', coldApp.score >= 95, coldLimit.score),
+    row('cold: performance score', coldApp.score, '≥ 99', coldApp.score >= 99, coldLimit.score),
     row(
       'cold: LCP (ms)',
       coldApp.lcpMs,
-      '≤ 1.3× limit, ≤ 2500',
-      coldApp.lcpMs <= 1.3 * coldLimit.lcpMs && coldApp.lcpMs <= 2500,
+      '≤ limit',
+      coldApp.lcpMs <= coldLimit.lcpMs,
       coldLimit.lcpMs,
     ),
-    row('cold: TBT (ms)', coldApp.tbtMs, '≤ 150', coldApp.tbtMs <= 150, coldLimit.tbtMs),
+    row('cold: TBT (ms)', coldApp.tbtMs, '≤ 80', coldApp.tbtMs <= 80, coldLimit.tbtMs),
     row('cold: CLS', coldApp.cls, '≤ 0.05', coldApp.cls <= 0.05, coldLimit.cls),
+    row('cold: JavaScript transferred, all (KB gzip)', coldScriptKb, '≤ 200', coldScriptKb <= 200),
     row(
       'returning: performance score',
       warmApp.score,
-      '≥ 98',
-      warmApp.score >= 98,
+      '≥ 99',
+      warmApp.score >= 99,
       warmLimit.score,
     ),
     row(
@@ -121,8 +128,8 @@ try {
       warmApp.lcpMs <= 1.2 * warmLimit.lcpMs,
       warmLimit.lcpMs,
     ),
-    row('returning: TBT (ms)', warmApp.tbtMs, '≤ 90', warmApp.tbtMs <= 90, warmLimit.tbtMs),
-    row('first-screen JavaScript (KB gzip)', scriptKb, '≤ 150', scriptKb <= 150),
+    row('returning: TBT (ms)', warmApp.tbtMs, '≤ 50', warmApp.tbtMs <= 50, warmLimit.tbtMs),
+    row('first-screen JavaScript (KB gzip)', scriptKb, '≤ 120', scriptKb <= 120),
     row(
       'longest task, header collapsing (ms)',
       interactions.headerCollapseLongestTaskMs,
@@ -147,6 +154,8 @@ try {
       '≤ 16',
       interactions.slowestKeystrokeMs <= 16,
     ),
+    row('tap audio card → controls, first (ms)', tap.firstMs, '≤ 300', tap.firstMs <= 300),
+    row('tap audio card → controls, later (ms)', tap.laterMs, '≤ 150', tap.laterMs <= 150),
     row(
       "play → 'playing', cold track (ms)",
       audio.handlerCold,
@@ -166,7 +175,9 @@ try {
   console.log(
     '\nLighthouse: mobile, simulated throttling. Interactions: Chromium with the CPU slowed 4×;' +
       ' a long task is one over 50 ms (0: none); a keystroke counts its event time and the' +
-      ' longest task it set off (0: under 16 ms). Audio: the limit is a bare <audio> element.',
+      ' longest task it set off (0: under 16 ms). Audio: the limit is a bare <audio> element.' +
+      ' Taps: no throttling, from the tap to the frame showing the play button. Transfer: the' +
+      " page's scripts and the service worker's precache, compressed as sent.",
   );
 } finally {
   await server.stop();

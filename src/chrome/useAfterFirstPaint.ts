@@ -15,6 +15,14 @@ let lastTurn: Promise<void> | undefined;
 const nextTurn = () => (lastTurn = (lastTurn ?? whenPainted()).then(() => afterFirstPaint()));
 
 /**
+ * Resolves in an idle moment of its own once the first screen has painted, after the waiters
+ * that asked before it: work that can wait for the first screen's pieces queues here.
+ */
+export function idleTurnAfterFirstPaint(): Promise<void> {
+  return nextTurn();
+}
+
+/**
  * False until the first screen has painted and the main thread is free: then true for good. A
  * hydrating page is the prerendered one, drawn as before that moment.
  */

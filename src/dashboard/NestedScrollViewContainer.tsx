@@ -15,7 +15,7 @@ import { AnimationController, decelerate } from '../chrome/AnimationController';
 import { appBarElevation } from '../chrome/appBar/appBarElevation';
 import { frameActions } from '../chrome/appBar/frameActions';
 import { HeaderMotion } from '../chrome/appBar/HeaderMotion';
-import { headerExpandedHeightVar } from '../chrome/appBar/OverlapInjector';
+import { headerExpandedHeightVar, OverlapMotion } from '../chrome/appBar/OverlapInjector';
 import { SliverAppBarWithSearchBar } from '../chrome/appBar/SliverAppBarWithSearchBar';
 import { toolbarHeight } from '../chrome/appBar/ToolbarAppBar';
 import { CrossFade } from '../chrome/CrossFade';
@@ -52,8 +52,12 @@ export function NestedScrollViewContainer({
   useEffect(() => {
     const apply = () => {
       const height = expanded + (toolbarHeight - expanded) * decelerate(controller.value);
+      // The header and the spaces under it follow the motion frame by frame. The body's own
+      // value, which every element under it inherits, changes only once the header is at rest.
       motion.setExpandedHeight(height);
-      root.current?.style.setProperty(headerExpandedHeightVar, `${height}px`);
+      if (controller.value === 0 || controller.value === 1) {
+        root.current?.style.setProperty(headerExpandedHeightVar, `${height}px`);
+      }
     };
     apply();
     const stopAnimation = controller.addListener(apply);
@@ -77,18 +81,20 @@ export function NestedScrollViewContainer({
       style={{ [headerExpandedHeightVar]: `${expanded}px` } as CSSProperties}
       sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <CrossFade
-        showSecond={showResults}
-        first={
-          <FirstChildWidget
-            entries={entries}
-            columnCount={model.columnCount}
-            active={!showResults}
-            onScroll={reportOffset}
-          />
-        }
-        second={<DashboardResultsPanel onScroll={reportOffset} />}
-      />
+      <OverlapMotion value={motion}>
+        <CrossFade
+          showSecond={showResults}
+          first={
+            <FirstChildWidget
+              entries={entries}
+              columnCount={model.columnCount}
+              active={!showResults}
+              onScroll={reportOffset}
+            />
+          }
+          second={<DashboardResultsPanel onScroll={reportOffset} />}
+        />
+      </OverlapMotion>
       <SliverAppBarWithSearchBar
         implyLeading={model.appBarLeadingType !== 'none'}
         expandedHeight={expanded}

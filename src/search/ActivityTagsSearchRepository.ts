@@ -14,6 +14,11 @@ export function preloadActivityTagIndex(): Promise<typeof import('./activityTagI
   }));
 }
 
+/** Resolves in a later task, so the browser may draw a frame or handle input first. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 const shared = new WeakMap<readonly BaseActivity[], ActivityTagsSearchRepository>();
 
 /** Searches the activities' search words, over an index built once, on `prepare` or the first search. */
@@ -37,10 +42,16 @@ export class ActivityTagsSearchRepository implements SearchRepository {
     await this.tagIndex().catch(() => undefined);
   }
 
-  /** Async, so a fault in the matcher rejects rather than throws at the caller. */
+  /**
+   * Async, so a fault in the matcher rejects rather than throws at the caller. The matching
+   * runs in a task of its own: the caller's redraw (the panel coming in) is one task, the
+   * matching and the results another, with a frame between them.
+   */
   async search(query: string): Promise<readonly SearchResult[]> {
     if (query === '') return [];
-    return (await this.tagIndex())(query);
+    const index = await this.tagIndex();
+    await nextTask();
+    return index(query);
   }
 
   private tagIndex(): Promise<ActivityTagIndex> {

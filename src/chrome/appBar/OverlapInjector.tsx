@@ -1,12 +1,39 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { HeaderMotion } from './HeaderMotion';
 import { statusBarInset, toolbarHeight } from './ToolbarAppBar';
 
 /** The CSS variable through which a collapsing header tells its body its expanded height. */
 export const headerExpandedHeightVar = '--header-expanded-height';
 
+/**
+ * The collapsing header's motion, for the spaces under it. Each space follows the expanded
+ * height on its own element: changing the variable where the whole body inherits it would
+ * restyle every element of the page on every frame of the header's animation.
+ */
+export const OverlapMotion = createContext<HeaderMotion | null>(null);
+
 /** The space under a collapsing header at the start of a body scroll view. */
 export function OverlapInjector(): ReactNode {
+  const motion = useContext(OverlapMotion);
+  const space = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (!motion) return undefined;
+    let shown: number | undefined;
+    const follow = () => {
+      if (motion.expandedHeight === shown) return;
+      shown = motion.expandedHeight;
+      space.current?.style.setProperty(headerExpandedHeightVar, `${shown}px`);
+    };
+    follow();
+    return motion.subscribe(follow);
+  }, [motion]);
   const expanded = `calc(var(${headerExpandedHeightVar}) + ${statusBarInset})`;
   const collapsed = `calc(${toolbarHeight}px + ${statusBarInset})`;
-  return <div aria-hidden style={{ flex: 'none', height: `max(${expanded}, ${collapsed})` }} />;
+  return (
+    <div
+      ref={space}
+      aria-hidden
+      style={{ flex: 'none', height: `max(${expanded}, ${collapsed})` }}
+    />
+  );
 }

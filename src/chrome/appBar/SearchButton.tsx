@@ -1,19 +1,46 @@
 import Search from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import { ButtonTooltip } from './ButtonTooltip';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useCubitSelector } from '../../core/useCubitSelector';
 import type { AppBarAction, AppBarActionContext } from '../../definition/records/AppBarAction';
-import { OpenSearchBarEvent, useSearchBarBloc } from '../searchBar/SearchBarBloc';
+import {
+  OpenSearchBarEvent,
+  useSearchBarBloc,
+  type SearchBarBloc,
+} from '../searchBar/SearchBarBloc';
+import { searchBarSlideDuration } from '../searchBar/SearchBarSizeTransition';
 
 export function openSearchBar(context: AppBarActionContext): void {
   context.openSearchBar();
 }
 
-/** The magnifier button that opens the search bar. */
+/** Whether the bar is open, or still sliding away after it closed. */
+function useBarShown(bloc: SearchBarBloc): boolean {
+  const open = useCubitSelector(bloc, (state) => state.kind === 'open');
+  const [wasOpen, setWasOpen] = useState(open);
+  const [closing, setClosing] = useState(false);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    setClosing(!open);
+  }
+  useEffect(() => {
+    if (!closing) return undefined;
+    const slid = setTimeout(() => setClosing(false), searchBarSlideDuration);
+    return () => clearTimeout(slid);
+  }, [closing]);
+  return open || closing;
+}
+
+/**
+ * The magnifier button that opens the search bar. The bar slides over it, so its tooltip stays
+ * closed while the bar is shown: placing it then would measure the page while the header moves.
+ */
 export function SearchIconButton(): ReactNode {
   const bloc = useSearchBarBloc();
+  const barShown = useBarShown(bloc);
   return (
-    <ButtonTooltip title="Search">
+    <ButtonTooltip title="Search" held={barShown}>
       <IconButton
         color="inherit"
         aria-label="Search"

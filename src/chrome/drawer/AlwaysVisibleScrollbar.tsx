@@ -40,14 +40,19 @@ export function AlwaysVisibleScrollbar({
     const schedule = () => {
       if (!frame) frame = requestAnimationFrame(place);
     };
-    element.scrollTop = position.offset;
-    place();
+    // The thumb is placed once the observer reports the first layout: reading sizes here would
+    // lay the page out in the task that mounts the drawer. A new list is at its top already.
+    if (position.offset > 0) element.scrollTop = position.offset;
     const onScroll = () => {
       position.offset = element.scrollTop;
       schedule();
     };
     element.addEventListener('scroll', onScroll, { passive: true });
-    const observer = new ResizeObserver(schedule);
+    // Called after layout, so reading the sizes there lays nothing out.
+    const observer = new ResizeObserver(() => {
+      cancelAnimationFrame(frame);
+      place();
+    });
     observer.observe(element);
     for (const child of element.children) observer.observe(child);
     return () => {

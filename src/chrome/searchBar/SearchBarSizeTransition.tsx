@@ -2,7 +2,7 @@ import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import { useReducedMotion } from '../prefersReducedMotion';
 
-const slideDuration = 400;
+export const searchBarSlideDuration = 400;
 
 /**
  * Reveals its child from the right edge leftwards, the child's start edge staying at the start
@@ -16,7 +16,7 @@ export function SearchBarSizeTransition({
   children: ReactNode;
 }): ReactNode {
   const rtl = useTheme().direction === 'rtl';
-  const duration = useReducedMotion() ? 0 : slideDuration;
+  const duration = useReducedMotion() ? 0 : searchBarSlideDuration;
   const hiddenShare = open ? 0 : 100;
   const transition = `transform ${duration}ms ease, visibility 0s linear ${open ? 0 : duration}ms`;
   const clip: CSSProperties = {

@@ -6,10 +6,9 @@ import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
 import {
   memo,
+  startTransition,
   useCallback,
-  useDeferredValue,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -21,8 +20,9 @@ import { CloseSearchBarEvent, useSearchBarBloc } from './SearchBarBloc';
 
 /**
  * The search field: every change searches; closing the bar clears it and resets the search.
- * The field shows a keystroke at once and the search follows the deferred text, so the
- * keystroke's own frame never waits for the search or its results.
+ * The input is the browser's own (uncontrolled), so a keystroke redraws nothing in React but
+ * the placeholder when the field turns empty or not; the search follows in a transition, so
+ * the keystroke's own frame never waits for the search or its results.
  */
 export const SearchTextField = memo(function SearchTextField({
   onSearch,
@@ -36,10 +36,11 @@ export const SearchTextField = memo(function SearchTextField({
   const texts = useControlTexts();
   const scheme = theme.app.colorScheme;
   const primary = cssColor(scheme.primary);
-  const [text, setText] = useState('');
-  const query = useDeferredValue(text);
-  // What was last searched: the deferred text searches only when it differs, so a field that
-  // mounts empty, or catches up with a query already searched, searches nothing.
+  const input = useRef<HTMLInputElement | null>(null);
+  const [empty, setEmpty] = useState(true);
+  const [query, setQuery] = useState('');
+  // What was last searched: the query searches only when it differs, so a field that mounts
+  // empty, or catches up with a query already searched, searches nothing.
   const searched = useRef(query);
   const search = useCallback(
     (next: string) => {
@@ -48,6 +49,15 @@ export const SearchTextField = memo(function SearchTextField({
     },
     [onSearch],
   );
+  const showText = useCallback((next: string) => {
+    setEmpty(next === '');
+    startTransition(() => setQuery(next));
+  }, []);
+  const clear = useCallback(() => {
+    if (input.current) input.current.value = '';
+    showText('');
+    search('');
+  }, [showText, search]);
 
   useEffect(() => {
     if (query !== searched.current) search(query);
@@ -55,63 +65,41 @@ export const SearchTextField = memo(function SearchTextField({
   useEffect(
     () =>
       bloc.listen((next) => {
-        if (next.kind !== 'closed') return;
-        setText('');
-        search('');
+        if (next.kind === 'closed') clear();
       }),
-    [bloc, search],
+    [bloc, clear],
   );
   useEffect(() => focusNode.flush());
 
   const clearAndClose = useCallback(() => {
-    setText('');
-    search('');
+    clear();
     if (!bloc.isClosed) bloc.add(new CloseSearchBarEvent());
-  }, [bloc, search]);
-  // The magnifier reads the text through a ref, so its button need not redraw per keystroke.
-  const shownText = useRef(text);
-  useLayoutEffect(() => {
-    shownText.current = text;
-  });
+  }, [bloc, clear]);
   const searchShownText = useCallback(() => {
     // As Enter does: the bar stays open with its results, the keyboard goes away.
-    search(shownText.current);
+    search(input.current?.value ?? '');
     focusNode.unfocus();
   }, [search, focusNode]);
-  // Built once per look, so a keystroke redraws only the input itself.
+  const attachInput = useCallback(
+    (element: HTMLInputElement | null) => {
+      input.current = element;
+      focusNode.attach(element);
+    },
+    [focusNode],
+  );
+  // Built once per look, so a keystroke redraws nothing of the field.
   const rtl = theme.direction === 'rtl';
-  const backButton = useMemo(
+  const field = useMemo(
     () => (
-      <IconButton
-        aria-label={texts.back}
-        onClick={clearAndClose}
-        sx={{ color: primary, p: '12px' }}
-      >
-        <ArrowBackIosNew fontSize="small" sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
-      </IconButton>
-    ),
-    [texts.back, clearAndClose, primary, rtl],
-  );
-  const searchButton = useMemo(
-    () => (
-      <IconButton aria-label="Search" onClick={searchShownText} sx={{ color: primary, p: '12px' }}>
-        <Search />
-      </IconButton>
-    ),
-    [searchShownText, primary],
-  );
-
-  return (
-    <Box sx={{ position: 'relative', height: '100%' }}>
       <InputBase
         fullWidth
-        value={text}
-        onChange={(event) => setText(event.target.value)}
+        defaultValue=""
+        onChange={(event) => showText(event.target.value)}
         onKeyDown={(event) => {
           if (event.key === 'Enter') focusNode.unfocus();
           if (event.key === 'Escape') clearAndClose();
         }}
-        inputRef={focusNode.attach}
+        inputRef={attachInput}
         inputProps={{
           'aria-label': 'Search',
           type: 'text',
@@ -121,8 +109,24 @@ export const SearchTextField = memo(function SearchTextField({
           spellCheck: true,
           autoComplete: 'off',
         }}
-        startAdornment={backButton}
-        endAdornment={searchButton}
+        startAdornment={
+          <IconButton
+            aria-label={texts.back}
+            onClick={clearAndClose}
+            sx={{ color: primary, p: '12px' }}
+          >
+            <ArrowBackIosNew fontSize="small" sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
+          </IconButton>
+        }
+        endAdornment={
+          <IconButton
+            aria-label="Search"
+            onClick={searchShownText}
+            sx={{ color: primary, p: '12px' }}
+          >
+            <Search />
+          </IconButton>
+        }
         sx={{
           height: '100%',
           borderRadius: '4px',
@@ -131,7 +135,24 @@ export const SearchTextField = memo(function SearchTextField({
           fontSize: 16,
         }}
       />
-      {text === '' && (
+    ),
+    [
+      showText,
+      focusNode,
+      clearAndClose,
+      attachInput,
+      texts.back,
+      primary,
+      rtl,
+      searchShownText,
+      scheme,
+    ],
+  );
+
+  return (
+    <Box sx={{ position: 'relative', height: '100%' }}>
+      {field}
+      {empty && (
         <Box
           aria-hidden
           sx={{

@@ -103,12 +103,9 @@ const ResultRows = memo(function ResultRows({
         </Box>
       )}
       <Box sx={{ height: first * rowHeight }} />
+      {/* Keyed by place: a new query's rows reuse the elements and redraw only what differs. */}
       {results.slice(first, end).map((result, index) => (
-        <Box
-          role="listitem"
-          key={`${first + index}${result.model.route}`}
-          sx={{ height: rowHeight, display: 'flex' }}
-        >
+        <Box role="listitem" key={first + index} sx={{ height: rowHeight, display: 'flex' }}>
           <SearchResultItemWidget result={result} height={rowHeight} />
         </Box>
       ))}

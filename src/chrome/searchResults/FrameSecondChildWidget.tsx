@@ -47,8 +47,9 @@ const ResultList = memo(function ResultList({
   return (
     <List sx={{ py: 1 }}>
       {isLoading ? <LinearProgress aria-label="Searching" /> : <Box sx={{ height: 4 }} />}
+      {/* Keyed by place: a new query's rows reuse the elements and redraw only what differs. */}
       {results.map((result, index) => (
-        <SearchResultItemWidget key={`${index}${result.model.route}`} result={result} />
+        <SearchResultItemWidget key={index} result={result} />
       ))}
     </List>
   );
