@@ -12,7 +12,10 @@ export type LoadedDefinition =
       /** The very file the build checked (and prerendered the first screen of). */
       checkedByBuild: boolean;
     }
-  | { ok: false; problems: DefinitionProblem[] };
+  /** Read and refused: the publisher's to fix. */
+  | { ok: false; problems: DefinitionProblem[] }
+  /** Not read at all (no network and not in the cache, say): another try may get it. */
+  | { ok: false; unreadable: string };
 
 /** The digest of the definition the build checked, as the build wrote it into the page. */
 export function checkedDefinitionDigest(): string | undefined {
@@ -30,16 +33,20 @@ export async function loadDefinition(
   assets: AssetBundle,
   checkedDigest: string | undefined = checkedDefinitionDigest(),
 ): Promise<LoadedDefinition> {
+  const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
   let text: string;
   let raw: unknown;
   try {
     text = await assets.loadString(definitionAsset);
+  } catch (error) {
+    return { ok: false, unreadable: message(error) };
+  }
+  try {
     raw = JSON.parse(text);
   } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
     return {
       ok: false,
-      problems: [{ path: '$', message: `The definition cannot be read: ${message}` }],
+      problems: [{ path: '$', message: `The definition is not JSON: ${message(error)}` }],
     };
   }
   if (checkedDigest !== undefined && (await definitionDigest(text)) === checkedDigest) {

@@ -16,6 +16,7 @@ import {
   type ReactNode,
 } from 'react';
 import { cssColor, withOpacity } from '../../definition/records/Color';
+import { touchArea } from '../../definition/theme/toMuiTheme';
 import { useControlTexts } from '../../shell/locales/LocaleScope';
 import { CloseSearchBarEvent, useSearchBarBloc } from './SearchBarBloc';
 
@@ -85,7 +86,8 @@ export const SearchTextField = memo(function SearchTextField({
       <IconButton
         aria-label={texts.back}
         onClick={clearAndClose}
-        sx={{ color: primary, p: '12px' }}
+        // 48 by 48 with its small arrow, as the magnifier beside it is.
+        sx={{ color: primary, p: '14px', ...touchArea }}
       >
         <ArrowBackIosNew fontSize="small" sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
       </IconButton>
@@ -94,7 +96,11 @@ export const SearchTextField = memo(function SearchTextField({
   );
   const searchButton = useMemo(
     () => (
-      <IconButton aria-label="Search" onClick={searchShownText} sx={{ color: primary, p: '12px' }}>
+      <IconButton
+        aria-label="Search"
+        onClick={searchShownText}
+        sx={{ color: primary, p: '12px', ...touchArea }}
+      >
         <Search />
       </IconButton>
     ),

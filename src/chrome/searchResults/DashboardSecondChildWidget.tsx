@@ -104,10 +104,12 @@ const ResultRows = memo(function ResultRows({
       )}
       <Box sx={{ height: first * rowHeight }} />
       {results.slice(first, end).map((result, index) => (
+        // A block, so the row's button spans the whole row: all of it takes the tap and the
+        // ripple fills it.
         <Box
           role="listitem"
           key={`${first + index}${result.model.route}`}
-          sx={{ height: rowHeight, display: 'flex' }}
+          sx={{ height: rowHeight }}
         >
           <SearchResultItemWidget result={result} height={rowHeight} />
         </Box>
