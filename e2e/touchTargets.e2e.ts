@@ -79,9 +79,9 @@ test.describe('touch targets at 360x740', () => {
     await dashboard.getByRole('textbox', { name: 'Search' }).pressSequentially('piano');
     const results = dashboard.getByRole('region', { name: 'Search results' });
     const row = results.getByRole('button', { name: 'Sleep Piano' });
-    await expect(row).toBeVisible();
+    // In place below the shrunk header, across the screen.
+    await expect.poll(() => boxOf(row)).toEqual({ x: 0, y: 56, width: 360, height: 80 });
     const rowBox = await boxOf(row);
-    expect(rowBox).toMatchObject({ x: 0, width: 360 });
 
     // Pressed near its end edge, far from its text, the row ripples over its whole box.
     const y = rowBox.y + rowBox.height / 2;
