@@ -13,6 +13,7 @@ import { largestFileSize } from './scripts/vite/largestFileSize.ts';
 import { notFoundRoute } from './scripts/vite/notFoundRoute.ts';
 import { pageBridgePlugin } from './scripts/vite/pageBridgePlugin.ts';
 import { prerenderPlugin } from './scripts/vite/prerenderPlugin.ts';
+import { startWatchPlugin } from './scripts/vite/startWatchPlugin.ts';
 
 // APP_DIR lets a build present another builder output than the sample in app/.
 const appDir = process.env.APP_DIR ?? 'app';
@@ -28,6 +29,7 @@ export default defineConfig({
     appFontsPlugin(appDir),
     firstScreenPicturesPlugin(appDir, '/app/'),
     prerenderPlugin(appDir),
+    startWatchPlugin(),
     // Gzipped kilobytes of JavaScript the first screen may load.
     firstScreenBudget(150),
     hostingPlugin(appDir),
@@ -45,8 +47,9 @@ export default defineConfig({
         globPatterns: ['**/*.{js,css,html,json,woff2,png,jpg,jpeg,webp,svg,mp3,ttf}'],
         // No bundled track or picture is left out of the precache for its size.
         maximumFileSizeToCacheInBytes: Math.max(8 * 1024 * 1024, largestFileSize(appDir)),
-        // Range requests for cached tracks, so they seek offline (before the precache routes).
-        importScripts: ['sw-media-ranges.js'],
+        // Before the precache routes: range requests for cached tracks, so they seek offline,
+        // and precached files gone from the cache put back once the network answers.
+        importScripts: ['sw-media-ranges.js', 'sw-precache-repair.js'],
         navigateFallback: null,
         runtimeCaching: [notFoundRoute],
       },

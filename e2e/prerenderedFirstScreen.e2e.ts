@@ -3,6 +3,8 @@ import { openApp, waitForAppStart } from './support/openApp';
 import { screenshotDir } from './support/chromeFlows';
 
 const entryScript = /\/assets\/index-[^/]+\.js$/;
+/** The page's scripts: refused, they leave the HTML alone (the start watcher would say so). */
+const pageScripts = /\/assets\/(index|watch-start)-[^/]+\.js$/;
 
 /** Every picture and font of the page has loaded and two frames have been drawn since. */
 async function settled(page: Page): Promise<void> {
@@ -16,7 +18,7 @@ async function settled(page: Page): Promise<void> {
 test.describe('prerendered first screen', () => {
   test('a returning visitor sees the dashboard from the HTML alone', async ({ page }) => {
     await openApp(page, {
-      prepare: (page) => page.route(entryScript, (route) => route.abort()),
+      prepare: (page) => page.route(pageScripts, (route) => route.abort()),
       waitForStart: false,
     });
     const dashboard = page.getByRole('main', { name: 'Dashboard page' });
@@ -50,13 +52,13 @@ test.describe('prerendered first screen', () => {
 
   test('hydrates the very elements of the page, without a visible change', async ({ page }) => {
     await openApp(page, {
-      prepare: (page) => page.route(entryScript, (route) => route.abort()),
+      prepare: (page) => page.route(pageScripts, (route) => route.abort()),
       waitForStart: false,
     });
     await settled(page);
     const before = await page.screenshot({ path: `${screenshotDir}/prerendered-html-only.png` });
 
-    await page.unroute(entryScript);
+    await page.unroute(pageScripts);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     page.on('console', (message) => {

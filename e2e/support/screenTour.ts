@@ -79,6 +79,14 @@ function withBrokenSecondTrack(page: Page): Promise<unknown> {
   });
 }
 
+/** Refuses the app's code, as a start offline with it gone from the cache meets it. */
+async function withoutAppCode(page: Page): Promise<void> {
+  const html = await (await page.request.get('/')).text();
+  const entry = /data-entry="([^"]+)"/.exec(html)?.[1];
+  if (!entry) throw new Error('index.html names no entry script');
+  await page.route(`**${entry}`, (route) => route.abort('internetdisconnected'));
+}
+
 export const tour: readonly TourStop[] = [
   { name: 'dashboard', open: (page) => waitForDashboard(page) },
   {
@@ -211,6 +219,27 @@ export const tour: readonly TourStop[] = [
       const alert = page.getByRole('alert');
       await expect(alert.getByRole('heading', { name: 'This app cannot start' })).toBeVisible();
       await alert.getByText(/Details/).click();
+      return alert;
+    },
+  },
+  {
+    name: 'definition not loaded',
+    start: {
+      prepare: (page) =>
+        page.route('**/app/definition.json', (route) => route.abort('internetdisconnected')),
+    },
+    open: async (page) => {
+      const alert = page.getByRole('alert');
+      await expect(alert.getByRole('button', { name: 'Try again' })).toBeVisible();
+      return alert;
+    },
+  },
+  {
+    name: 'start failure',
+    start: { waitForStart: false, prepare: withoutAppCode },
+    open: async (page) => {
+      const alert = page.getByRole('alert');
+      await expect(alert.getByRole('button', { name: 'Reload' })).toBeFocused();
       return alert;
     },
   },

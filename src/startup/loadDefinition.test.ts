@@ -28,6 +28,18 @@ describe('loadDefinition', () => {
     });
   });
 
+  it('tells a file it could not read from one it read and refused', async () => {
+    // Nothing for the publisher to fix: another try may read it.
+    expect(await loadDefinition(new FakeAssetBundle({}), undefined)).toEqual({
+      ok: false,
+      unreadable: expect.stringContaining('definition.json'),
+    });
+    expect(await loadDefinition(bundle('{ not json'), undefined)).toEqual({
+      ok: false,
+      problems: [{ path: '$', message: expect.stringMatching(/^The definition is not JSON/) }],
+    });
+  });
+
   it('reads the digest over the text without a byte-order mark, as the build does', async () => {
     expect(await definitionDigest(`\uFEFF${valid}`)).toBe(await definitionDigest(valid));
   });

@@ -13,7 +13,10 @@ export type LoadedDefinition =
       /** The very file the build checked (and prerendered the first screen of). */
       checkedByBuild: boolean;
     }
-  | { ok: false; problems: DefinitionProblem[] };
+  /** Read and refused: the publisher's to fix. */
+  | { ok: false; problems: DefinitionProblem[] }
+  /** Not read at all (no network and not in the cache, say): another try may get it. */
+  | { ok: false; unreadable: string };
 
 /** The digest of the definition the build checked, as the build wrote it into the page. */
 export function checkedDefinitionDigest(): string | undefined {
@@ -31,16 +34,29 @@ export async function loadDefinition(
   assets: AssetBundle,
   checkedDigest: string | undefined = checkedDefinitionDigest(),
 ): Promise<LoadedDefinition> {
-  let text: string;
-  let raw: unknown;
+  const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+  let bytes: Uint8Array;
   try {
-    text = definitionText(await assets.loadBytes(definitionAsset));
-    raw = JSON.parse(text);
+    bytes = await assets.loadBytes(definitionAsset);
   } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
+    return { ok: false, unreadable: message(error) };
+  }
+  let text: string;
+  try {
+    text = definitionText(bytes);
+  } catch (error) {
     return {
       ok: false,
-      problems: [{ path: '$', message: `The definition cannot be read: ${message}` }],
+      problems: [{ path: '$', message: `The definition cannot be read: ${message(error)}` }],
+    };
+  }
+  let raw: unknown;
+  try {
+    raw = JSON.parse(text);
+  } catch (error) {
+    return {
+      ok: false,
+      problems: [{ path: '$', message: `The definition is not JSON: ${message(error)}` }],
     };
   }
   if (checkedDigest !== undefined && (await definitionDigest(text)) === checkedDigest) {

@@ -150,6 +150,20 @@ describe('main', () => {
     expect(screen.getByText('$.settings')).toBeTruthy();
   });
 
+  it('says a definition it could not read could not be loaded, and offers another try', async () => {
+    const rendered: ReactElement[] = [];
+    const { deps } = recordingDeps({
+      loadDefinition: async () => ({ ok: false, unreadable: 'Failed to fetch' }),
+      render: (element) => rendered.push(element),
+    });
+    await main(deps);
+    render(rendered[0]!);
+    const alert = screen.getByRole('alert');
+    expect(alert.textContent).toContain('The app could not be loaded');
+    expect(alert.textContent).not.toContain('publish');
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+  });
+
   it('opens the initial route with the real ads start-up', async () => {
     const { deps } = recordingDeps({
       initAds: (appModel) => initAds(appModel),

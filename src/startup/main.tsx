@@ -12,6 +12,7 @@ import { AppointmentRepository } from '../services/minor/AppointmentRepository';
 import { NavigationController } from '../services/navigation/NavigationController';
 import { MyApp } from '../shell/MyApp';
 import type { LoadedDefinition } from './loadDefinition';
+import { LoadFailureScreen } from './LoadFailureScreen';
 import { StartupErrorScreen } from './StartupErrorScreen';
 
 /** Everything start-up reaches outside itself, so a test can watch the order. */
@@ -64,7 +65,14 @@ export async function main(deps: StartupDeps): Promise<Startup> {
 
   const loaded = await deps.loadDefinition();
   if (!loaded.ok) {
-    deps.render(<StartupErrorScreen problems={loaded.problems} />, { hydrate: false });
+    deps.render(
+      'unreadable' in loaded ? (
+        <LoadFailureScreen />
+      ) : (
+        <StartupErrorScreen problems={loaded.problems} />
+      ),
+      { hydrate: false },
+    );
     return { appModel: undefined, uiAttached: Promise.resolve() };
   }
   const appModel = buildAppModel(

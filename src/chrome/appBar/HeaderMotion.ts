@@ -3,6 +3,7 @@ export class HeaderMotion {
   private offsetValue = 0;
   private expanded: number;
   private pinnedValue = false;
+  private revealedValue = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(expandedHeight: number) {
@@ -25,6 +26,17 @@ export class HeaderMotion {
   setPinned(pinned: boolean): void {
     if (pinned === this.pinnedValue) return;
     this.pinnedValue = pinned;
+    this.notify();
+  }
+
+  /** A revealed header shows at least its toolbar whatever the offset (while it has focus). */
+  get revealed(): boolean {
+    return this.revealedValue;
+  }
+
+  setRevealed(revealed: boolean): void {
+    if (revealed === this.revealedValue) return;
+    this.revealedValue = revealed;
     this.notify();
   }
 

@@ -7,6 +7,7 @@ import { useStatusBarHeight } from '../useStatusBarHeight';
 import { CustomSliverDelegate } from './CustomSliverDelegate';
 import { DecoratedFlexibleSpaceBar } from './DecoratedFlexibleSpaceBar';
 import type { HeaderMotion } from './HeaderMotion';
+import { revealOnFocus } from './revealOnFocus';
 import { toolbarHeight, ToolbarAppBar } from './ToolbarAppBar';
 
 export interface SliverAppBarWithSearchBarProps {
@@ -36,7 +37,9 @@ function headerLayout(
     elevation,
     forceElevated: motion.offset > 0,
   });
-  return delegate.layout(motion.pinned ? 0 : motion.offset, false);
+  const offset = motion.pinned ? 0 : motion.offset;
+  const collapsing = delegate.maxExtent - delegate.minExtent;
+  return delegate.layout(motion.revealed ? Math.min(offset, collapsing) : offset, false);
 }
 
 /** The moves of the header's layers for a layout; the first render draws the same ones. */
@@ -113,6 +116,7 @@ export function SliverAppBarWithSearchBar({
     <Box
       ref={root}
       component="header"
+      {...revealOnFocus(motion)}
       style={{ transform: firstMoves.root }}
       sx={{
         position: 'absolute',
@@ -124,9 +128,10 @@ export function SliverAppBarWithSearchBar({
         pointerEvents: 'none',
       }}
     >
+      {/* Clipped, not a scroll box: scrolling a focused control into view cannot shift it. */}
       <div
         ref={clipOuter}
-        style={{ height: px(fullHeight), overflow: 'hidden', transform: firstMoves.clipOuter }}
+        style={{ height: px(fullHeight), overflow: 'clip', transform: firstMoves.clipOuter }}
       >
         <Box
           ref={clipInner}

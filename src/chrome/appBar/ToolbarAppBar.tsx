@@ -6,6 +6,7 @@ import type { AppBarAction } from '../../definition/records/AppBarAction';
 import { cssColor } from '../../definition/records/Color';
 import type { IconThemeData } from '../../definition/records/IconThemeData';
 import { textStyleCss } from '../../definition/theme/textStyleCss';
+import { touchArea } from '../../definition/theme/toMuiTheme';
 import { AppBarActionsRow } from './AppBarActionsRow';
 import { LeadingControl } from './LeadingControl';
 
@@ -66,7 +67,8 @@ export function ToolbarAppBar({
           height: toolbarHeight,
           display: 'flex',
           alignItems: 'center',
-          '& .MuiIconButton-root': { p: '12px' },
+          // Round buttons with square 48 by 48 touch areas.
+          '& .MuiIconButton-root': { p: '12px', ...touchArea },
         }}
       >
         <LeadingSlot css={leadingIcons} implyLeading={implyLeading} />

@@ -14,7 +14,7 @@ import { cssColor, withOpacity } from '../../definition/records/Color';
 import { textStyleCss } from '../../definition/theme/textStyleCss';
 import { toMuiTheme } from '../../definition/theme/toMuiTheme';
 import { useControlTexts } from '../../shell/locales/LocaleScope';
-import { statusBarInset } from '../appBar/ToolbarAppBar';
+import { statusBarInset, toolbarHeight } from '../appBar/ToolbarAppBar';
 import { decorationImageStyle } from '../decorationImageStyle';
 import type { DrawerSlotProps } from '../scaffold/Scaffold';
 import { useAssetUrl } from '../useAssetUrl';
@@ -148,6 +148,9 @@ export function NavigationDrawer({
         disablePortal
         disableBackdropTransition
         slotProps={{
+          // The edge strip a swipe opens the drawer from takes every touch that lands on it;
+          // starting below the toolbar, it leaves the bar's leading control all its touch area.
+          swipeArea: { sx: { top: `calc(${statusBarInset} + ${toolbarHeight}px)` } },
           paper: {
             role: 'dialog',
             'aria-label': texts.navigationMenu,

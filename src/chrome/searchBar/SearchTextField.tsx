@@ -15,6 +15,7 @@ import {
   type ReactNode,
 } from 'react';
 import { cssColor, withOpacity } from '../../definition/records/Color';
+import { touchArea } from '../../definition/theme/toMuiTheme';
 import { useControlTexts } from '../../shell/locales/LocaleScope';
 import { CloseSearchBarEvent, useSearchBarBloc } from './SearchBarBloc';
 
@@ -113,7 +114,8 @@ export const SearchTextField = memo(function SearchTextField({
           <IconButton
             aria-label={texts.back}
             onClick={clearAndClose}
-            sx={{ color: primary, p: '12px' }}
+            // 48 by 48 with its small arrow, as the magnifier beside it is.
+            sx={{ color: primary, p: '14px', ...touchArea }}
           >
             <ArrowBackIosNew fontSize="small" sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
           </IconButton>
@@ -122,7 +124,7 @@ export const SearchTextField = memo(function SearchTextField({
           <IconButton
             aria-label="Search"
             onClick={searchShownText}
-            sx={{ color: primary, p: '12px' }}
+            sx={{ color: primary, p: '12px', ...touchArea }}
           >
             <Search />
           </IconButton>

@@ -1,9 +1,15 @@
 // The one module that turns the definition's themes into MUI themes.
-import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
+import {
+  createTheme,
+  getOverlayAlpha,
+  type Theme,
+  type TypographyVariantsOptions,
+} from '@mui/material/styles';
 import { cssColor, withOpacity } from '../records/Color';
 import type { AppTheme } from '../records/AppTheme';
 import type { TextRole } from '../records/TextTheme';
 import { fontStack } from './fontProvider';
+import { blendOver, readableText } from './readableText';
 import { textStyleCss } from './textStyleCss';
 
 declare module '@mui/material/styles' {
@@ -39,6 +45,25 @@ export function muiVariant(role: TextRole): keyof TypographyVariantsOptions {
   return variantOfRole[role];
 }
 
+/** MUI's elevation of a dialog's surface. */
+const dialogElevation = 24;
+
+/**
+ * A touch area of at least 48 by 48 around a control, whatever its drawn size: an invisible
+ * box of the control's own, so a tap beside a short text button still presses it.
+ */
+export const touchArea = {
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
+    width: 'max(100%, 48px)',
+    height: 'max(100%, 48px)',
+    transform: 'translate(-50%, -50%)',
+  },
+} as const;
+
 const cache = new WeakMap<AppTheme, Map<LayoutDirection, Theme>>();
 
 /** The MUI theme of a definition theme; the same object for the same inputs. */
@@ -58,6 +83,12 @@ export function toMuiTheme(app: AppTheme, direction: LayoutDirection): Theme {
     if (Object.keys(css).length > 0) Object.assign(typography, { [variant]: css });
   }
   const card = app.cardTheme;
+  // A dark dialog's surface is lightened by MUI's elevation overlay.
+  const dialogSurface =
+    app.brightness === 'dark'
+      ? blendOver(app.dialogBackgroundColor, 0xffffffff, getOverlayAlpha(dialogElevation))
+      : app.dialogBackgroundColor;
+  const dialogBodyText = cssColor(readableText(scheme.onBackground, dialogSurface, 0.6));
   const theme = createTheme({
     app,
     direction,
@@ -89,6 +120,9 @@ export function toMuiTheme(app: AppTheme, direction: LayoutDirection): Theme {
       MuiDialog: {
         styleOverrides: { paper: { backgroundColor: cssColor(app.dialogBackgroundColor) } },
       },
+      MuiDialogContent: { styleOverrides: { root: { color: dialogBodyText } } },
+      MuiDialogContentText: { styleOverrides: { root: { color: dialogBodyText } } },
+      MuiDialogActions: { styleOverrides: { root: { '& .MuiButtonBase-root': touchArea } } },
       MuiCard: {
         styleOverrides: {
           root: {

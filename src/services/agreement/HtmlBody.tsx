@@ -32,7 +32,8 @@ export function HtmlBody({ body }: { body: string }): ReactNode {
         p: 0,
         width: '100%',
         typography: 'body1',
-        color: 'text.secondary',
+        // The dialog content's colour, which the theme keeps readable on the dialog.
+        color: 'inherit',
         overflowWrap: 'anywhere',
         // Space only below blocks, so the first one sits flush with the top.
         '& h1, & h2, & h3, & h4, & h5, & h6': {

@@ -1,11 +1,11 @@
 import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { NavigatorState } from '../../navigator/NavigatorState';
 import { showDialog } from '../../navigator/showDialog';
 import { dialogActionColor } from '../agreement/dialogActionColor';
+import { StackingDialogActions } from './StackingDialogActions';
 
 export type RateChoice = 'rate' | 'later' | 'no';
 
@@ -23,7 +23,7 @@ export function showRateDialog(
         <DialogContent sx={{ '&&': { p: 3 } }}>
           <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{message}</DialogContentText>
         </DialogContent>
-        <DialogActions>
+        <StackingDialogActions>
           <Button sx={{ color: dialogActionColor }} onClick={() => close('rate')}>
             Rate
           </Button>
@@ -33,7 +33,7 @@ export function showRateDialog(
           <Button sx={{ color: dialogActionColor }} onClick={() => close('no')}>
             No thanks
           </Button>
-        </DialogActions>
+        </StackingDialogActions>
       </>
     ),
     { barrierDismissible: true, label: 'Rate app' },

@@ -1,0 +1,36 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { minifySync, type Plugin } from 'vite';
+
+const watcherFile = fileURLToPath(new URL('./startAfterPaint/watchStart.js', import.meta.url));
+
+/**
+ * Puts the start watcher into index.html ahead of every other script, so it hears the app's
+ * code fail to load, and can say that the app cannot start.
+ */
+export function startWatchPlugin(): Plugin {
+  let base = '/';
+  return {
+    name: 'start-watch',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      base = config.base;
+    },
+    generateBundle(_options, bundle) {
+      const page = bundle['index.html'];
+      if (!page || page.type !== 'asset') return;
+      // Minified: it counts against the first screen's budget.
+      const { code, errors } = minifySync('watch-start.js', readFileSync(watcherFile, 'utf8'));
+      if (errors.length > 0) this.error(`watchStart.js: ${errors[0]!.message}`);
+      const watcher = this.getFileName(
+        this.emitFile({ type: 'asset', name: 'watch-start.js', source: code }),
+      );
+      const source = String(page.source);
+      const firstScript = source.search(/<script\b/);
+      if (firstScript < 0) this.error('index.html has no script.');
+      const tag = `<script src="${base}${watcher}" defer></script>\n    `;
+      page.source = source.slice(0, firstScript) + tag + source.slice(firstScript);
+    },
+  };
+}
