@@ -1,5 +1,4 @@
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
@@ -10,6 +9,7 @@ import { appFontsPlugin } from './appFontsPlugin.ts';
 import { readDefinitionText } from './definitionFile.ts';
 import { iconGlyphsPlugin } from './iconGlyphsPlugin.ts';
 import { inlineStyleRules } from './inlineStyleRules.ts';
+import { minifiedScript } from './minifiedScript.ts';
 
 const starterFile = fileURLToPath(new URL('./startAfterPaint/startApp.js', import.meta.url));
 
@@ -132,7 +132,7 @@ export function prerenderPlugin(appDir: string): Plugin {
       const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(source);
       if (!entry) this.error('index.html has no entry script.');
       const starter = this.getFileName(
-        this.emitFile({ type: 'asset', name: 'start-app.js', source: readFileSync(starterFile) }),
+        this.emitFile({ type: 'asset', name: 'start-app.js', source: minifiedScript(starterFile) }),
       );
       page.source = source
         .replace(

@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { minifySync, type Plugin } from 'vite';
+import type { Plugin } from 'vite';
+import { minifiedScript } from './minifiedScript.ts';
 
 const watcherFile = fileURLToPath(new URL('./startAfterPaint/watchStart.js', import.meta.url));
 
@@ -20,11 +20,12 @@ export function startWatchPlugin(): Plugin {
     generateBundle(_options, bundle) {
       const page = bundle['index.html'];
       if (!page || page.type !== 'asset') return;
-      // Minified: it counts against the first screen's budget.
-      const { code, errors } = minifySync('watch-start.js', readFileSync(watcherFile, 'utf8'));
-      if (errors.length > 0) this.error(`watchStart.js: ${errors[0]!.message}`);
       const watcher = this.getFileName(
-        this.emitFile({ type: 'asset', name: 'watch-start.js', source: code }),
+        this.emitFile({
+          type: 'asset',
+          name: 'watch-start.js',
+          source: minifiedScript(watcherFile),
+        }),
       );
       const source = String(page.source);
       const firstScript = source.search(/<script\b/);

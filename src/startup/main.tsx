@@ -12,8 +12,6 @@ import { AppointmentRepository } from '../services/minor/AppointmentRepository';
 import { NavigationController } from '../services/navigation/NavigationController';
 import { MyApp } from '../shell/MyApp';
 import type { LoadedDefinition } from './loadDefinition';
-import { LoadFailureScreen } from './LoadFailureScreen';
-import { StartupErrorScreen } from './StartupErrorScreen';
 
 /** Everything start-up reaches outside itself, so a test can watch the order. */
 export interface StartupDeps {
@@ -65,14 +63,14 @@ export async function main(deps: StartupDeps): Promise<Startup> {
 
   const loaded = await deps.loadDefinition();
   if (!loaded.ok) {
-    deps.render(
-      'unreadable' in loaded ? (
-        <LoadFailureScreen />
-      ) : (
-        <StartupErrorScreen problems={loaded.problems} />
-      ),
-      { hydrate: false },
-    );
+    // Failure screens are not part of the first screen's code.
+    if ('unreadable' in loaded) {
+      const { LoadFailureScreen } = await import('./LoadFailureScreen');
+      deps.render(<LoadFailureScreen />, { hydrate: false });
+    } else {
+      const { StartupErrorScreen } = await import('./StartupErrorScreen');
+      deps.render(<StartupErrorScreen problems={loaded.problems} />, { hydrate: false });
+    }
     return { appModel: undefined, uiAttached: Promise.resolve() };
   }
   const appModel = buildAppModel(

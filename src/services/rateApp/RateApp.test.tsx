@@ -11,7 +11,8 @@ import { DialogRoute, PageRoute } from '../../navigator/Route';
 import { dayMilliseconds } from './MinimumDaysCondition';
 import { firstRunGate } from '../agreement/firstRunGate';
 import { RateApp, type RatePromptContext } from './RateApp';
-// Loaded up front, so the on-demand import of the dialog resolves within a settle.
+// Loaded up front, so the on-demand imports of the prompt and its dialog resolve within a settle.
+import './RatePrompt';
 import './showRateDialog';
 
 const definition = definitionFixture();

@@ -7,7 +7,7 @@ import { platform } from '../../platform/Platform';
 import type { NavigatorState } from '../../navigator/NavigatorState';
 import { firstRunGate } from '../agreement/firstRunGate';
 import type { RatePromptEvent } from './RatePromptCondition';
-import { RatePrompt } from './RatePrompt';
+import type { RatePrompt } from './RatePrompt';
 import type { RateChoice, showRateDialog } from './showRateDialog';
 
 /** Where a screen asks for the rate prompt: its navigator, and whether it is still shown. */
@@ -51,17 +51,7 @@ export class RateApp {
 
   /** Once, by the shell; a second call is a programming error. */
   init(appModel: AppModel): void {
-    const config = appModel.rateAppConfig;
-    this._config.value = config;
-    this._rateApp.value = new RatePrompt(
-      {
-        prefix: 'rateApp_',
-        minimumDays: config.minimumDays,
-        remindDays: config.remindDays,
-        minimumLaunches: 0,
-      },
-      platform().preferences,
-    );
+    this._config.value = appModel.rateAppConfig;
     void this.load();
   }
 
@@ -93,11 +83,25 @@ export class RateApp {
   }
 
   private async load(): Promise<void> {
-    const prompt = this._rateApp.value;
+    const config = this._config.value;
     try {
-      // The dialog's code is not part of the first screen: it loads beside the stored state.
-      const [dialog] = await Promise.all([import('./showRateDialog'), prompt.load()]);
+      // The prompt's conditions and the dialog are not part of the first screen's code.
+      const [{ RatePrompt }, dialog] = await Promise.all([
+        import('./RatePrompt'),
+        import('./showRateDialog'),
+      ]);
+      const prompt = new RatePrompt(
+        {
+          prefix: 'rateApp_',
+          minimumDays: config.minimumDays,
+          remindDays: config.remindDays,
+          minimumLaunches: 0,
+        },
+        platform().preferences,
+      );
+      this._rateApp.value = prompt;
       this.showDialog.value = dialog.showRateDialog;
+      await prompt.load();
       await prompt.report('initialized');
     } catch (error) {
       debugPrint(`The rate prompt could not load its state: ${String(error)}`);
