@@ -216,8 +216,8 @@ test.describe('the audio player page', () => {
     const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
     const seconds = sheet.getByRole('spinbutton', { name: 'Seconds' });
     await seconds.focus();
-    await page.keyboard.press('ArrowDown');
-    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
     await expect(seconds).toHaveAttribute('aria-valuenow', '2');
     await snap(page, 'audio-sleep-sheet');
     await button(sheet, 'Ok').click();
@@ -237,7 +237,7 @@ test.describe('the audio player page', () => {
     await button(audio, 'Sleep timer').click();
     const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
     await sheet.getByRole('spinbutton', { name: 'Seconds' }).focus();
-    for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowDown');
+    for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowUp');
     await button(sheet, 'Ok').click();
     await expect(audio.getByRole('button', { name: /^Cancel sleep timer/ })).toBeFocused();
     await page.goBack();

@@ -93,7 +93,7 @@ export async function startSleepTimer(page: Page, audio: Locator, seconds: numbe
   const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
   const wheel = sheet.getByRole('spinbutton', { name: 'Seconds' });
   await wheel.focus();
-  for (let i = 0; i < seconds; i++) await page.keyboard.press('ArrowDown');
+  for (let i = 0; i < seconds; i++) await page.keyboard.press('ArrowUp');
   await expect(wheel).toHaveAttribute('aria-valuenow', String(seconds));
   await button(sheet, 'Ok').click();
   await expect(sheet).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import type { ActivityScreens } from '../definition/records/BaseActivity';
 import { AudioPlayerModel } from '../definition/records/AudioPlayerModel';
+import { AudioPlayerStandIn } from '../audio/screen/AudioPlayerStandIn';
 import { PlainFramedPage } from '../chrome/frame/PlainFramedPage';
 import { DashboardActivityWidget } from '../dashboard/DashboardActivityWidget';
 import type { BaseActivityModel } from '../definition/records/BaseActivityModel';
@@ -15,10 +16,11 @@ import { assetUrlOrNone } from '../chrome/assetUrlOrNone';
 /**
  * A kind's screen as its own chunk, loaded when such a page first opens or ahead of that. A
  * page whose code has come draws at once: suspending then would hold the page back for the
- * frame React keeps up at least a moment once shown.
+ * frame React keeps up at least a moment once shown. The stand-in shows while the code loads.
  */
 function lazyScreen<M extends BaseActivityModel>(
   load: () => Promise<ComponentType<{ model: M }>>,
+  StandIn: ComponentType<{ model: M }> = PlainFramedPage,
 ): { Screen: ComponentType<{ model: M }>; preload: () => Promise<unknown> } {
   let loaded: ComponentType<{ model: M }> | undefined;
   let loading: Promise<{ default: ComponentType<{ model: M }> }> | undefined;
@@ -42,7 +44,7 @@ function lazyScreen<M extends BaseActivityModel>(
     // The frame shows at once; it takes no taps, which the page that replaces it would lose.
     const loading = (
       <div inert style={{ display: 'contents' }}>
-        <PlainFramedPage model={model} />
+        <StandIn model={model} />
       </div>
     );
     return (
@@ -56,6 +58,7 @@ function lazyScreen<M extends BaseActivityModel>(
 
 const audioPlayer = lazyScreen<AudioPlayerModel>(
   async () => (await import('../audio/screen/AudioPlayerActivityWidget')).AudioPlayerActivityWidget,
+  AudioPlayerStandIn,
 );
 const webView = lazyScreen<WebViewModel>(
   async () => (await import('../webview/activity/WebViewActivityWidget')).WebViewActivityWidget,

@@ -8,6 +8,7 @@ import { useCubitSelector } from '../../core/useCubitSelector';
 import type { MediaItem } from '../../platform/mediaSession/MediaItem';
 import type { ActivePlayerState } from '../state/ActivePlayerState';
 import { useActivePlayerCubit } from '../state/AudioPlayerCubit';
+import { touchArea } from './touchArea';
 
 const iconMs = 200;
 const ringSize = 50;
@@ -62,7 +63,7 @@ export function AnimatedPlayPauseButton({
         color="inherit"
         aria-label={showsPause ? 'Pause' : 'Play'}
         onClick={onPressed}
-        sx={{ position: 'absolute', inset: 0, width: ringSize, height: ringSize }}
+        sx={{ ...touchArea, position: 'absolute', inset: 0, width: ringSize, height: ringSize }}
       >
         <AnimatedIcon shown={!showsPause}>
           <PlayArrow sx={{ fontSize: 30 }} />

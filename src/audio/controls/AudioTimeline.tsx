@@ -6,6 +6,7 @@ import { useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useCubitSelector } from '../../core/useCubitSelector';
 import { useActivePlayerCubit } from '../state/AudioPlayerCubit';
 import { timeText } from './timeText';
+import { sliderTouchArea } from './touchArea';
 
 /** Arrow keys move by this much; Page Up and Page Down by `pageStepMs`. */
 const arrowStepMs = 5_000;
@@ -86,7 +87,7 @@ export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps): Reac
           setDrag({ value: next, dragging: false, position });
           onChangeEnd(Math.round(next));
         }}
-        sx={{ display: 'block', py: 1.5 }}
+        sx={{ ...sliderTouchArea, display: 'block', py: 1.5 }}
       />
       <Box aria-hidden sx={{ display: 'flex', justifyContent: 'space-between', mt: -0.5 }}>
         <Typography variant="body2">{timeText(value)}</Typography>

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { useCubitSelector } from '../../core/useCubitSelector';
 import { cssColor, withOpacity } from '../../definition/records/Color';
 import { useActivePlayerCubit } from '../state/AudioPlayerCubit';
+import { touchArea } from './touchArea';
 
 /** Loops the current track, or stops looping; "all" is never chosen here. */
 export function LoopButton(): ReactNode {
@@ -21,6 +22,7 @@ export function LoopButton(): ReactNode {
       aria-pressed={loopsOne}
       onClick={() => cubit.toggleLoopMode()}
       sx={{
+        ...touchArea,
         color: cssColor(loopsOne ? scheme.primary : withOpacity(scheme.onBackground, 0.7)),
         '&.Mui-disabled': {
           color: cssColor(loopsOne ? scheme.primary : withOpacity(scheme.onBackground, 0.7)),

@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { cssColor } from '../../definition/records/Color';
 import { useCubitSelector } from '../../core/useCubitSelector';
 import { useActivePlayerCubit } from '../state/AudioPlayerCubit';
+import { touchArea } from './touchArea';
 import { usePopupRoute } from './usePopupRoute';
 
 const speeds: readonly (readonly [value: number, label: string])[] = [
@@ -82,7 +83,7 @@ export function PlaybackSpeedButton(): ReactNode {
           aria-haspopup="menu"
           disabled={!active}
           onClick={(event) => open(event.currentTarget)}
-          sx={{ minWidth: 48, textTransform: 'none' }}
+          sx={{ ...touchArea, minWidth: 48, textTransform: 'none' }}
         >
           {label}
         </Button>

@@ -2,6 +2,7 @@ import ListIcon from '@mui/icons-material/List';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import type { AnimationController } from '../../chrome/AnimationController';
+import { touchArea } from './touchArea';
 import { useAnimationShown } from './useAnimationShown';
 
 /** Shows and hides the playlist panel; highlighted while the panel is not fully hidden. */
@@ -14,7 +15,13 @@ export function ShowPlaylistButton({ animation }: { animation: AnimationControll
       aria-expanded={shown}
       aria-controls="audio-playlist"
       onClick={() => (animation.value === 1 ? animation.reverse() : animation.forward())}
-      sx={{ borderRadius: '3px', bgcolor: shown ? 'action.selected' : 'transparent' }}
+      sx={{
+        ...touchArea,
+        borderRadius: '3px',
+        // Over the hover colour too: a tap leaves a touch screen's hover on the button, and MUI
+        // clears the hover colour there.
+        ...(shown && { '&, &:hover': { bgcolor: 'action.selected' } }),
+      }}
     >
       <ListIcon sx={{ fontSize: 22 }} />
     </IconButton>

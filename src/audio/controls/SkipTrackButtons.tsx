@@ -5,6 +5,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useCubitSelector } from '../../core/useCubitSelector';
 import type { ActivePlayerState } from '../state/ActivePlayerState';
 import { useActivePlayerCubit } from '../state/AudioPlayerCubit';
+import { touchArea } from './touchArea';
 
 type Direction = 'previous' | 'next';
 
@@ -37,6 +38,7 @@ function SkipTrackButton({ direction }: { direction: Direction }): ReactNode {
       color="inherit"
       disabled={!enabled}
       aria-label={previous ? 'Previous track' : 'Next track'}
+      sx={touchArea}
       onClick={() =>
         void (previous ? cubit.handler?.skipToPrevious() : cubit.handler?.skipToNext())
       }

@@ -1,5 +1,6 @@
 import Bedtime from '@mui/icons-material/Bedtime';
 import Cancel from '@mui/icons-material/Cancel';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { useCubitSelector } from '../../core/useCubitSelector';
@@ -7,7 +8,30 @@ import { useGlobalAudioPlayerCubit } from '../../shell/AppScope';
 import { useActivePlayerCubit } from '../state/AudioPlayerCubit';
 import { sleepTimerFor, sleepTimerLabel } from './SleepTimer';
 import { SleepTimerSheet } from './SleepTimerSheet';
+import { touchArea } from './touchArea';
 import { usePopupRoute } from './usePopupRoute';
+
+/**
+ * The countdown at one width while it counts, so the button does not move: tabular figures, and
+ * the room of two digits for every number (an invisible copy of the label holds it).
+ */
+function CountdownText({ label }: { label: string }): ReactNode {
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-grid',
+        fontVariantNumeric: 'tabular-nums',
+        '& > *': { gridArea: '1 / 1' },
+      }}
+    >
+      <span>{label}</span>
+      <Box component="span" aria-hidden sx={{ visibility: 'hidden' }}>
+        {label.replace(/\d+/g, '00')}
+      </Box>
+    </Box>
+  );
+}
 
 /** Starts a countdown that pauses playback, or cancels the running one. */
 export function SleepTimerButton(): ReactNode {
@@ -45,9 +69,9 @@ export function SleepTimerButton(): ReactNode {
       startIcon={label === undefined ? <Bedtime /> : <Cancel />}
       aria-label={label === undefined ? 'Sleep timer' : `Cancel sleep timer, ${label} left`}
       onClick={() => (label === undefined ? selectTime() : timer.cancel())}
-      sx={{ textTransform: 'none' }}
+      sx={{ ...touchArea, textTransform: 'none' }}
     >
-      {label ?? 'Sleep timer'}
+      {label === undefined ? 'Sleep timer' : <CountdownText label={label} />}
     </Button>
   );
 }

@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
-import { useState, type ReactNode } from 'react';
+import Typography from '@mui/material/Typography';
+import { useId, useState, type ReactNode } from 'react';
+import { touchArea } from './touchArea';
 import { WheelPicker } from './WheelPicker';
 
 export interface SleepTimerSheetProps {
@@ -30,6 +32,7 @@ export function SleepTimerSheet({
   onOk,
   onBack,
 }: SleepTimerSheetProps): ReactNode {
+  const titleId = useId();
   const [time, setTime] = useState({ hours: 0, minutes: 0, seconds: 0 });
   const change = (part: Part) => (value: number) => {
     const next = { ...time, [part]: value };
@@ -42,9 +45,15 @@ export function SleepTimerSheet({
       open
       onClose={onBack}
       transitionDuration={{ enter: 250, exit: 0 }}
-      slotProps={{ paper: { 'aria-label': 'Sleep timer', role: 'dialog' } }}
+      slotProps={{
+        // A sheet no wider than a phone, centred on a wide screen.
+        paper: { 'aria-labelledby': titleId, role: 'dialog', sx: { maxWidth: 640, mx: 'auto' } },
+      }}
     >
-      <Box sx={{ display: 'flex', px: 2, pt: 2 }}>
+      <Typography id={titleId} variant="h6" component="h2" sx={{ px: 3, pt: 2 }}>
+        Sleep timer
+      </Typography>
+      <Box sx={{ display: 'flex', px: 2, pt: 1 }}>
         {wheels.map(({ part, label, unit, count }) => (
           <WheelPicker
             key={part}
@@ -57,10 +66,10 @@ export function SleepTimerSheet({
         ))}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, p: 1 }}>
-        <Button onClick={onCancel} sx={{ textTransform: 'none' }}>
+        <Button onClick={onCancel} sx={{ ...touchArea, textTransform: 'none' }}>
           Cancel
         </Button>
-        <Button onClick={onOk} sx={{ textTransform: 'none' }}>
+        <Button onClick={onOk} sx={{ ...touchArea, textTransform: 'none' }}>
           Ok
         </Button>
       </Box>

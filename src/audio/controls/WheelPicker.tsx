@@ -32,7 +32,8 @@ export function WheelPicker({ label, count, value, onChange, unit }: WheelPicker
   };
 
   const onKeyDown = (event: KeyboardEvent) => {
-    const steps: Record<string, number> = { ArrowUp: -1, ArrowDown: 1, PageUp: -5, PageDown: 5 };
+    // Up raises the value, as on every spin button, though the larger values sit lower down.
+    const steps: Record<string, number> = { ArrowUp: 1, ArrowDown: -1, PageUp: 5, PageDown: -5 };
     const step = steps[event.key];
     if (step !== undefined) pick(value + step);
     else if (event.key === 'Home') pick(0);

@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AnimationController } from '../../chrome/AnimationController';
 import { BaseActivityWidget } from '../../chrome/frame/BaseActivityWidget';
 import { usePortraitOnly } from '../../chrome/frame/usePortraitOnly';
@@ -19,8 +19,11 @@ import { usePlayerServices } from './usePlayerServices';
 
 const playlistAnimationMs = 200;
 
-/** Shows the handler's error in an error bar each time the cover status turns to error. */
-function useErrorBar(cubit: ActivePlayerCubit): void {
+/**
+ * Shows the handler's error in an error bar each time the cover status turns to error, over the
+ * foot of the picture area: the controls under it stay free to pick another track.
+ */
+function useErrorBar(cubit: ActivePlayerCubit, pictureArea: RefObject<HTMLElement | null>): void {
   const { palette } = useTheme();
   const bars = useMessageBars();
   useEffect(() => {
@@ -35,9 +38,10 @@ function useErrorBar(cubit: ActivePlayerCubit): void {
       bars.show({
         text: state.errorState.message,
         colors: { background: palette.error.main, text: palette.error.contrastText },
+        over: pictureArea.current ?? undefined,
       });
     });
-  }, [cubit, palette, bars]);
+  }, [cubit, palette, bars, pictureArea]);
 }
 
 function bodyFields(state: ActivePlayerState) {
@@ -48,7 +52,8 @@ function AudioPlayerPage({ model }: { model: AudioPlayerModel }): ReactNode {
   const cubit = useActivePlayerCubit();
   const [playlistAnimation] = useState(() => new AnimationController(playlistAnimationMs));
   useEffect(() => () => playlistAnimation.dispose(), [playlistAnimation]);
-  useErrorBar(cubit);
+  const pictureArea = useRef<HTMLDivElement>(null);
+  useErrorBar(cubit, pictureArea);
 
   const playlistLoaded = useCubitSelector(cubit, (state) => state.tracksStatus === 'tracksLoaded');
   const hostAvailable = useRingtoneHostAvailable();
@@ -68,7 +73,12 @@ function AudioPlayerPage({ model }: { model: AudioPlayerModel }): ReactNode {
   useCubitSelector(cubit, bodyFields);
   return (
     <BaseActivityWidget model={framed}>
-      <AudioPlayerBody state={cubit.state} playlistAnimation={playlistAnimation} model={model} />
+      <AudioPlayerBody
+        state={cubit.state}
+        playlistAnimation={playlistAnimation}
+        model={model}
+        pictureArea={pictureArea}
+      />
     </BaseActivityWidget>
   );
 }

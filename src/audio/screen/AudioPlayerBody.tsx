@@ -1,8 +1,7 @@
 import MusicNote from '@mui/icons-material/MusicNote';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import type { AnimationController } from '../../chrome/AnimationController';
 import { cssColor, withOpacity } from '../../definition/records/Color';
 import type { AudioPlayerModel } from '../../definition/records/AudioPlayerModel';
@@ -14,13 +13,17 @@ import { SleepTimerButton } from '../controls/SleepTimerButton';
 import { TitleArtistWidget } from '../controls/TitleArtistWidget';
 import type { ActivePlayerState } from '../state/ActivePlayerState';
 import { useActivePlayerCubit } from '../state/AudioPlayerCubit';
+import { TracksLoading } from './AudioPlayerStandIn';
 import { ContentFailureDialog } from './ContentFailureDialog';
 import { CoverImage } from './CoverImage';
+import { landscape } from './landscape';
 
 export interface AudioPlayerBodyProps {
   state: ActivePlayerState;
   playlistAnimation: AnimationController;
   model: AudioPlayerModel;
+  /** Takes the picture area, which the page's error bar shows over. */
+  pictureArea: Ref<HTMLDivElement>;
 }
 
 function Centred({ children }: { children: ReactNode }): ReactNode {
@@ -30,13 +33,18 @@ function Centred({ children }: { children: ReactNode }): ReactNode {
 function PictureArea({
   active,
   playlistAnimation,
+  ref,
 }: {
   active: boolean;
   playlistAnimation: AnimationController;
+  ref: Ref<HTMLDivElement>;
 }): ReactNode {
   const scheme = useTheme().app.colorScheme;
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <Box
+      ref={ref}
+      sx={{ position: 'relative', flex: 1, minHeight: 0, [landscape]: { minWidth: 0 } }}
+    >
       <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
         <MusicNote
           aria-hidden
@@ -53,6 +61,7 @@ function PictureArea({
             height: 'min(calc(100vw / 1.3), calc(100% - 96px))',
             display: 'grid',
             placeItems: 'center',
+            [landscape]: { insetInline: 24, height: 'calc(100% - 48px)', containerType: 'size' },
           }}
         >
           <CoverImage />
@@ -63,21 +72,41 @@ function PictureArea({
   );
 }
 
+/**
+ * The title and the controls: under the picture in portrait, where the column takes no box of its
+ * own, and beside it in landscape, where a picture above them would leave them no room.
+ */
+function ControlsColumn({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <Box
+      sx={{
+        display: 'contents',
+        [landscape]: {
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+        },
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
 /** The page's body for each stage of loading the playlist. */
 export function AudioPlayerBody({
   state,
   playlistAnimation,
   model,
+  pictureArea,
 }: AudioPlayerBodyProps): ReactNode {
   const cubit = useActivePlayerCubit();
   switch (state.tracksStatus) {
     case 'initial':
     case 'tracksLoading':
-      return (
-        <Centred>
-          <CircularProgress aria-label="Loading tracks" />
-        </Centred>
-      );
+      return <TracksLoading />;
     case 'tracksError':
     case 'tracksEmpty':
       return (
@@ -91,28 +120,43 @@ export function AudioPlayerBody({
       );
     case 'tracksLoaded':
       return (
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pb: 1 }}>
-          <PictureArea active={state.isPlayerActive} playlistAnimation={playlistAnimation} />
-          <TitleArtistWidget />
-          <AudioTimeline />
-          <PlaybackControlButtons
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            pb: 1,
+            [landscape]: { flexDirection: 'row' },
+          }}
+        >
+          <PictureArea
+            active={state.isPlayerActive}
             playlistAnimation={playlistAnimation}
-            model={model}
-            inactiveQueue={state.inactiveQueue}
+            ref={pictureArea}
           />
-          <Box
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              px: 2,
-              pt: 1,
-            }}
-          >
-            <PlaybackSpeedButton />
-            <SleepTimerButton />
-            <Box sx={{ width: 48 }} />
-          </Box>
+          <ControlsColumn>
+            <TitleArtistWidget />
+            <AudioTimeline />
+            <PlaybackControlButtons
+              playlistAnimation={playlistAnimation}
+              model={model}
+              inactiveQueue={state.inactiveQueue}
+            />
+            <Box
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                px: 2,
+                pt: 1,
+              }}
+            >
+              <PlaybackSpeedButton />
+              <SleepTimerButton />
+              <Box sx={{ width: 48 }} />
+            </Box>
+          </ControlsColumn>
         </Box>
       );
   }

@@ -7,6 +7,7 @@ import { cssColor } from '../../definition/records/Color';
 import type { ActivePlayerState } from '../state/ActivePlayerState';
 import { useActivePlayerCubit } from '../state/AudioPlayerCubit';
 import { AlbumCoverImage } from './AlbumCoverImage';
+import { landscape } from './landscape';
 
 type Shown =
   | { kind: 'nothing' }
@@ -52,7 +53,15 @@ export function CoverImage(): ReactNode {
       );
     case 'cover':
       return (
-        <Box sx={{ height: '100%', maxWidth: '100%', aspectRatio: '1' }}>
+        <Box
+          sx={{
+            height: '100%',
+            maxWidth: '100%',
+            aspectRatio: '1',
+            // The box is wider than high there: the largest square that fits it (a size container).
+            [landscape]: { width: 'min(100cqw, 100cqh)', height: 'auto', maxWidth: 'none' },
+          }}
+        >
           <AlbumCoverImage bytes={cover.bytes} />
         </Box>
       );

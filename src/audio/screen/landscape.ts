@@ -1,0 +1,2 @@
+/** The media query of the audio page's landscape layout: the picture beside the controls. */
+export const landscape = '@media (orientation: landscape)';
