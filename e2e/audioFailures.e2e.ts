@@ -110,6 +110,8 @@ test('a playlist of which no track loads shows the failure panel with "Try again
   await expect(spinner(audio)).toHaveCount(0);
   await button(panel, 'Try again').click();
   await expect(button(audio, 'Play')).toBeVisible();
+  // The track asked for, not the last one the engine tried.
+  expect(await shownTitle(audio)).toBe('Soft Rain on Leaves');
   await button(audio, 'Play').click();
   await expect(panel.getByRole('heading', { name: 'Track Error' })).toBeVisible();
   expect(await messageBarTexts(page)).toEqual([]);

@@ -123,21 +123,17 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.globalPlayer.setActivePlayer(this.playerId);
     this.cancel('snapshot');
     const start = queue[index];
-    this.publish({
-      currentIndex: index,
-      speed: 1.0,
-      queue,
-      currentMediaItem:
-        start &&
-        new MediaItem({
-          id: start.id,
-          title: start.title,
-          album: start.album,
-          artist: start.artist,
-          duration: 0,
-          playable: true,
-        }),
-    });
+    const asked =
+      start &&
+      new MediaItem({
+        id: start.id,
+        title: start.title,
+        album: start.album,
+        artist: start.artist,
+        duration: 0,
+        playable: true,
+      });
+    this.publish({ currentIndex: index, speed: 1.0, queue, currentMediaItem: asked });
     const previous = this.handler;
     if (previous) {
       await previous.stop();
@@ -175,7 +171,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.resumePlayer();
     this.followPlaying(handler);
     this.followCover(handler);
-    this.followStart(handler);
+    this.followStart(handler, asked);
   }
 
   async attachToHandler(): Promise<void> {
@@ -370,11 +366,19 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
    * A playlist of which no start entry loads has nothing to play: the page shows its failure
    * panel, whose "Try again" loads the playlist again, rather than a ring that spins for good.
    */
-  private followStart(handler: AudioHandlerBackgroundTask): void {
+  private followStart(handler: AudioHandlerBackgroundTask, asked?: MediaItem): void {
     void handler.started.then((start) => {
       if (start !== 'failed' || this.handler !== handler) return;
       this.pausePlayer();
-      this.publish({ tracksStatus: 'tracksError', errorState: trackError });
+      // Nothing plays: the page stops following the engine, which stands on the last entry it
+      // tried, and shows the track it was asked to start; Play then starts that one anew.
+      this.cancel('snapshot');
+      this.publish({
+        tracksStatus: 'tracksError',
+        errorState: trackError,
+        processingState: 'idle',
+        ...(asked && { currentMediaItem: asked, currentInactiveMediaItem: asked }),
+      });
     });
   }
 }
