@@ -14,6 +14,7 @@ import { notFoundRoute } from './scripts/vite/notFoundRoute.ts';
 import { pageBridgePlugin } from './scripts/vite/pageBridgePlugin.ts';
 import { prerenderPlugin } from './scripts/vite/prerenderPlugin.ts';
 import { startWatchPlugin } from './scripts/vite/startWatchPlugin.ts';
+import { themeWithoutCssVariablesPlugin } from './scripts/vite/themeWithoutCssVariablesPlugin.ts';
 
 // APP_DIR lets a build present another builder output than the sample in app/.
 const appDir = process.env.APP_DIR ?? 'app';
@@ -22,6 +23,7 @@ export default defineConfig({
   appType: 'mpa',
   plugins: [
     react(),
+    themeWithoutCssVariablesPlugin(),
     appFolderPlugin(appDir),
     pageBridgePlugin(),
     checkedDefinitionPlugin(appDir),
