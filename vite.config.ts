@@ -33,7 +33,7 @@ export default defineConfig({
     prerenderPlugin(appDir),
     startWatchPlugin(),
     // Gzipped kilobytes of JavaScript the first screen may load.
-    firstScreenBudget(150),
+    firstScreenBudget(145),
     hostingPlugin(appDir),
     VitePWA({
       // No automatic switch: a waiting version starts with the next start of the app.
