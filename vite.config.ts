@@ -14,6 +14,7 @@ import { notFoundRoute } from './scripts/vite/notFoundRoute.ts';
 import { pageBridgePlugin } from './scripts/vite/pageBridgePlugin.ts';
 import { prerenderPlugin } from './scripts/vite/prerenderPlugin.ts';
 import { startWatchPlugin } from './scripts/vite/startWatchPlugin.ts';
+import { themeWithoutCssVariablesPlugin } from './scripts/vite/themeWithoutCssVariablesPlugin.ts';
 
 // APP_DIR lets a build present another builder output than the sample in app/.
 const appDir = process.env.APP_DIR ?? 'app';
@@ -22,6 +23,7 @@ export default defineConfig({
   appType: 'mpa',
   plugins: [
     react(),
+    themeWithoutCssVariablesPlugin(),
     appFolderPlugin(appDir),
     pageBridgePlugin(),
     checkedDefinitionPlugin(appDir),
@@ -31,7 +33,7 @@ export default defineConfig({
     prerenderPlugin(appDir),
     startWatchPlugin(),
     // Gzipped kilobytes of JavaScript the first screen may load.
-    firstScreenBudget(150),
+    firstScreenBudget(145),
     hostingPlugin(appDir),
     VitePWA({
       // No automatic switch: a waiting version starts with the next start of the app.
@@ -62,6 +64,15 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1200,
+    rolldownOptions: {
+      // Emotion imports this helper for its side effects, which it has none of: only its
+      // `withTheme` uses it, and nothing of ours does.
+      treeshake: {
+        moduleSideEffects: [
+          { test: /[\\/]node_modules[\\/]hoist-non-react-statics[\\/]/, sideEffects: false },
+        ],
+      },
+    },
     // Fonts are files: the app's policy allows no data: fonts.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf|eot)$/i.test(file) ? false : undefined),
   },

@@ -1,5 +1,4 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import {
   useEffect,
   useLayoutEffect,
@@ -11,6 +10,7 @@ import {
 } from 'react';
 import type { AppModel } from '../definition/records/AppModel';
 import type { ActivityScreens } from '../definition/records/BaseActivity';
+import { AppThemeProvider } from '../definition/theme/AppThemeProvider';
 import { toMuiTheme } from '../definition/theme/toMuiTheme';
 import { PlayerNavigatorObserver } from '../audio/ownership/PlayerNavigatorObserver';
 import { AgreementScope } from '../services/agreement/AgreementScope';
@@ -125,7 +125,7 @@ export function MyApp(props: MyAppProps): ReactNode {
   return (
     <AppScope value={shell.scope}>
       <LocaleScope info={info}>
-        <ThemeProvider theme={theme}>
+        <AppThemeProvider theme={theme}>
           <CssBaseline />
           <AgreementScope
             launchNotice={appModel.launchNotice}
@@ -145,7 +145,7 @@ export function MyApp(props: MyAppProps): ReactNode {
               onRouteError={reportUnhandled}
             />
           </AgreementScope>
-        </ThemeProvider>
+        </AppThemeProvider>
       </LocaleScope>
     </AppScope>
   );

@@ -2,10 +2,11 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { AppBarAction, AppBarActionContext } from '../../definition/records/AppBarAction';
 import { cssColor } from '../../definition/records/Color';
+import { AppThemeProvider } from '../../definition/theme/AppThemeProvider';
 
 /** How far below the button the menu opens. */
 const menuOffset = 50;
@@ -32,7 +33,7 @@ export function OverflowMenu({
 }: OverflowMenuProps): ReactNode {
   const rtl = theme.direction === 'rtl';
   return (
-    <ThemeProvider theme={theme}>
+    <AppThemeProvider theme={theme}>
       <Menu
         open
         onClose={onBack}
@@ -61,6 +62,6 @@ export function OverflowMenu({
           </MenuItem>
         ))}
       </Menu>
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }

@@ -3,7 +3,7 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
-import { ThemeProvider, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { memo, useMemo, type ReactNode } from 'react';
 import {
   DrawerTile as DrawerTileRecord,
@@ -12,6 +12,7 @@ import {
 } from '../../definition/records/AppDrawer';
 import { cssColor, withOpacity } from '../../definition/records/Color';
 import { textStyleCss } from '../../definition/theme/textStyleCss';
+import { AppThemeProvider } from '../../definition/theme/AppThemeProvider';
 import { toMuiTheme } from '../../definition/theme/toMuiTheme';
 import { useControlTexts } from '../../shell/locales/LocaleScope';
 import { statusBarInset, toolbarHeight } from '../appBar/ToolbarAppBar';
@@ -139,7 +140,7 @@ export function NavigationDrawer({
   const app = derived.theme;
 
   return (
-    <ThemeProvider theme={theme}>
+    <AppThemeProvider theme={theme}>
       <SwipeableDrawer
         anchor="left"
         open={open}
@@ -167,6 +168,6 @@ export function NavigationDrawer({
       >
         <DrawerContents drawer={drawer} derived={derived} />
       </SwipeableDrawer>
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { ThemeProvider } from '@mui/material/styles';
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { BaseActivityModel } from '../../definition/records/BaseActivityModel';
 import { cssColor } from '../../definition/records/Color';
+import { AppThemeProvider } from '../../definition/theme/AppThemeProvider';
 import { toMuiTheme } from '../../definition/theme/toMuiTheme';
 import { bottomBannerFor } from '../../services/ads/bottomBannerFor';
 import { useAppModel } from '../../shell/AppScope';
@@ -40,7 +40,7 @@ export function ActivityScaffold({
   const drawer = model.appBarLeadingType === 'drawer' ? appModel.appDrawer : undefined;
   const painted = useAfterFirstPaint();
   return (
-    <ThemeProvider theme={toMuiTheme(theme, direction)}>
+    <AppThemeProvider theme={toMuiTheme(theme, direction)}>
       <Box
         component="main"
         aria-label={model.pageName}
@@ -69,6 +69,6 @@ export function ActivityScaffold({
           bottomNavigationBar={bottomBannerFor(model)}
         />
       </Box>
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }

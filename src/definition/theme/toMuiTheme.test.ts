@@ -43,4 +43,11 @@ describe('toMuiTheme', () => {
     expect(ltr.typography.h5.fontFamily).toMatch(/^"Lato"/);
     expect(ltr.typography.h5.color).toBe('rgba(27, 27, 31, 1)');
   });
+
+  it('makes themes without CSS variables: the build leaves out the code for those', () => {
+    const scheme = new DefinitionEntries(definitionFixture()).globalColorScheme;
+    const theme = toMuiTheme(deriveAppTheme(scheme, {}), 'ltr');
+    expect(theme.vars).toBeUndefined();
+    expect(theme).not.toHaveProperty('colorSchemes');
+  });
 });
