@@ -1,4 +1,5 @@
-import { useTheme, ThemeProvider } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
+import { AppThemeProvider } from '../../definition/theme/AppThemeProvider';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../navigator/NavigatorContext';
 import { PopupRoute } from '../../navigator/Route';
@@ -20,7 +21,7 @@ export function usePopupRoute(): (build: (controls: PopupControls) => ReactNode)
   const theme = useTheme();
   return (build) => {
     const route: PopupRoute = new PopupRoute(() => (
-      <ThemeProvider theme={theme}>{build(controls)}</ThemeProvider>
+      <AppThemeProvider theme={theme}>{build(controls)}</AppThemeProvider>
     ));
     const controls: PopupControls = {
       route,
