@@ -48,7 +48,10 @@ test('an Arabic title in a left-to-right app bar shows its start and is cut at i
 }) => {
   await serveDefinition(page, sampleWithTitle(arabicTitle, rainRoute));
   await openApp(page);
-  const title = page.locator(`[data-route="${rainRoute}"] header [dir="auto"]`);
+  // The page itself, not the stand-in frame its code replaces once it has come.
+  const audioPage = page.locator(`[data-route="${rainRoute}"]`);
+  await expect(audioPage.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  const title = audioPage.locator('header [dir="auto"]');
   await expect(title).toHaveText(arabicTitle);
   await page.screenshot({ path: `${screenshotDir}/arabic-title-ltr-bar.png` });
   expect(await letterPlaces(title)).toEqual({
