@@ -180,7 +180,7 @@ export default tseslint.config(
   },
   // Scripts the built page runs as they are.
   {
-    files: ['scripts/vite/startAfterPaint/*.js'],
+    files: ['scripts/vite/startAfterPaint/*.js', 'public/assets/*.js'],
     languageOptions: { sourceType: 'script', globals: { ...globals.browser } },
   },
 );

@@ -80,6 +80,12 @@ test.describe('the About page', () => {
     const terms = unnamedPage(page);
     const frame = await frameShowing(terms, 'assets/error_page.html');
     await expect(frame.getByRole('heading')).toHaveText('This page cannot be shown');
+    // In the app's dark colours, not the page's own light grey.
+    const background = await frame.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    expect(background).not.toBe('rgb(246, 246, 248)');
+    expect(
+      (background.match(/\d+/g) ?? []).slice(0, 3).reduce((sum, c) => sum + Number(c), 0),
+    ).toBeLessThan(200);
     await page.screenshot({ path: `${shots}/about-terms-unreachable.png` });
 
     await terms.getByRole('button', { name: 'Open in browser' }).click();

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Frame } from '@playwright/test';
 import { openApp } from './support/openApp';
 import {
   frameShowing,
@@ -10,6 +10,20 @@ import {
 } from './support/webPages';
 
 const shots = 'test-results/screenshots';
+
+/** The runtime's error page takes the dark theme of the page it shows in, not its own light grey. */
+async function expectThemedErrorPage(frame: Frame): Promise<void> {
+  const drawn = await frame.evaluate(() => {
+    const body = getComputedStyle(document.body);
+    const named = new URLSearchParams(location.hash.slice(1));
+    return { background: body.backgroundColor, color: body.color, named: named.get('background') };
+  });
+  const channels = (css: string) => (css.match(/\d+/g) ?? []).slice(0, 3).map(Number);
+  const [r = 255, g = 255, b = 255] = channels(drawn.background);
+  expect(r + g + b).toBeLessThan(200);
+  expect(`#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`).toBe(drawn.named);
+  expect(channels(drawn.color).reduce((sum, c) => sum + c, 0)).toBeGreaterThan(500);
+}
 
 test.describe('links in a web page', () => {
   test('outside links go to the launcher and the page stays', async ({ page }) => {
@@ -81,6 +95,7 @@ test.describe('links in a web page', () => {
     const missing = unnamedPage(page);
     const errorFrame = await frameShowing(missing, 'runtime_web_view_error');
     await expect(errorFrame.getByRole('heading')).toHaveText('This page is not available');
+    await expectThemedErrorPage(errorFrame);
     await page.screenshot({ path: `${shots}/web-view-missing-sub-page.png` });
     await expect(page.locator('[data-route-kind="page"]')).toHaveCount(3);
   });

@@ -84,7 +84,7 @@ function WebViewPage({ model }: { model: WebViewModel }): ReactNode {
     <BaseActivityWidget model={framed}>
       <WebView
         initial={{ file: model.initialUrl }}
-        fileAddress={(path) => fileAddress(assets, path)}
+        fileAddress={(path, colors) => fileAddress(assets, path, colors)}
         title={model.title}
         pullToRefreshController={cubit.pullToRefreshController}
         onWebViewCreated={(controller) => cubit.attachController(controller)}

@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, type ReactNode } from 'react';
+import type { PageColors } from './fileAddress';
 import type { PullToRefreshController } from './PullToRefreshController';
 import { RefreshIndicator } from './RefreshIndicator';
 import { WebViewController, type WebViewEvents } from './WebViewController';
@@ -7,8 +9,8 @@ import { WebViewController, type WebViewEvents } from './WebViewController';
 export interface WebViewProps extends Omit<WebViewEvents, 'onPull' | 'onPullEnd'> {
   /** The start page: an asset file, or an address. */
   initial: { readonly file: string } | { readonly url: string };
-  /** The address of an asset file. */
-  fileAddress: (path: string) => string;
+  /** The address of an asset file; the runtime's own pages take the given colours. */
+  fileAddress: (path: string, colors: PageColors) => string;
   /** Name of the frame for assistive technology. */
   title: string;
   pullToRefreshController?: PullToRefreshController;
@@ -25,9 +27,16 @@ export function WebView({
   ...events
 }: WebViewProps): ReactNode {
   const frames = useRef<HTMLDivElement>(null);
-  const latest = useRef({ events, fileAddress, title, onWebViewCreated, pullToRefreshController });
+  const scheme = useTheme().app.colorScheme;
+  const colors: PageColors = {
+    background: scheme.background,
+    text: scheme.onBackground,
+    accent: scheme.primary,
+  };
+  const current = { events, fileAddress, colors, title, onWebViewCreated, pullToRefreshController };
+  const latest = useRef(current);
   useEffect(() => {
-    latest.current = { events, fileAddress, title, onWebViewCreated, pullToRefreshController };
+    latest.current = current;
   });
   const initialFile = 'file' in initial ? initial.file : undefined;
   const initialUrl = 'url' in initial ? initial.url : undefined;
@@ -38,7 +47,7 @@ export function WebView({
     const controller = new WebViewController({
       container,
       title: () => latest.current.title,
-      fileAddress: (path) => latest.current.fileAddress(path),
+      fileAddress: (path) => latest.current.fileAddress(path, latest.current.colors),
       events: () => ({
         ...latest.current.events,
         onPull: (distance) => latest.current.pullToRefreshController?.pull(distance),

@@ -44,7 +44,7 @@ export class InternalWebViewCubit extends Cubit<InternalWebViewState> {
   reloadPage(): void {
     const controller = this.webViewController;
     if (!controller) return;
-    const onErrorPage = controller.getUrl()?.endsWith(internalErrorPage) ?? false;
+    const onErrorPage = controller.getUrl()?.includes(internalErrorPage) ?? false;
     if (onErrorPage && isWebAddress(this.url)) controller.loadUrl(this.url);
     else controller.reload();
   }

@@ -48,13 +48,13 @@ export function WebViewWidget({ url }: { url: string }): ReactNode {
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
       <WebView
         initial={isWebAddress(url) ? { url } : { file: internalErrorPage }}
-        fileAddress={(path) => fileAddress(assets, path)}
+        fileAddress={(path, colors) => fileAddress(assets, path, colors)}
         title={url}
         pullToRefreshController={cubit.pullToRefreshController}
         onWebViewCreated={(controller) => cubit.attachController(controller)}
         onLoadStop={() => cubit.finishRefresh()}
         onLoadError={(failed) => {
-          if (!failed.endsWith(internalErrorPage)) {
+          if (!failed.includes(internalErrorPage)) {
             cubit.webViewController?.loadFile(internalErrorPage);
           }
           cubit.finishRefresh();
