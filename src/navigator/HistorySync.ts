@@ -32,6 +32,8 @@ export class HistorySync {
   private actual = 0;
   private traversing = false;
   private leaving = false;
+  /** Depths whose entry was pushed with no user activation (a reload, an opened address). */
+  private readonly unactivated = new Set<number>();
 
   constructor(
     private readonly navigator: NavigatorState,
@@ -74,8 +76,19 @@ export class HistorySync {
       this.reconcile();
       return;
     }
-    if (steps > 0) void this.handleBack(steps);
+    if (steps > 0) void this.handleBack(this.pressesIn(state.navDepth, steps));
     else this.reconcile();
+  }
+
+  /**
+   * Browsers' back buttons skip entries that were pushed with no user activation, so one press
+   * can land several entries down: those skipped count as part of that one press.
+   */
+  private pressesIn(landed: number, steps: number): number {
+    let presses = steps;
+    for (let depth = landed + 1; depth < landed + steps; depth++)
+      if (this.unactivated.has(depth)) presses -= 1;
+    return Math.max(presses, 1);
   }
 
   private async handleBack(steps: number): Promise<void> {
@@ -105,8 +118,11 @@ export class HistorySync {
   private reconcile(): void {
     if (this.traversing || this.leaving) return;
     const desired = this.desired;
+    const activated = this.target.navigator?.userActivation?.isActive ?? true;
     while (this.actual < desired) {
       this.actual += 1;
+      if (activated) this.unactivated.delete(this.actual);
+      else this.unactivated.add(this.actual);
       this.history.pushState(this.entry(this.actual), '', this.addressAt(this.actual));
     }
     if (this.actual > desired) {

@@ -35,7 +35,6 @@ import { Navigator } from '../navigator/Navigator';
 import { NavigatorState } from '../navigator/NavigatorState';
 import type { Route } from '../navigator/Route';
 import { buildRouteTable, routeFor, unknownRoute, type RouteTable } from './routeTable';
-import { afterFirstRun, openedAddress } from './afterFirstRun';
 import { FrameFoot } from '../chrome/frame/FrameFoot';
 import { NowPlayingSlot } from '../audio/nowPlaying/NowPlayingSlot';
 
@@ -90,7 +89,7 @@ function createShell(props: MyAppProps): ShellState {
     navigator,
     initialRoute: navigator.resolveNamed(appModel.initialRoute),
     table,
-    openedAddress: openedAddress(),
+    openedAddress: typeof location === 'undefined' ? undefined : location.href,
   };
 }
 
@@ -136,14 +135,17 @@ export function MyApp(props: MyAppProps): ReactNode {
   useEffect(() => {
     document.title = appModel.appName;
   }, [appModel]);
+  // Its code (the resume point, the addressed page) loads once the dialogs are done with.
   const onFirstRunDone = useCallback(() => {
-    void afterFirstRun({
-      appModel,
-      navigator: shell.navigator,
-      table: shell.table,
-      globalPlayer: shell.scope.globalAudioPlayerCubit,
-      openedAddress: shell.openedAddress,
-    });
+    void import('./afterFirstRun').then(({ afterFirstRun }) =>
+      afterFirstRun({
+        appModel,
+        navigator: shell.navigator,
+        table: shell.table,
+        globalPlayer: shell.scope.globalAudioPlayerCubit,
+        openedAddress: shell.openedAddress,
+      }),
+    );
   }, [appModel, shell]);
 
   return (

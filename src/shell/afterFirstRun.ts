@@ -21,11 +21,6 @@ export interface FirstRunDoneParams {
   readonly openedAddress: string | undefined;
 }
 
-/** The address the app was opened at; none on a server. */
-export function openedAddress(): string | undefined {
-  return typeof location === 'undefined' ? undefined : location.href;
-}
-
 /** The route an opened address names, when it is a page of the table other than the first. */
 export function addressedRoute(
   address: string | undefined,
