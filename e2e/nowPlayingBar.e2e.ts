@@ -28,6 +28,8 @@ async function playRainfallAndLeave(page: Page): Promise<Locator> {
   await expect(barOn(audio)).toHaveCount(0);
   await button(audio, 'Play').click();
   await expect(button(audio, 'Pause')).toBeVisible();
+  // The sample's tracks are short: looping one keeps it playing however long the test takes.
+  await button(audio, 'Loop one').click();
   // The activity's own page shows the player, not the bar.
   await expect(barOn(audio)).toHaveCount(0);
   await page.goBack();

@@ -80,6 +80,8 @@ export function NowPlayingBar({
         }}
       >
         <Box
+          // The button's name says it all; the page's own cover stays the one "Cover" picture.
+          aria-hidden
           sx={{
             width: coverSize,
             height: coverSize,

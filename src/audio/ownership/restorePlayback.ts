@@ -101,4 +101,10 @@ export async function restorePlayback({
   }
   globalPlayer.setActivePlayer(model.route);
   await singleton.installHandler(handler);
+  // No page started this handler, so none hands its failures back: without that, a failed
+  // entry would never be dropped and reporting never re-armed.
+  handler.errorStream.subscribe((error) => {
+    if (singleton.audioHandler === handler)
+      handler.customAction('handleError', { error }).catch(() => undefined);
+  });
 }
