@@ -89,7 +89,11 @@ test.describe('the now-playing bar', () => {
     await page.goBack();
 
     // Another audio page: its own controls stay its own, the bar shows what plays.
-    await dashboard.getByRole('button', { name: 'Ocean & Shore' }).first().click();
+    // The card, not the drawer's tile (the drawer stays mounted in the page once loaded).
+    await dashboard
+      .getByTestId('dashboard-tile')
+      .getByRole('button', { name: 'Ocean & Shore' })
+      .click();
     const other = routeHost(page, ocean);
     // Its own Play is for its own playlist; the bar's Pause is for what plays.
     await expect(button(other, 'Play')).toBeVisible();
