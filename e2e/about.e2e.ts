@@ -174,6 +174,9 @@ test.describe('the About page', () => {
       if (about) about.backgroundImage = 'downloaded_assets/file_1734590344129.jpg';
       await route.fulfill({ response, json: definition });
     });
+    // A reload on About would land on About again.
+    await page.goBack();
+    await expect(routeHost(page, '/about')).toHaveCount(0);
     await page.reload();
     // Another definition than the build's: the app replaces the prerendered page when it runs.
     await waitForAppStart(page);

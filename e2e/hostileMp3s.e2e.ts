@@ -65,6 +65,11 @@ const files: Record<string, Uint8Array> = {
 test('hostile MP3s: the error bar, and the page still answers', async ({ page }) => {
   test.setTimeout(120_000);
   let current: Uint8Array = new Uint8Array();
+  // Each file from a fresh start: no track put back from the pass before.
+  await page.addInitScript(() => {
+    for (const key of Object.keys(localStorage))
+      if (key.startsWith('pref:runtime.resume.')) localStorage.removeItem(key);
+  });
   await openApp(page, {
     prepare: (p) =>
       p.route(`**/${trackFile}`, (route) =>

@@ -18,6 +18,8 @@ export interface OpenAppOptions {
    * takes no taps.
    */
   waitForStart?: boolean;
+  /** Where the app is opened (an address naming a page); the app's start by default. */
+  path?: string;
 }
 
 /** Waits until the app runs on the page, past its prerendered picture. */
@@ -58,7 +60,7 @@ export async function openApp(page: Page, options: OpenAppOptions = {}): Promise
     }
   }, preferences);
   await options.prepare?.(page);
-  await page.goto('/');
+  await page.goto(options.path ?? '/');
   if (options.waitForStart ?? true) await waitForAppStart(page);
   return blocked;
 }

@@ -1,4 +1,5 @@
 import type { NavigatorState } from './NavigatorState';
+import { routeAddress } from './routeAddress';
 
 /** How long a back that should leave the page may take before the page counts as staying. */
 const stayedAfterLeavingMs = 1000;
@@ -23,12 +24,16 @@ function readState(state: unknown): EntryState | undefined {
  * A back becomes `maybePop` on the top route; a refused pop restores the entry.
  * History moves are asynchronous, so the entries are reconciled with the stack, never mirrored
  * blindly; entries of an earlier load of the page are skipped on the way out.
+ * Each entry carries the address of the named page on top at its depth (the first route has
+ * the bare address), so a reload or a bookmark names the page that was on top.
  */
 export class HistorySync {
   private readonly session = Math.random().toString(36).slice(2);
   private actual = 0;
   private traversing = false;
   private leaving = false;
+  /** Depths whose entry was pushed with no user activation (a reload, an opened address). */
+  private readonly unactivated = new Set<number>();
 
   constructor(
     private readonly navigator: NavigatorState,
@@ -37,7 +42,7 @@ export class HistorySync {
   ) {}
 
   start(): () => void {
-    this.history.replaceState(this.entry(0), '');
+    this.history.replaceState(this.entry(0), '', this.addressAt(0));
     this.actual = 0;
     const unsubscribe = this.navigator.subscribe(() => this.reconcile());
     const onPopState = (event: PopStateEvent) => this.onPopState(event.state);
@@ -71,8 +76,19 @@ export class HistorySync {
       this.reconcile();
       return;
     }
-    if (steps > 0) void this.handleBack(steps);
+    if (steps > 0) void this.handleBack(this.pressesIn(state.navDepth, steps));
     else this.reconcile();
+  }
+
+  /**
+   * Browsers' back buttons skip entries that were pushed with no user activation, so one press
+   * can land several entries down: those skipped count as part of that one press.
+   */
+  private pressesIn(landed: number, steps: number): number {
+    let presses = steps;
+    for (let depth = landed + 1; depth < landed + steps; depth++)
+      if (this.unactivated.has(depth)) presses -= 1;
+    return Math.max(presses, 1);
   }
 
   private async handleBack(steps: number): Promise<void> {
@@ -102,13 +118,49 @@ export class HistorySync {
   private reconcile(): void {
     if (this.traversing || this.leaving) return;
     const desired = this.desired;
+    const activated = this.target.navigator?.userActivation?.isActive ?? true;
     while (this.actual < desired) {
       this.actual += 1;
-      this.history.pushState(this.entry(this.actual), '');
+      if (activated) this.unactivated.delete(this.actual);
+      else this.unactivated.add(this.actual);
+      this.history.pushState(this.entry(this.actual), '', this.addressAt(this.actual));
     }
     if (this.actual > desired) {
       this.traversing = true;
       this.history.go(desired - this.actual);
+    } else {
+      this.readdress();
     }
+  }
+
+  /**
+   * The stack can change under an entry without its depth changing (a route taken out below
+   * the top): the entry then takes the address of what it now shows.
+   */
+  private readdress(): void {
+    const address = this.addressAt(this.actual);
+    if (this.target.location.href !== address)
+      this.history.replaceState(this.entry(this.actual), '', address);
+  }
+
+  /**
+   * The address of history entry `index`: the named page nearest under the top at that depth.
+   * Entry 0 (the bottom one) and entry 1 show the first route. Unnamed pages (a web page's
+   * sub-pages) and dialogs keep the address of the named page under them.
+   */
+  private addressAt(index: number): string {
+    const routes = this.navigator.stack;
+    let depth = index - 1;
+    let covering = 0;
+    for (const route of routes) {
+      depth -= 1 + route.localHistoryDepth;
+      if (depth < 0) break;
+      covering += 1;
+    }
+    for (const route of routes.slice(1, covering + 1).reverse()) {
+      if (route.isPage && route.name !== undefined)
+        return routeAddress(this.target.location.href, route.name);
+    }
+    return routeAddress(this.target.location.href, undefined);
   }
 }

@@ -96,20 +96,31 @@ describe('NavigatorState', () => {
 /** A history whose traversals arrive later as popstate events, as in a browser. */
 class FakeHistory {
   entries: unknown[] = [null];
+  addresses: string[];
   index = 0;
-  readonly target = new EventTarget();
+  readonly target: EventTarget & { location: { href: string } };
+
+  constructor(address = 'https://app.invalid/') {
+    this.addresses = [address];
+    const location = { href: address };
+    this.target = Object.assign(new EventTarget(), { location });
+  }
 
   get state(): unknown {
     return this.entries[this.index];
   }
 
-  replaceState(state: unknown): void {
+  replaceState(state: unknown, _title: string, url: string): void {
     this.entries[this.index] = state;
+    this.addresses[this.index] = url;
+    this.target.location.href = url;
   }
 
-  pushState(state: unknown): void {
+  pushState(state: unknown, _title: string, url: string): void {
     this.entries = [...this.entries.slice(0, this.index + 1), state];
+    this.addresses = [...this.addresses.slice(0, this.index + 1), url];
     this.index += 1;
+    this.target.location.href = url;
   }
 
   go(delta: number): void {
@@ -118,6 +129,7 @@ class FakeHistory {
     if (next === this.index) return;
     queueMicrotask(() => {
       this.index = next;
+      this.target.location.href = this.addresses[next] ?? '';
       const event = new Event('popstate') as PopStateEvent;
       Object.defineProperty(event, 'state', { value: this.state });
       this.target.dispatchEvent(event);
@@ -132,9 +144,9 @@ class FakeHistory {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('HistorySync', () => {
-  function synced() {
+  function synced(address?: string) {
     const { navigator } = navigatorWith();
-    const history = new FakeHistory();
+    const history = new FakeHistory(address);
     new HistorySync(
       navigator,
       history as unknown as History,
@@ -212,5 +224,31 @@ describe('HistorySync', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('gives each entry the address of the named page on top at its depth', async () => {
+    const { navigator, history } = synced('https://app.invalid/?lang=x#/b');
+    void navigator.pushNamed('/a');
+    void navigator.pushNamed('/b');
+    // A dialog and an unnamed page keep the address of the named page under them.
+    void navigator.push(new DialogRoute(() => null, false));
+    void navigator.push(new PageRoute(() => null));
+    expect(history.addresses).toEqual([
+      'https://app.invalid/?lang=x',
+      'https://app.invalid/?lang=x',
+      'https://app.invalid/?lang=x#/b',
+      'https://app.invalid/?lang=x#/b',
+      'https://app.invalid/?lang=x#/b',
+    ]);
+    navigator.pop();
+    navigator.pop();
+    navigator.removeRoute(navigator.stack[1]!);
+    void navigator.pushNamed('/a');
+    await settle();
+    expect(history.addresses.slice(0, history.index + 1)).toEqual([
+      'https://app.invalid/?lang=x',
+      'https://app.invalid/?lang=x',
+      'https://app.invalid/?lang=x#/a',
+    ]);
   });
 });

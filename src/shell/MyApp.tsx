@@ -1,5 +1,6 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import {
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -33,7 +34,9 @@ import { NavigationController } from '../services/navigation/NavigationControlle
 import { Navigator } from '../navigator/Navigator';
 import { NavigatorState } from '../navigator/NavigatorState';
 import type { Route } from '../navigator/Route';
-import { buildRouteTable, routeFor, unknownRoute } from './routeTable';
+import { buildRouteTable, routeFor, unknownRoute, type RouteTable } from './routeTable';
+import { FrameFoot } from '../chrome/frame/FrameFoot';
+import { NowPlayingSlot } from '../audio/nowPlaying/NowPlayingSlot';
 
 export interface MyAppProps {
   appModel: AppModel;
@@ -49,6 +52,9 @@ interface ShellState {
   scope: AppScopeValue;
   navigator: NavigatorState;
   initialRoute: Route;
+  table: RouteTable;
+  /** Read before the history sync gives the first entry its own address. */
+  openedAddress: string | undefined;
 }
 
 function createShell(props: MyAppProps): ShellState {
@@ -78,8 +84,16 @@ function createShell(props: MyAppProps): ShellState {
     ],
   });
   navigatorKey.current = navigator;
-  return { scope, navigator, initialRoute: navigator.resolveNamed(appModel.initialRoute) };
+  return {
+    scope,
+    navigator,
+    initialRoute: navigator.resolveNamed(appModel.initialRoute),
+    table,
+    openedAddress: typeof location === 'undefined' ? undefined : location.href,
+  };
 }
+
+const nowPlayingFoot = (route: string): ReactNode => <NowPlayingSlot route={route} />;
 
 function subscribeLanguages(onChange: () => void): () => void {
   window.addEventListener('languagechange', onChange);
@@ -121,6 +135,18 @@ export function MyApp(props: MyAppProps): ReactNode {
   useEffect(() => {
     document.title = appModel.appName;
   }, [appModel]);
+  // Its code (the resume point, the addressed page) loads once the dialogs are done with.
+  const onFirstRunDone = useCallback(() => {
+    void import('./afterFirstRun').then(({ afterFirstRun }) =>
+      afterFirstRun({
+        appModel,
+        navigator: shell.navigator,
+        table: shell.table,
+        globalPlayer: shell.scope.globalAudioPlayerCubit,
+        openedAddress: shell.openedAddress,
+      }),
+    );
+  }, [appModel, shell]);
 
   return (
     <AppScope value={shell.scope}>
@@ -131,19 +157,22 @@ export function MyApp(props: MyAppProps): ReactNode {
             launchNotice={appModel.launchNotice}
             licenseAgreement={appModel.licenseAgreement}
             navigatorKey={shell.scope.entries.navigatorKey}
+            onSettled={onFirstRunDone}
           >
-            <Navigator
-              navigator={shell.navigator}
-              firstRoute={shell.initialRoute}
-              syncHistory={props.syncHistory ?? true}
-              failedPage={
-                <BrokenPage
-                  title="Something went wrong"
-                  message="This page cannot be shown right now."
-                />
-              }
-              onRouteError={reportUnhandled}
-            />
+            <FrameFoot value={nowPlayingFoot}>
+              <Navigator
+                navigator={shell.navigator}
+                firstRoute={shell.initialRoute}
+                syncHistory={props.syncHistory ?? true}
+                failedPage={
+                  <BrokenPage
+                    title="Something went wrong"
+                    message="This page cannot be shown right now."
+                  />
+                }
+                onRouteError={reportUnhandled}
+              />
+            </FrameFoot>
           </AgreementScope>
         </AppThemeProvider>
       </LocaleScope>

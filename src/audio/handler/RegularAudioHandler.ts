@@ -63,6 +63,8 @@ export interface RegularAudioHandlerParams {
   readonly globalPlayer: GlobalAudioPlayerCubit;
   readonly initialIndex: number;
   readonly initialQueue: readonly MediaItem[];
+  /** Where the start entry starts (a resumed track); 0 when absent or when another entry loads. */
+  readonly initialPosition?: number;
   /** A fresh engine, owned by this handler from now on. */
   readonly player: AudioEngine<MediaItem>;
   /** Where the current track's picture comes from; without it the art is left to callers. */
@@ -106,6 +108,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     globalPlayer,
     initialIndex,
     initialQueue,
+    initialPosition,
     player,
     artwork,
   }: RegularAudioHandlerParams) {
@@ -114,12 +117,13 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     this.globalPlayer = globalPlayer;
     this.artwork = artwork;
     this.errorStream = this.errors.asObservable();
-    this.started = this.startUp(initialQueue, initialIndex);
+    this.started = this.startUp(initialQueue, initialIndex, initialPosition);
   }
 
   private async startUp(
     initialQueue: readonly MediaItem[],
     initialIndex: number,
+    initialPosition: number | undefined,
   ): Promise<PlaylistStart> {
     this.queue.next(initialQueue);
     let sources: AudioSource<MediaItem>[] | undefined;
@@ -128,7 +132,9 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     } catch {
       this.errors.next(playerError);
     }
-    const start = sources ? await this.loadPlaylist(sources, initialIndex) : 'failed';
+    const start = sources
+      ? await this.loadPlaylist(sources, initialIndex, initialPosition)
+      : 'failed';
     this.follow();
     const requested = initialQueue[initialIndex];
     if (start === 'failed') {
@@ -185,9 +191,10 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   private async loadPlaylist(
     sources: AudioSource<MediaItem>[],
     initialIndex: number,
+    initialPosition: number | undefined,
   ): Promise<PlaylistStart> {
     try {
-      await this.player.setAudioSources(sources, { initialIndex });
+      await this.player.setAudioSources(sources, { initialIndex, initialPosition });
       return 'loaded';
     } catch {
       // Tried again below from the first entries.

@@ -11,6 +11,8 @@ export interface CreateAudioHandlerParams {
   readonly globalPlayer: GlobalAudioPlayerCubit;
   readonly initialIndex: number;
   readonly initialQueue: readonly MediaItem[];
+  /** Where the start entry starts (a resumed track). */
+  readonly initialPosition?: number;
   /** `packageName` of the app, the notification channel's identifier. */
   readonly packageName: string;
   /** The pictures for the lock screen; without it callers set the art themselves. */
@@ -31,6 +33,7 @@ export function createAudioHandler(
         globalPlayer: params.globalPlayer,
         initialIndex: params.initialIndex,
         initialQueue: params.initialQueue,
+        initialPosition: params.initialPosition,
         player: services.createEngine<MediaItem>(),
         artwork: params.artwork,
       }),

@@ -12,6 +12,7 @@ const reportStopFailure: HandlerStopFailure = (error) => {
 export class AudioHandlerSingleton {
   private static inst: AudioHandlerSingleton | undefined;
   private held: AudioHandlerBackgroundTask | undefined;
+  private readonly listeners = new Set<() => void>();
 
   constructor(private readonly onStopFailure: HandlerStopFailure = reportStopFailure) {}
 
@@ -29,6 +30,12 @@ export class AudioHandlerSingleton {
     return this.held;
   }
 
+  /** Told whenever another handler is held (the now-playing bar and the resume point follow it). */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
   /**
    * Holds the new handler and stops the one held before. The old one is taken out first, so two
    * installs that overlap never both stop the same handler or leave a stopped one held; a stop
@@ -37,6 +44,7 @@ export class AudioHandlerSingleton {
   async installHandler(handler: AudioHandlerBackgroundTask): Promise<void> {
     const previous = this.held;
     this.held = handler;
+    if (previous !== handler) for (const listener of [...this.listeners]) listener();
     if (!previous || previous === handler) return;
     try {
       await previous.stop();

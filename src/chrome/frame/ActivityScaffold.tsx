@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useContext, type ReactNode } from 'react';
 import type { BaseActivityModel } from '../../definition/records/BaseActivityModel';
 import { cssColor } from '../../definition/records/Color';
 import { AppThemeProvider } from '../../definition/theme/AppThemeProvider';
@@ -11,6 +11,7 @@ import { decorationImageStyle } from '../decorationImageStyle';
 import { Scaffold } from '../scaffold/Scaffold';
 import { useAfterFirstPaint } from '../useAfterFirstPaint';
 import { useAssetUrl } from '../useAssetUrl';
+import { FrameFoot } from './FrameFoot';
 import { useRateAppCheck } from './useRateAppCheck';
 import { useStatusBarColor } from './useStatusBarColor';
 
@@ -18,6 +19,17 @@ import { useStatusBarColor } from './useStatusBarColor';
 const NavigationDrawer = lazy(() =>
   import('../drawer/NavigationDrawer').then((module) => ({ default: module.NavigationDrawer })),
 );
+
+/** The shell's part for the page's foot (the now-playing bar), then the banner slot. */
+function PageFoot({ model }: { model: BaseActivityModel }): ReactNode {
+  const foot = useContext(FrameFoot);
+  return (
+    <>
+      {foot?.(model.route)}
+      {bottomBannerFor(model)}
+    </>
+  );
+}
 
 /**
  * What every activity page shares around its body: the theme, the page decoration, the drawer
@@ -66,7 +78,7 @@ export function ActivityScaffold({
               </Suspense>
             ))
           }
-          bottomNavigationBar={bottomBannerFor(model)}
+          bottomNavigationBar={<PageFoot model={model} />}
         />
       </Box>
     </AppThemeProvider>

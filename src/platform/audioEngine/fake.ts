@@ -142,6 +142,12 @@ export class FakeAudioEngine<T> implements AudioEngine<T> {
     if (this.hasPrevious && this.index !== undefined) await this.seek(0, { index: this.index - 1 });
   }
 
+  volume = 1;
+
+  setVolume(volume: number): void {
+    this.volume = Math.min(Math.max(volume, 0), 1);
+  }
+
   async setSpeed(speed: number): Promise<void> {
     this.calls.push(`setSpeed ${speed}`);
     this.rate = speed;

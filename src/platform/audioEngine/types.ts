@@ -95,6 +95,8 @@ export interface AudioEngine<T> {
   seekToNext(): Promise<void>;
   seekToPrevious(): Promise<void>;
   setSpeed(speed: number): Promise<void>;
+  /** The output level, 0 to 1 (the sleep timer's fade); kept across entries. */
+  setVolume(volume: number): void;
   setLoopMode(mode: LoopMode): Promise<void>;
   setShuffleModeEnabled(enabled: boolean): Promise<void>;
   /** Draws a new shuffle order. */
@@ -110,6 +112,7 @@ export interface AudioEngine<T> {
   readonly duration: Millis | undefined;
   readonly currentIndex: number | undefined;
   readonly speed: number;
+  readonly volume: number;
   readonly loopMode: LoopMode;
   readonly shuffleModeEnabled: boolean;
   /** Play order as indices into the sequence; identity order until shuffled. */

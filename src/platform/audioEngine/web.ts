@@ -211,6 +211,15 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
     if (previous !== undefined) await this.seek(0, { index: previous });
   }
 
+  get volume(): number {
+    return this.element.volume;
+  }
+
+  setVolume(volume: number): void {
+    if (this.disposed) return;
+    this.element.volume = Math.min(Math.max(volume, 0), 1);
+  }
+
   async setSpeed(speed: number): Promise<void> {
     if (this.disposed) return;
     this.rate = speed;

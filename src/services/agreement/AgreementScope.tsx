@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { useCubitSelector } from '../../core/useCubitSelector';
 import type { LaunchNoticeModel, LicenseAgreementModel } from '../../definition/records/settings';
 import { platform } from '../../platform/Platform';
@@ -6,6 +6,7 @@ import type { NavigatorState } from '../../navigator/NavigatorState';
 import { AgreementCubitScope, useAgreementCubit, type AgreementCubit } from './AgreementCubit';
 import {
   AgreementDeclinedState,
+  AgreementDisabledState,
   AgreementLaunchNoticeState,
   AgreementLicenseState,
   type AgreementState,
@@ -18,6 +19,8 @@ export interface AgreementScopeProps {
   launchNotice: LaunchNoticeModel;
   licenseAgreement: LicenseAgreementModel;
   navigatorKey: { readonly current: NavigatorState | undefined };
+  /** Told once the first-run dialogs are done with for the run (none due, or all answered). */
+  onSettled?: () => void;
   children: ReactNode;
 }
 
@@ -43,12 +46,29 @@ async function showDialogFor(
   }
 }
 
+/** Tells `onSettled` once the agreement reaches its final state. */
+function useSettled(cubit: AgreementCubit, onSettled: (() => void) | undefined): void {
+  const told = useRef(false);
+  useEffect(() => {
+    if (!onSettled) return undefined;
+    const tell = (state: AgreementState) => {
+      if (told.current || !(state instanceof AgreementDisabledState)) return;
+      told.current = true;
+      onSettled();
+    };
+    tell(cubit.state);
+    return cubit.listen(tell);
+  }, [cubit, onSettled]);
+}
+
 function FirstRunDialogs({
   navigatorKey,
+  onSettled,
   children,
-}: Pick<AgreementScopeProps, 'navigatorKey' | 'children'>): ReactNode {
+}: Pick<AgreementScopeProps, 'navigatorKey' | 'onSettled' | 'children'>): ReactNode {
   const cubit = useAgreementCubit();
   const declined = useCubitSelector(cubit, (state) => state instanceof AgreementDeclinedState);
+  useSettled(cubit, onSettled);
 
   useEffect(() => {
     // Listening before starting, so the first decided state is not missed.
@@ -79,11 +99,14 @@ export function AgreementScope({
   launchNotice,
   licenseAgreement,
   navigatorKey,
+  onSettled,
   children,
 }: AgreementScopeProps): ReactNode {
   return (
     <AgreementCubitScope launchNotice={launchNotice} licenseAgreement={licenseAgreement}>
-      <FirstRunDialogs navigatorKey={navigatorKey}>{children}</FirstRunDialogs>
+      <FirstRunDialogs navigatorKey={navigatorKey} onSettled={onSettled}>
+        {children}
+      </FirstRunDialogs>
     </AgreementCubitScope>
   );
 }

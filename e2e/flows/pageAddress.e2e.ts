@@ -1,0 +1,27 @@
+import { expect, test } from '../engines/flowTest';
+import { button, heading, routeHost, routes } from './sampleApp';
+
+const player = routeHost(routes.rainfall);
+
+test.describe('a page address', () => {
+  // Back after the reload is checked in Chromium (`pageAddresses.e2e.ts`): WebKit's and
+  // Firefox's drivers go back past every entry the reloaded page added.
+  test('follows the page on top, and a reload lands on that page above the first one', async ({
+    app,
+  }) => {
+    await app.start();
+    await app.click(button('Rainfall'));
+    await app.shown(heading('Soft Rain on Leaves', player));
+    await expect.poll(() => app.evaluate(() => location.hash)).toBe(`#${routes.rainfall}`);
+
+    await app.reload();
+    await app.shown(heading('Soft Rain on Leaves', player));
+    await app.shown(button('Play', player));
+    const pages = await app.evaluate(() =>
+      [...document.querySelectorAll('[data-route-kind="page"]')].map((host) =>
+        host.getAttribute('data-route'),
+      ),
+    );
+    expect(pages).toEqual([routes.dashboard, routes.rainfall]);
+  });
+});
