@@ -1,3 +1,4 @@
+import { mkdir } from 'node:fs/promises';
 import type { EngineDriver } from './EngineDriver';
 import { FlowScreen } from './FlowScreen';
 
@@ -60,6 +61,8 @@ export class FlowApp extends FlowScreen {
     // Pictures and fonts in, transitions over: it is for looking at.
     await this.evaluate(() => document.fonts.ready.then(() => undefined));
     await new Promise((resolve) => setTimeout(resolve, 450));
+    // The runner empties its results folder at the start of a run.
+    await mkdir(flowScreenshots, { recursive: true });
     await this.driver.screenshot(`${flowScreenshots}/${name}-${this.engine}.png`);
   }
 }

@@ -25,7 +25,14 @@ class FirefoxDriver implements EngineDriver {
   }
 
   async back(): Promise<void> {
-    await this.page.goBack();
+    // A move between two entries of the page with different fragments is no navigation the
+    // driver hears of, so it would wait for one in vain: the entry's change ends the wait too.
+    const before = await this.page.evaluate(() => JSON.stringify(history.state));
+    const traversed = this.page.goBack().catch(() => undefined);
+    const moved = this.page
+      .waitForFunction((was) => JSON.stringify(history.state) !== was, {}, before)
+      .catch(() => undefined);
+    await Promise.race([traversed, moved]);
   }
 
   private async realm(frame?: string): Promise<Page | Frame> {
