@@ -2,7 +2,7 @@
 // worker time of its tests and the span from its first test's start to its last one's end.
 
 function* testsOf(suite) {
-  for (const spec of suite.specs ?? []) yield* spec.tests;
+  for (const declared of suite.specs ?? []) yield* declared.tests;
   for (const child of suite.suites ?? []) yield* testsOf(child);
 }
 
