@@ -1,9 +1,16 @@
 // How long each engine's part of the browser tests took, from Playwright's JSON report: the
 // worker time of its tests and the span from its first test's start to its last one's end.
 
-function* testsOf(suite) {
-  for (const declared of suite.specs ?? []) yield* declared.tests;
-  for (const child of suite.suites ?? []) yield* testsOf(child);
+/** Every test run the report holds, at whatever depth of suites and files it sits. */
+function* testsOf(node) {
+  for (const value of Object.values(node)) {
+    if (!Array.isArray(value)) continue;
+    for (const item of value) {
+      if (item === null || typeof item !== 'object') continue;
+      if ('projectName' in item && Array.isArray(item.results)) yield item;
+      else yield* testsOf(item);
+    }
+  }
 }
 
 export function engineTimes(report) {
