@@ -2,7 +2,8 @@ import { defineConfig, devices } from '@playwright/test';
 import { chromiumFlags, chromiumPath, chromiumSandbox } from './scripts/chromiumFlags.ts';
 import type { EngineName } from './e2e/engines/EngineDriver.ts';
 
-// E2E_PORT lets two checkouts run their browser tests side by side.
+// E2E_PORT lets two checkouts run their browser tests side by side. Firefox and WebKit refuse
+// some ports outright (4190, for one), so their flows all fail on such a port.
 const port = Number(process.env.E2E_PORT ?? 4180);
 
 export default defineConfig<{ engine: EngineName }>({
