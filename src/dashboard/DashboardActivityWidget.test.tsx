@@ -102,6 +102,26 @@ describe('DashboardActivityWidget', () => {
     fireEvent.click(within(page).getAllByRole('button', { name: 'Back' })[0]!);
     await waitFor(() => expect(expanded()).toBe('200px'), { timeout: 2000 });
   });
+  it('moves the header height on the spaces under it alone, never on what holds the page', async () => {
+    renderFixtureApp();
+    const page = await dashboard();
+    const carriers = () => [
+      ...page.querySelectorAll<HTMLElement>('[style*="--header-expanded-height"]'),
+    ];
+    fireEvent.click(within(page).getByRole('button', { name: 'Search' }));
+    await waitFor(
+      () =>
+        expect(
+          carriers().map((space) => space.style.getPropertyValue('--header-expanded-height')),
+        ).toContain('56px'),
+      { timeout: 2000 },
+    );
+    // A value set where the page inherits it restyles every element of the page.
+    for (const space of carriers()) {
+      expect(space.getAttribute('aria-hidden')).toBe('true');
+      expect(space.childElementCount).toBe(0);
+    }
+  });
 });
 
 describe('SliverDashboardStaggeredGrid', () => {

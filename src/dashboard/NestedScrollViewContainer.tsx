@@ -1,13 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { DashboardModel } from '../definition/records/DashboardModel';
 import type { DashboardWidget } from '../definition/records/DashboardWidget';
 import { useCubitSelector } from '../core/useCubitSelector';
@@ -15,7 +8,7 @@ import { AnimationController, decelerate } from '../chrome/AnimationController';
 import { appBarElevation } from '../chrome/appBar/appBarElevation';
 import { frameActions } from '../chrome/appBar/frameActions';
 import { HeaderMotion } from '../chrome/appBar/HeaderMotion';
-import { headerExpandedHeightVar, OverlapMotion } from '../chrome/appBar/OverlapInjector';
+import { OverlapMotion } from '../chrome/appBar/OverlapInjector';
 import { SliverAppBarWithSearchBar } from '../chrome/appBar/SliverAppBarWithSearchBar';
 import { toolbarHeight } from '../chrome/appBar/ToolbarAppBar';
 import { CrossFade } from '../chrome/CrossFade';
@@ -45,20 +38,16 @@ export function NestedScrollViewContainer({
   const onSearch = useSearchCallback(model.searchType);
   const [controller] = useState(() => new AnimationController(headerAnimationDuration));
   const [motion] = useState(() => new HeaderMotion(model.headerExpandedHeight));
-  const root = useRef<HTMLDivElement>(null);
   const expanded = model.headerExpandedHeight;
 
   useEffect(() => () => controller.dispose(), [controller]);
   useEffect(() => {
-    const apply = () => {
-      const height = expanded + (toolbarHeight - expanded) * decelerate(controller.value);
-      // The header and the spaces under it follow the motion frame by frame. The body's own
-      // value, which every element under it inherits, changes only once the header is at rest.
-      motion.setExpandedHeight(height);
-      if (controller.value === 0 || controller.value === 1) {
-        root.current?.style.setProperty(headerExpandedHeightVar, `${height}px`);
-      }
-    };
+    // The header and the spaces under it follow the motion frame by frame, each on its own
+    // element: nothing the whole body inherits changes, so no frame restyles the page.
+    const apply = () =>
+      motion.setExpandedHeight(
+        expanded + (toolbarHeight - expanded) * decelerate(controller.value),
+      );
     apply();
     const stopAnimation = controller.addListener(apply);
     // The open search bar keeps the header in view, so the field never scrolls away with it.
@@ -77,8 +66,6 @@ export function NestedScrollViewContainer({
 
   return (
     <Box
-      ref={root}
-      style={{ [headerExpandedHeightVar]: `${expanded}px` } as CSSProperties}
       sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
       <OverlapMotion value={motion}>

@@ -1,4 +1,12 @@
-import { createContext, useContext, useLayoutEffect, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import type { HeaderMotion } from './HeaderMotion';
 import { statusBarInset, toolbarHeight } from './ToolbarAppBar';
 
@@ -16,9 +24,11 @@ export const OverlapMotion = createContext<HeaderMotion | null>(null);
 export function OverlapInjector(): ReactNode {
   const motion = useContext(OverlapMotion);
   const space = useRef<HTMLDivElement>(null);
+  // The height it starts with is drawn, so the prerendered page has the space it will keep.
+  const [first] = useState(() => motion?.expandedHeight);
   useLayoutEffect(() => {
     if (!motion) return undefined;
-    let shown: number | undefined;
+    let shown = first;
     const follow = () => {
       if (motion.expandedHeight === shown) return;
       shown = motion.expandedHeight;
@@ -26,14 +36,20 @@ export function OverlapInjector(): ReactNode {
     };
     follow();
     return motion.subscribe(follow);
-  }, [motion]);
+  }, [motion, first]);
   const expanded = `calc(var(${headerExpandedHeightVar}) + ${statusBarInset})`;
   const collapsed = `calc(${toolbarHeight}px + ${statusBarInset})`;
   return (
     <div
       ref={space}
       aria-hidden
-      style={{ flex: 'none', height: `max(${expanded}, ${collapsed})` }}
+      style={
+        {
+          [headerExpandedHeightVar]: first === undefined ? undefined : `${first}px`,
+          flex: 'none',
+          height: `max(${expanded}, ${collapsed})`,
+        } as CSSProperties
+      }
     />
   );
 }

@@ -4,7 +4,7 @@ import ListItem from '@mui/material/ListItem';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import {
   DrawerTile as DrawerTileRecord,
   type AppDrawer,
@@ -23,6 +23,7 @@ import { AboutTile } from './AboutTile';
 import { AlwaysVisibleScrollbar } from './AlwaysVisibleScrollbar';
 import { drawerTheme, type DrawerDividerTheme, type DrawerTheme } from './drawerTheme';
 import { DrawerTile } from './DrawerTile';
+import { useStagesDrawn } from './useStagesDrawn';
 
 const drawerWidth = 'min(304px, calc(100vw - 56px))';
 
@@ -51,17 +52,26 @@ function Separator({
   );
 }
 
-/** The drawer's header, tiles and About; kept as drawn while the drawer opens and closes. */
+/** The pieces of the drawer drawn in turns: its header, its tiles, then About. */
+const contentStages = 3;
+
+/**
+ * The drawer's header, tiles and About, the first `stages` of them; kept as drawn while the
+ * drawer opens and closes.
+ */
 const DrawerContents = memo(function DrawerContents({
   drawer,
   derived,
+  stages,
 }: {
   drawer: AppDrawer;
   derived: DrawerTheme;
+  stages: number;
 }): ReactNode {
   const headerUrl = useAssetUrl(drawer.headerImage);
   const app = derived.theme;
   const scheme = app.colorScheme;
+  if (stages === 0) return null;
   return (
     <>
       <Box
@@ -99,29 +109,35 @@ const DrawerContents = memo(function DrawerContents({
           </Typography>
         </Box>
       </Box>
-      <AlwaysVisibleScrollbar
-        position={drawer.scrollPosition}
-        thumbColor={cssColor(withOpacity(scheme.onSurface, 0.4))}
-      >
-        <List disablePadding>
-          {drawer.tiles.map((entry, index) =>
-            entry instanceof DrawerTileRecord ? (
-              <ListItem key={index} disablePadding>
-                <DrawerTile model={entry.model} />
-              </ListItem>
-            ) : (
-              <Separator key={index} entry={entry} divider={derived.divider} />
-            ),
-          )}
-        </List>
-      </AlwaysVisibleScrollbar>
-      <Box
-        role="separator"
-        sx={{ flex: 'none', height: 16, display: 'flex', alignItems: 'center' }}
-      >
-        <Box sx={{ flex: 1, borderTop: `0.4px solid ${cssColor(scheme.onBackground)}` }} />
-      </Box>
-      <AboutTile />
+      {stages >= 2 && (
+        <AlwaysVisibleScrollbar
+          position={drawer.scrollPosition}
+          thumbColor={cssColor(withOpacity(scheme.onSurface, 0.4))}
+        >
+          <List disablePadding>
+            {drawer.tiles.map((entry, index) =>
+              entry instanceof DrawerTileRecord ? (
+                <ListItem key={index} disablePadding>
+                  <DrawerTile model={entry.model} />
+                </ListItem>
+              ) : (
+                <Separator key={index} entry={entry} divider={derived.divider} />
+              ),
+            )}
+          </List>
+        </AlwaysVisibleScrollbar>
+      )}
+      {stages >= 3 && (
+        <>
+          <Box
+            role="separator"
+            sx={{ flex: 'none', height: 16, display: 'flex', alignItems: 'center' }}
+          >
+            <Box sx={{ flex: 1, borderTop: `0.4px solid ${cssColor(scheme.onBackground)}` }} />
+          </Box>
+          <AboutTile />
+        </>
+      )}
     </>
   );
 });
@@ -138,6 +154,10 @@ export function NavigationDrawer({
   const derived = useMemo(() => drawerTheme(drawer, surrounding.app), [drawer, surrounding.app]);
   const theme = toMuiTheme(derived.theme, surrounding.direction);
   const app = derived.theme;
+  // Mounted closed while the page is idle, the drawer draws its contents in turns after its
+  // frame, each in a task of its own; opening it, or a swipe from its edge, draws what is left.
+  const [swiped, setSwiped] = useState(false);
+  const stages = useStagesDrawn(contentStages, open || swiped);
 
   return (
     <AppThemeProvider theme={theme}>
@@ -151,7 +171,10 @@ export function NavigationDrawer({
         slotProps={{
           // The edge strip a swipe opens the drawer from takes every touch that lands on it;
           // starting below the toolbar, it leaves the bar's leading control all its touch area.
-          swipeArea: { sx: { top: `calc(${statusBarInset} + ${toolbarHeight}px)` } },
+          swipeArea: {
+            sx: { top: `calc(${statusBarInset} + ${toolbarHeight}px)` },
+            onTouchStart: () => setSwiped(true),
+          },
           paper: {
             role: 'dialog',
             'aria-label': texts.navigationMenu,
@@ -166,7 +189,7 @@ export function NavigationDrawer({
           },
         }}
       >
-        <DrawerContents drawer={drawer} derived={derived} />
+        <DrawerContents drawer={drawer} derived={derived} stages={stages} />
       </SwipeableDrawer>
     </AppThemeProvider>
   );
