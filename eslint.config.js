@@ -154,7 +154,9 @@ function screenBans(folder) {
   };
 }
 
-function restrictImports(patterns, except, screens = { patterns: [], syntax: [] }) {
+/** `folder`: where the files are, which bars React and MUI from a folder that draws nothing. */
+function restrictImports(patterns, { except, folder } = {}) {
+  const screens = screenBans(folder);
   return {
     'no-restricted-imports': ['error', { patterns: [...patterns, ...screens.patterns] }],
     'no-restricted-syntax': ['error', ...dynamicImportBans(except), ...screens.syntax],
@@ -166,11 +168,7 @@ const importDirections = [
   ...Object.keys(mayImport).map((folder) => ({
     files: [`src/${folder}/**/*.{ts,tsx}`],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: restrictImports(
-      [...folderPatterns(folder), ...libraryPatterns()],
-      undefined,
-      screenBans(folder),
-    ),
+    rules: restrictImports([...folderPatterns(folder), ...libraryPatterns()], { folder }),
   })),
   {
     files: coreHooks,
@@ -180,11 +178,10 @@ const importDirections = [
     const folder = library.only.split('/')[1];
     return {
       files: [library.only],
-      rules: restrictImports(
-        [...folderPatterns(folder), ...libraryPatterns(library)],
-        library,
-        screenBans(folder),
-      ),
+      rules: restrictImports([...folderPatterns(folder), ...libraryPatterns(library)], {
+        except: library,
+        folder,
+      }),
     };
   }),
 ];
