@@ -21,8 +21,22 @@ const mayImport = {
   platform: ['core'],
   definition: ['core'],
   services: ['core', 'definition', 'platform', 'navigator'],
+  // The first-run dialogs and the declined page, over the agreement's holder in `services`.
+  agreement: ['core', 'definition', 'platform', 'navigator', 'services'],
+  // The rate dialog, and the check that shows it; its actions are coloured as the agreement's.
+  rateApp: ['core', 'definition', 'platform', 'navigator', 'services', 'agreement'],
   search: ['core', 'definition', 'platform', 'navigator', 'services', shellHooks],
-  chrome: ['core', 'definition', 'platform', 'navigator', 'services', 'search', shellHooks],
+  // Every page's frame asks the rate check.
+  chrome: [
+    'core',
+    'definition',
+    'platform',
+    'navigator',
+    'services',
+    'search',
+    'rateApp',
+    shellHooks,
+  ],
   dashboard: [...pageFolders, 'search'],
   audio: pageFolders,
   webview: pageFolders,
@@ -34,6 +48,8 @@ const mayImport = {
     'platform',
     'navigator',
     'services',
+    'agreement',
+    'rateApp',
     'search',
     'chrome',
     'dashboard',
@@ -50,6 +66,12 @@ const shellHookModules = [
   'BackArrowIcon',
   'styles/createStyleCache',
 ];
+
+// Folders of data, device services and logic draw nothing: they import neither React nor MUI.
+// Core's hooks, through which screens read its holders, are the exception.
+const screenless = ['core', 'definition', 'platform', 'services'];
+const coreHooks = ['src/core/createHolderScope.tsx', 'src/core/useCubitSelector.ts'];
+const screenLibraries = '^(react|react-dom|@mui)($|[^a-z-])';
 
 // Libraries reached through one module each.
 const libraries = [
@@ -122,10 +144,22 @@ function dynamicImportBans(except) {
     }));
 }
 
-function restrictImports(patterns, except) {
+/** React and MUI, for a folder that draws nothing. */
+function screenBans(folder) {
+  if (!screenless.includes(folder)) return { patterns: [], syntax: [] };
+  const message = `${folder} draws nothing: no React or MUI here; a screen folder maps its data.`;
   return {
-    'no-restricted-imports': ['error', { patterns }],
-    'no-restricted-syntax': ['error', ...dynamicImportBans(except)],
+    patterns: [{ regex: screenLibraries, message }],
+    syntax: [{ selector: `ImportExpression[source.value=/${screenLibraries}/]`, message }],
+  };
+}
+
+/** `folder`: where the files are, which bars React and MUI from a folder that draws nothing. */
+function restrictImports(patterns, { except, folder } = {}) {
+  const screens = screenBans(folder);
+  return {
+    'no-restricted-imports': ['error', { patterns: [...patterns, ...screens.patterns] }],
+    'no-restricted-syntax': ['error', ...dynamicImportBans(except), ...screens.syntax],
   };
 }
 
@@ -134,13 +168,20 @@ const importDirections = [
   ...Object.keys(mayImport).map((folder) => ({
     files: [`src/${folder}/**/*.{ts,tsx}`],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: restrictImports([...folderPatterns(folder), ...libraryPatterns()]),
+    rules: restrictImports([...folderPatterns(folder), ...libraryPatterns()], { folder }),
   })),
+  {
+    files: coreHooks,
+    rules: restrictImports([...folderPatterns('core'), ...libraryPatterns()]),
+  },
   ...libraries.map((library) => {
     const folder = library.only.split('/')[1];
     return {
       files: [library.only],
-      rules: restrictImports([...folderPatterns(folder), ...libraryPatterns(library)], library),
+      rules: restrictImports([...folderPatterns(folder), ...libraryPatterns(library)], {
+        except: library,
+        folder,
+      }),
     };
   }),
 ];

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, type ReactNode } from 'react';
 import type { AppModel } from '../definition/records/AppModel';
-import type { ActivityScreens } from '../definition/records/BaseActivity';
+import type { ActivityScreens } from './screenForActivity';
 import { platform, type Platform } from '../platform/Platform';
 import { GlobalAudioPlayerCubit } from '../audio/ownership/GlobalAudioPlayerCubit';
 import type { AppointmentRepository } from '../services/minor/AppointmentRepository';

@@ -5,7 +5,7 @@ import { definitionFixture, routes } from '../../test/fixtures/definitionFixture
 import '../../test/onDemandChunks';
 import { buildAppModel } from '../definition/build/buildAppModel';
 import { DefinitionEntries } from '../definition/build/DefinitionEntries';
-import type { ActivityScreens } from '../definition/records/BaseActivity';
+import type { ActivityScreens } from './screenForActivity';
 import { createFakePlatform } from '../platform/createFakePlatform';
 import { installPlatform } from '../platform/Platform';
 import { adManagers } from '../services/ads/adManagers';

@@ -10,15 +10,15 @@ import {
   type ReactNode,
 } from 'react';
 import type { AppModel } from '../definition/records/AppModel';
-import type { ActivityScreens } from '../definition/records/BaseActivity';
-import { AppThemeProvider } from '../definition/theme/AppThemeProvider';
-import { toMuiTheme } from '../definition/theme/toMuiTheme';
+import type { ActivityScreens } from './screenForActivity';
+import { AppThemeProvider } from '../chrome/theme/AppThemeProvider';
+import { toMuiTheme } from '../chrome/theme/toMuiTheme';
 import { PlayerNavigatorObserver } from '../audio/ownership/PlayerNavigatorObserver';
-import { AgreementScope } from '../services/agreement/AgreementScope';
+import { AgreementScope } from '../agreement/AgreementScope';
 import { SentryNavigatorObserver } from '../services/errorReporting/SentryNavigatorObserver';
 import { reportUnhandled } from '../services/errorReporting/errorReporting';
 import { InterstitialPopNavigatorObserver } from '../services/ads/InterstitialPopNavigatorObserver';
-import { RateApp } from '../services/rateApp/RateApp';
+import { RateApp } from '../rateApp/RateApp';
 import type { AppointmentRepository } from '../services/minor/AppointmentRepository';
 import { AppScope, createAppScope, type AppScopeInit, type AppScopeValue } from './AppScope';
 import { BrokenPage } from './BrokenPage';

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import type { ActivityScreens } from '../definition/records/BaseActivity';
+import type { ActivityScreens } from './screenForActivity';
 import { AudioPlayerModel } from '../definition/records/AudioPlayerModel';
 import { AudioPlayerStandIn } from '../audio/screen/AudioPlayerStandIn';
 import { PlainFramedPage } from '../chrome/frame/PlainFramedPage';

@@ -5,7 +5,7 @@ import { definitionFixture } from '../../test/fixtures/definitionFixture';
 import '../../test/onDemandChunks';
 import { debugPrint, setDebugPrint, type DebugPrintHook } from '../core/debugPrint';
 import type { AppModel } from '../definition/records/AppModel';
-import type { ActivityScreens } from '../definition/records/BaseActivity';
+import type { ActivityScreens } from '../shell/screenForActivity';
 import { validateDefinition } from '../definition/schema/validateDefinition';
 import { createFakePlatform } from '../platform/createFakePlatform';
 import { installPlatform } from '../platform/Platform';

@@ -11,9 +11,9 @@ import {
   type DrawerSeparator,
 } from '../../definition/records/AppDrawer';
 import { cssColor, withOpacity } from '../../definition/records/Color';
-import { textStyleCss } from '../../definition/theme/textStyleCss';
-import { AppThemeProvider } from '../../definition/theme/AppThemeProvider';
-import { toMuiTheme } from '../../definition/theme/toMuiTheme';
+import { textStyleCss } from '../theme/textStyleCss';
+import { AppThemeProvider } from '../theme/AppThemeProvider';
+import { toMuiTheme } from '../theme/toMuiTheme';
 import { useControlTexts } from '../../shell/locales/LocaleScope';
 import { statusBarInset, toolbarHeight } from '../appBar/ToolbarAppBar';
 import { decorationImageStyle } from '../decorationImageStyle';

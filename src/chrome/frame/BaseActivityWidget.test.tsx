@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { routes, stamps } from '../../../test/fixtures/definitionFixture';
 import type { AppBarAction } from '../../definition/records/AppBarAction';
 import type { AudioPlayerModel } from '../../definition/records/AudioPlayerModel';
-import { RateApp } from '../../services/rateApp/RateApp';
+import { RateApp } from '../../rateApp/RateApp';
 import { fixtureEntries, renderFixtureApp } from '../../../test/renderFixtureApp';
 import { BaseActivityWidget } from './BaseActivityWidget';
 import { usePortraitOnly } from './usePortraitOnly';

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { BaseActivityModel } from '../../definition/records/BaseActivityModel';
 import { useCubitSelector } from '../../core/useCubitSelector';
-import { GamificationBuilder } from '../../services/minor/GamificationBuilder';
+import { GamificationBuilder } from './GamificationBuilder';
 import { useGamificationCubit } from '../../shell/AppScope';
 import { FrameResultsPanel } from '../searchResults/resultsPanels';
 import { SearchQueryScope, useSearchQueryCubit } from '../../search/SearchQueryCubit';

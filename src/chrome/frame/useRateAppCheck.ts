@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { RateApp } from '../../services/rateApp/RateApp';
+import { RateApp } from '../../rateApp/RateApp';
 import { useNavigator } from '../../navigator/NavigatorContext';
 
 /** After every build of the page: let the rate prompt show itself when it is due. */

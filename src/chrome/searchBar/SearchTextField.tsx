@@ -15,7 +15,7 @@ import {
   type ReactNode,
 } from 'react';
 import { cssColor, withOpacity } from '../../definition/records/Color';
-import { touchArea } from '../../definition/theme/toMuiTheme';
+import { touchArea } from '../theme/toMuiTheme';
 import { useControlTexts } from '../../shell/locales/LocaleScope';
 import { CloseSearchBarEvent, useSearchBarBloc } from './SearchBarBloc';
 

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { cssColor } from '../../definition/records/Color';
 import type { DashboardCard as DashboardCardRecord } from '../../definition/records/DashboardWidget';
-import { textStyleCss } from '../../definition/theme/textStyleCss';
+import { textStyleCss } from '../../chrome/theme/textStyleCss';
 import { decorationImageStyle } from '../../chrome/decorationImageStyle';
 import { ThemedGlyph } from '../../chrome/IconGlyphIcon';
 import { useAssetUrl } from '../../chrome/useAssetUrl';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { SectionTitleDashboardWidget as SectionTitleRecord } from '../../definition/records/DashboardWidget';
-import { textStyleCss } from '../../definition/theme/textStyleCss';
+import { textStyleCss } from '../../chrome/theme/textStyleCss';
 import { insetsPadding } from './insetsPadding';
 
 /** A heading over a group of cards, as high as its text. */

@@ -10,7 +10,7 @@ import {
   parseLocaleTag,
   type Locale,
 } from './SupportedLocalesHelper';
-import type { LayoutDirection } from '../../definition/theme/toMuiTheme';
+import type { LayoutDirection } from '../../chrome/theme/toMuiTheme';
 import { createStyleCache } from '../styles/createStyleCache';
 
 export interface LocaleInfo {

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
-import type { LaunchNoticeModel } from '../../definition/records/settings';
-import type { NavigatorState } from '../../navigator/NavigatorState';
-import { showDialog } from '../../navigator/showDialog';
+import type { LaunchNoticeModel } from '../definition/records/settings';
+import type { NavigatorState } from '../navigator/NavigatorState';
+import { showDialog } from '../navigator/showDialog';
 import { AgreementDialog } from './AgreementDialog';
 import { dialogActionColor } from './dialogActionColor';
 

@@ -3,10 +3,10 @@ import { useTheme } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { definitionFixture } from '../../../test/fixtures/definitionFixture';
-import { DefinitionEntries } from '../build/DefinitionEntries';
-import { ColorScheme } from '../records/ColorScheme';
+import { DefinitionEntries } from '../../definition/build/DefinitionEntries';
+import { ColorScheme } from '../../definition/records/ColorScheme';
 import { AppThemeProvider } from './AppThemeProvider';
-import { deriveAppTheme } from './deriveTheme';
+import { deriveAppTheme } from '../../definition/theme/deriveTheme';
 import { toMuiTheme } from './toMuiTheme';
 
 function PrimaryText(): React.ReactNode {

@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import { useState, type ReactElement } from 'react';
 import { useCubitState } from '../../core/useCubitSelector';
 import type { BaseActivityModel } from '../../definition/records/BaseActivityModel';
-import { adManagers } from './adManagers';
-import type { BannerManager } from './BannerManager';
-import { BannerStateCubit, type BannerState } from './BannerStateCubit';
+import { adManagers } from '../../services/ads/adManagers';
+import type { BannerManager } from '../../services/ads/BannerManager';
+import { BannerStateCubit, type BannerState } from '../../services/ads/BannerStateCubit';
 
 function bannerIn(
   state: BannerState,

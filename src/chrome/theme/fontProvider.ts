@@ -1,7 +1,7 @@
 // The font families the app can name. They are self-hosted, so they work offline; the build
 // ships only the faces the definition's themes use.
 import 'virtual:app-fonts.css';
-import { knownFontFamilies } from './knownFontFamilies';
+import { knownFontFamilies } from '../../definition/theme/knownFontFamilies';
 
 const fallbacks = '"Helvetica Neue", Arial, sans-serif';
 

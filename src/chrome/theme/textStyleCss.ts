@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { cssColor } from '../records/Color';
-import type { TextStyle } from '../records/TextStyle';
+import { cssColor } from '../../definition/records/Color';
+import type { TextStyle } from '../../definition/records/TextStyle';
 import { fontStack } from './fontProvider';
 
 /** CSS for a definition text style; unset fields stay unset. */

@@ -1,13 +1,13 @@
-import { debugPrint } from '../../core/debugPrint';
-import { SetOnce } from '../../core/SetOnce';
-import { registerSingleton } from '../../core/singletons';
-import type { AppModel } from '../../definition/records/AppModel';
-import type { RateAppConfig } from '../../definition/records/settings';
-import { platform } from '../../platform/Platform';
-import type { NavigatorState } from '../../navigator/NavigatorState';
-import { firstRunGate } from '../agreement/firstRunGate';
-import type { RatePromptEvent } from './RatePromptCondition';
-import type { RatePrompt } from './RatePrompt';
+import { debugPrint } from '../core/debugPrint';
+import { SetOnce } from '../core/SetOnce';
+import { registerSingleton } from '../core/singletons';
+import type { AppModel } from '../definition/records/AppModel';
+import type { RateAppConfig } from '../definition/records/settings';
+import { platform } from '../platform/Platform';
+import type { NavigatorState } from '../navigator/NavigatorState';
+import { firstRunGate } from '../services/agreement/firstRunGate';
+import type { RatePromptEvent } from '../services/rateApp/RatePromptCondition';
+import type { RatePrompt } from '../services/rateApp/RatePrompt';
 import type { RateChoice, showRateDialog } from './showRateDialog';
 
 /** Where a screen asks for the rate prompt: its navigator, and whether it is still shown. */
@@ -87,7 +87,7 @@ export class RateApp {
     try {
       // The prompt's conditions and the dialog are not part of the first screen's code.
       const [{ RatePrompt }, dialog] = await Promise.all([
-        import('./RatePrompt'),
+        import('../services/rateApp/RatePrompt'),
         import('./showRateDialog'),
       ]);
       const prompt = new RatePrompt(

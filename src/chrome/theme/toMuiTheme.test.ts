@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { definitionFixture } from '../../../test/fixtures/definitionFixture';
-import { DefinitionEntries } from '../build/DefinitionEntries';
-import { TextStyle } from '../records/TextStyle';
-import { TextTheme, textRoles } from '../records/TextTheme';
-import { deriveAppTheme } from './deriveTheme';
+import { DefinitionEntries } from '../../definition/build/DefinitionEntries';
+import { TextStyle } from '../../definition/records/TextStyle';
+import { TextTheme, textRoles } from '../../definition/records/TextTheme';
+import { deriveAppTheme } from '../../definition/theme/deriveTheme';
 import { muiVariant, toMuiTheme } from './toMuiTheme';
 
 describe('toMuiTheme', () => {

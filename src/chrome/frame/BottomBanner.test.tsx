@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { BannerManager } from './BannerManager';
+import { BannerManager } from '../../services/ads/BannerManager';
 import { BottomBanner } from './BottomBanner';
 import { bottomBannerFor } from './bottomBannerFor';
 import { FakeBannerController } from '../../../test/fakeAdControllers';

@@ -1,5 +1,5 @@
 import type { Theme } from '@mui/material/styles';
-import { cssColor } from '../../definition/records/Color';
+import { cssColor } from '../definition/records/Color';
 
 /**
  * Buttons and links in the first-run and rate dialogs take the colour scheme's primary, as text

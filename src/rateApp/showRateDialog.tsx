@@ -2,8 +2,8 @@ import Button from '@mui/material/Button';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import type { NavigatorState } from '../../navigator/NavigatorState';
-import { showDialog } from '../../navigator/showDialog';
+import type { NavigatorState } from '../navigator/NavigatorState';
+import { showDialog } from '../navigator/showDialog';
 import { dialogActionColor } from '../agreement/dialogActionColor';
 import { StackingDialogActions } from './StackingDialogActions';
 

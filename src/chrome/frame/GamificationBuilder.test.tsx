@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { AdReporterModel } from '../../definition/records/settings';
 import { installPlatform } from '../../platform/Platform';
 import { createFakePlatform } from '../../platform/createFakePlatform';
-import { InterstitialManager } from '../ads/InterstitialManager';
-import { AdReporter } from '../usage/AdReporter';
+import { InterstitialManager } from '../../services/ads/InterstitialManager';
+import { AdReporter } from '../../services/usage/AdReporter';
 import { GamificationBuilder } from './GamificationBuilder';
-import { GamificationCubit } from './GamificationCubit';
+import { GamificationCubit } from '../../services/minor/GamificationCubit';
 
 describe('GamificationBuilder', () => {
   it('takes no space while gamification is off', () => {

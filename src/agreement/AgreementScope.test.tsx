@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { LaunchNoticeModel, LicenseAgreementModel } from '../../definition/records/settings';
-import { createFakePlatform } from '../../platform/createFakePlatform';
-import { installPlatform } from '../../platform/Platform';
-import { Navigator } from '../../navigator/Navigator';
-import { NavigatorState } from '../../navigator/NavigatorState';
-import { PageRoute } from '../../navigator/Route';
+import { LaunchNoticeModel, LicenseAgreementModel } from '../definition/records/settings';
+import { createFakePlatform } from '../platform/createFakePlatform';
+import { installPlatform } from '../platform/Platform';
+import { Navigator } from '../navigator/Navigator';
+import { NavigatorState } from '../navigator/NavigatorState';
+import { PageRoute } from '../navigator/Route';
 import { AgreementScope } from './AgreementScope';
 // Loaded up front, so the on-demand imports of the dialogs resolve within a settle.
 import './showLicenseDialog';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useCubitState } from '../../core/useCubitSelector';
-import type { GamificationCubit } from './GamificationCubit';
+import type { GamificationCubit } from '../../services/minor/GamificationCubit';
 
 export interface GamificationBuilderProps {
   /** The route of the activity whose body it lies over. */

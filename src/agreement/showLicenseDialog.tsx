@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import type { LicenseAgreementModel } from '../../definition/records/settings';
-import type { NavigatorState } from '../../navigator/NavigatorState';
-import { showDialog } from '../../navigator/showDialog';
+import type { LicenseAgreementModel } from '../definition/records/settings';
+import type { NavigatorState } from '../navigator/NavigatorState';
+import { showDialog } from '../navigator/showDialog';
 import { AgreementDialog } from './AgreementDialog';
 import { dialogActionColor } from './dialogActionColor';
 

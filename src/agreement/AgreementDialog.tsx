@@ -2,7 +2,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { ReactNode } from 'react';
-import type { FirstRunPopupDialogModel } from '../../definition/records/settings';
+import type { FirstRunPopupDialogModel } from '../definition/records/settings';
 import { HtmlBody } from './HtmlBody';
 
 export interface AgreementDialogProps {

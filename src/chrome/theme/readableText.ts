@@ -1,5 +1,5 @@
 import { getContrastRatio } from '@mui/material/styles';
-import { cssColor, withOpacity, type Color } from '../records/Color';
+import { cssColor, withOpacity, type Color } from '../../definition/records/Color';
 
 /** WCAG's least contrast for body text. */
 export const bodyTextContrast = 4.5;

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { definitionFixture } from '../../../test/fixtures/definitionFixture';
-import { buildAppModel } from '../../definition/build/buildAppModel';
-import { DefinitionEntries } from '../../definition/build/DefinitionEntries';
-import { createFakePlatform, type FakePlatform } from '../../platform/createFakePlatform';
-import { installPlatform } from '../../platform/Platform';
-import { Navigator } from '../../navigator/Navigator';
-import { NavigatorState } from '../../navigator/NavigatorState';
-import { DialogRoute, PageRoute } from '../../navigator/Route';
-import { dayMilliseconds } from './MinimumDaysCondition';
-import { firstRunGate } from '../agreement/firstRunGate';
+import { definitionFixture } from '../../test/fixtures/definitionFixture';
+import { buildAppModel } from '../definition/build/buildAppModel';
+import { DefinitionEntries } from '../definition/build/DefinitionEntries';
+import { createFakePlatform, type FakePlatform } from '../platform/createFakePlatform';
+import { installPlatform } from '../platform/Platform';
+import { Navigator } from '../navigator/Navigator';
+import { NavigatorState } from '../navigator/NavigatorState';
+import { DialogRoute, PageRoute } from '../navigator/Route';
+import { dayMilliseconds } from '../services/rateApp/MinimumDaysCondition';
+import { firstRunGate } from '../services/agreement/firstRunGate';
 import { RateApp, type RatePromptContext } from './RateApp';
 // Loaded up front, so the on-demand imports of the prompt and its dialog resolve within a settle.
-import './RatePrompt';
+import '../services/rateApp/RatePrompt';
 import './showRateDialog';
 
 const definition = definitionFixture();

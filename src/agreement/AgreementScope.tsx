@@ -1,16 +1,20 @@
 import { lazy, Suspense, useEffect, useRef, type ReactNode } from 'react';
-import { useCubitSelector } from '../../core/useCubitSelector';
-import type { LaunchNoticeModel, LicenseAgreementModel } from '../../definition/records/settings';
-import { platform } from '../../platform/Platform';
-import type { NavigatorState } from '../../navigator/NavigatorState';
-import { AgreementCubitScope, useAgreementCubit, type AgreementCubit } from './AgreementCubit';
+import { useCubitSelector } from '../core/useCubitSelector';
+import type { LaunchNoticeModel, LicenseAgreementModel } from '../definition/records/settings';
+import { platform } from '../platform/Platform';
+import type { NavigatorState } from '../navigator/NavigatorState';
+import {
+  AgreementCubitScope,
+  useAgreementCubit,
+  type AgreementCubit,
+} from '../services/agreement/AgreementCubit';
 import {
   AgreementDeclinedState,
   AgreementDisabledState,
   AgreementLaunchNoticeState,
   AgreementLicenseState,
   type AgreementState,
-} from './AgreementState';
+} from '../services/agreement/AgreementState';
 
 // Only a declined licence shows it: its code is not part of the first screen.
 const DeclinedPage = lazy(async () => ({ default: (await import('./DeclinedPage')).DeclinedPage }));

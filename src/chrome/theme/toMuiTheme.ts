@@ -5,9 +5,9 @@ import {
   type Theme,
   type TypographyVariantsOptions,
 } from '@mui/material/styles';
-import { cssColor, withOpacity } from '../records/Color';
-import type { AppTheme } from '../records/AppTheme';
-import type { TextRole } from '../records/TextTheme';
+import { cssColor, withOpacity } from '../../definition/records/Color';
+import type { AppTheme } from '../../definition/records/AppTheme';
+import type { TextRole } from '../../definition/records/TextTheme';
 import { fontStack } from './fontProvider';
 import { blendOver, readableText } from './readableText';
 import { textStyleCss } from './textStyleCss';

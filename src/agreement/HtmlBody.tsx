@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { useMemo, type KeyboardEvent, type ReactNode, type SyntheticEvent } from 'react';
-import { platform } from '../../platform/Platform';
-import { decodeBody } from './decodeBody';
+import { platform } from '../platform/Platform';
+import { decodeBody } from '../services/agreement/decodeBody';
 import { dialogActionColor } from './dialogActionColor';
-import { linkAddressAttribute, sanitizeHtml } from './sanitizeHtml';
+import { linkAddressAttribute, sanitizeHtml } from '../services/agreement/sanitizeHtml';
 
 /** A link hands its address to the URL launcher; the app page never follows it itself. */
 function launchLink(event: SyntheticEvent<HTMLElement>): void {
