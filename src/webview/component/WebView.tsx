@@ -1,6 +1,13 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import type { PageColors } from './fileAddress';
 import type { PullToRefreshController } from './PullToRefreshController';
 import { RefreshIndicator } from './RefreshIndicator';
@@ -14,7 +21,8 @@ export interface WebViewProps extends Omit<WebViewEvents, 'onPull' | 'onPullEnd'
   /** Name of the frame for assistive technology. */
   title: string;
   pullToRefreshController?: PullToRefreshController;
-  onWebViewCreated?: (controller: WebViewController) => void;
+  /** The controller of the frames, from the first drawing for as long as the view lives. */
+  ref?: Ref<WebViewController>;
 }
 
 /** A web page in a frame, with the app in control of its navigations and history. */
@@ -23,7 +31,7 @@ export function WebView({
   fileAddress,
   title,
   pullToRefreshController,
-  onWebViewCreated,
+  ref,
   ...events
 }: WebViewProps): ReactNode {
   const frames = useRef<HTMLDivElement>(null);
@@ -33,7 +41,7 @@ export function WebView({
     text: scheme.onBackground,
     accent: scheme.primary,
   };
-  const current = { events, fileAddress, colors, title, onWebViewCreated, pullToRefreshController };
+  const current = { events, fileAddress, colors, title, pullToRefreshController };
   const latest = useRef(current);
   useEffect(() => {
     latest.current = current;
@@ -41,7 +49,10 @@ export function WebView({
   const initialFile = 'file' in initial ? initial.file : undefined;
   const initialUrl = 'url' in initial ? initial.url : undefined;
 
-  useEffect(() => {
+  const controllerRef = useRef<WebViewController>(null);
+
+  // Made before the parent's effects run, so its holder has the controller from the start.
+  useLayoutEffect(() => {
     const container = frames.current;
     if (!container) return undefined;
     const controller = new WebViewController({
@@ -54,11 +65,15 @@ export function WebView({
         onPullEnd: () => latest.current.pullToRefreshController?.release(),
       }),
     });
-    latest.current.onWebViewCreated?.(controller);
+    controllerRef.current = controller;
     if (initialFile !== undefined) controller.loadFile(initialFile);
     else if (initialUrl !== undefined) controller.loadUrl(initialUrl);
-    return () => controller.dispose();
+    return () => {
+      controller.dispose();
+      controllerRef.current = null;
+    };
   }, [initialFile, initialUrl]);
+  useImperativeHandle(ref, () => controllerRef.current as WebViewController);
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', overflow: 'hidden' }}>
