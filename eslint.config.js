@@ -172,7 +172,15 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // Async methods implement promise interfaces; a throw inside them must reach callers as a
+      // rejection, which a plain function returning a promise would not do.
+      '@typescript-eslint/require-await': 'off',
     },
+  },
+  {
+    // Expectations on mocks and patches of page prototypes name methods unbound on purpose.
+    files: ['**/*.test.{ts,tsx}', 'e2e/**'],
+    rules: { '@typescript-eslint/unbound-method': 'off' },
   },
   {
     // Activity models get their field types from an interface merged with the class; the
