@@ -41,14 +41,14 @@ function WebViewPage({ model }: { model: WebViewModel }): ReactNode {
   usePopGuard(true, () => handleBackRequest(cubit, route.isActive));
   // One app link at a time: a second tap while the first page is on its way is dropped, and
   // a page that is covered opens nothing.
-  const opening = useRef(false);
+  const openingRef = useRef(false);
   const openOnce = async (open: () => Promise<void>): Promise<NavigationAction> => {
-    if (opening.current || !route.isCurrent) return 'cancel';
-    opening.current = true;
+    if (openingRef.current || !route.isCurrent) return 'cancel';
+    openingRef.current = true;
     try {
       await open();
     } finally {
-      opening.current = false;
+      openingRef.current = false;
     }
     return 'cancel';
   };

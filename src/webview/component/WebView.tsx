@@ -34,7 +34,7 @@ export function WebView({
   ref,
   ...events
 }: WebViewProps): ReactNode {
-  const frames = useRef<HTMLDivElement>(null);
+  const framesRef = useRef<HTMLDivElement>(null);
   const scheme = useTheme().app.colorScheme;
   const colors: PageColors = {
     background: scheme.background,
@@ -42,9 +42,9 @@ export function WebView({
     accent: scheme.primary,
   };
   const current = { events, fileAddress, colors, title, pullToRefreshController };
-  const latest = useRef(current);
+  const latestRef = useRef(current);
   useEffect(() => {
-    latest.current = current;
+    latestRef.current = current;
   });
   const initialFile = 'file' in initial ? initial.file : undefined;
   const initialUrl = 'url' in initial ? initial.url : undefined;
@@ -53,16 +53,16 @@ export function WebView({
 
   // Made before the parent's effects run, so its holder has the controller from the start.
   useLayoutEffect(() => {
-    const container = frames.current;
+    const container = framesRef.current;
     if (!container) return undefined;
     const controller = new WebViewController({
       container,
-      title: () => latest.current.title,
-      fileAddress: (path) => latest.current.fileAddress(path, latest.current.colors),
+      title: () => latestRef.current.title,
+      fileAddress: (path) => latestRef.current.fileAddress(path, latestRef.current.colors),
       events: () => ({
-        ...latest.current.events,
-        onPull: (distance) => latest.current.pullToRefreshController?.pull(distance),
-        onPullEnd: () => latest.current.pullToRefreshController?.release(),
+        ...latestRef.current.events,
+        onPull: (distance) => latestRef.current.pullToRefreshController?.pull(distance),
+        onPullEnd: () => latestRef.current.pullToRefreshController?.release(),
       }),
     });
     controllerRef.current = controller;
@@ -78,7 +78,7 @@ export function WebView({
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', overflow: 'hidden' }}>
       {/* The controller's frames; a page that paints no background shows on white. */}
-      <Box ref={frames} sx={{ position: 'relative', flex: 1, bgcolor: '#fff' }} />
+      <Box ref={framesRef} sx={{ position: 'relative', flex: 1, bgcolor: '#fff' }} />
       {pullToRefreshController && <RefreshIndicator controller={pullToRefreshController} />}
     </Box>
   );

@@ -5,19 +5,19 @@ import { readPageMessage, type PageMessage } from '../bridge/bridgeMessages';
 export type NavigationAction = 'allow' | 'cancel';
 
 export interface WebViewEvents {
-  onLoad?(url: string): void;
-  onLoadError?(url: string, code: number, message: string): void;
-  onProgress?(progress: number): void;
+  onLoad?: (url: string) => void;
+  onLoadError?: (url: string, code: number, message: string) => void;
+  onProgress?: (progress: number) => void;
   /** Asked before every navigation of the page; absent, every navigation goes ahead. */
-  onNavigate?(url: string): Promise<NavigationAction>;
+  onNavigate?: (url: string) => Promise<NavigationAction>;
   /** A pull from the page's top, by this distance (0: back at the start). */
-  onPull?(distance: number): void;
-  onPullEnd?(): void;
+  onPull?: (distance: number) => void;
+  onPullEnd?: () => void;
   /**
    * A page of another origin moved by itself: "pushed" when it followed a link (the browser
    * history gained an entry), "moved" when it went to another entry or replaced its own.
    */
-  onHistoryUpdated?(change: 'pushed' | 'moved'): void;
+  onHistoryUpdated?: (change: 'pushed' | 'moved') => void;
 }
 
 export interface WebViewControllerOptions {
@@ -36,7 +36,7 @@ export interface WebViewControllerOptions {
 }
 
 /** Codes reported with a load error, in the style of a browser's network errors. */
-export const loadErrorCodes = { failed: -2, unknownScheme: -10, timedOut: -8 } as const;
+const loadErrorCodes = { failed: -2, unknownScheme: -10, timedOut: -8 } as const;
 
 const frameSchemes = new Set(['http:', 'https:', 'about:']);
 
