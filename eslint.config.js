@@ -1,6 +1,8 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import react from '@eslint-react/eslint-plugin';
+import jsxA11y from 'eslint-plugin-jsx-a11y-x';
 import globals from 'globals';
 
 // Which app folders each folder may import. A folder imports its own files freely; `shell` offers
@@ -191,16 +193,35 @@ export default tseslint.config(
     ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'app/downloaded_assets'],
   },
   js.configs.recommended,
-  ...tseslint.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked.map((config) => ({
+    ...config,
+    files: ['**/*.{ts,tsx}'],
+  })),
+  {
+    files: ['**/*.{ts,tsx}'],
+    ...react.configs['recommended-type-checked'],
+  },
+  { files: ['**/*.tsx'], ...jsxA11y.configs.recommended },
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // Async methods implement promise interfaces; a throw inside them must reach callers as a
+      // rejection, which a plain function returning a promise would not do.
+      '@typescript-eslint/require-await': 'off',
     },
+  },
+  {
+    // Expectations on mocks and patches of page prototypes name methods unbound on purpose.
+    files: ['**/*.test.{ts,tsx}', 'e2e/**'],
+    rules: { '@typescript-eslint/unbound-method': 'off' },
   },
   {
     // Activity models get their field types from an interface merged with the class; the

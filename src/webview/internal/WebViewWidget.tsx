@@ -51,15 +51,17 @@ export function WebViewWidget({ url }: { url: string }): ReactNode {
         fileAddress={(path, colors) => fileAddress(assets, path, colors)}
         title={url}
         pullToRefreshController={cubit.pullToRefreshController}
-        onWebViewCreated={(controller) => cubit.attachController(controller)}
-        onLoadStop={() => cubit.finishRefresh()}
+        ref={(controller) => {
+          if (controller) cubit.attachController(controller);
+        }}
+        onLoad={() => cubit.finishRefresh()}
         onLoadError={(failed) => {
           if (!failed.includes(internalErrorPage)) {
             cubit.webViewController?.loadFile(internalErrorPage);
           }
           cubit.finishRefresh();
         }}
-        onProgressChanged={(progress) => cubit.updateProgress(progress)}
+        onProgress={(progress) => cubit.updateProgress(progress)}
         onHistoryUpdated={onHistoryUpdated}
       />
       <LoadingSpinner />

@@ -11,7 +11,7 @@ import type { MediaHandler } from './types';
  * The media service's base handler: holds the published playback state, queue and current item;
  * every transport operation does nothing until a subclass gives it a meaning.
  */
-export abstract class BaseAudioHandler implements MediaHandler {
+export abstract class MediaSessionHandler implements MediaHandler {
   readonly playbackState = new BehaviorSubject<PlaybackState>(new PlaybackState());
   readonly queue = new BehaviorSubject<readonly MediaItem[]>([]);
   readonly mediaItem = new BehaviorSubject<MediaItem | undefined>(undefined);
