@@ -5,7 +5,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import { Fragment, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import type { AnimationController } from '../../chrome/AnimationController';
+import type { AnimatedProgress } from '../../chrome/AnimatedProgress';
 import { useCubitSelector } from '../../core/useCubitSelector';
 import { cssColor } from '../../definition/records/Color';
 import type { MediaItem } from '../../platform/mediaSession/MediaItem';
@@ -27,7 +27,7 @@ interface PlaylistSlice {
 }
 
 /** The panel over the picture area: the queue while active, the playlist while inactive. */
-export function AudioPlaylistWidget({ animation }: { animation: AnimationController }): ReactNode {
+export function AudioPlaylistWidget({ animation }: { animation: AnimatedProgress }): ReactNode {
   const cubit = useActivePlayerCubit();
   const scheme = useTheme().app.colorScheme;
   const panel = useRef<HTMLDivElement>(null);

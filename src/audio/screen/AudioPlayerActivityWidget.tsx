@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { AnimationController } from '../../chrome/AnimationController';
+import { AnimatedProgress } from '../../chrome/AnimatedProgress';
 import { BaseActivityWidget } from '../../chrome/frame/BaseActivityWidget';
 import { usePortraitOnly } from '../../chrome/frame/usePortraitOnly';
 import { useCubitSelector } from '../../core/useCubitSelector';
@@ -50,7 +50,7 @@ function bodyFields(state: ActivePlayerState) {
 
 function AudioPlayerPage({ model }: { model: AudioPlayerModel }): ReactNode {
   const cubit = useActivePlayerCubit();
-  const [playlistAnimation] = useState(() => new AnimationController(playlistAnimationMs));
+  const [playlistAnimation] = useState(() => new AnimatedProgress(playlistAnimationMs));
   useEffect(() => () => playlistAnimation.dispose(), [playlistAnimation]);
   const pictureArea = useRef<HTMLDivElement>(null);
   useErrorBar(cubit, pictureArea);

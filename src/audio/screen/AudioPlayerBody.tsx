@@ -2,7 +2,7 @@ import MusicNote from '@mui/icons-material/MusicNote';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode, Ref } from 'react';
-import type { AnimationController } from '../../chrome/AnimationController';
+import type { AnimatedProgress } from '../../chrome/AnimatedProgress';
 import { cssColor, withOpacity } from '../../definition/records/Color';
 import type { AudioPlayerModel } from '../../definition/records/AudioPlayerModel';
 import { AudioPlaylistWidget } from '../controls/AudioPlaylistWidget';
@@ -20,7 +20,7 @@ import { landscape } from './landscape';
 
 export interface AudioPlayerBodyProps {
   state: ActivePlayerState;
-  playlistAnimation: AnimationController;
+  playlistAnimation: AnimatedProgress;
   model: AudioPlayerModel;
   /** Takes the picture area, which the page's error bar shows over. */
   pictureArea: Ref<HTMLDivElement>;
@@ -36,7 +36,7 @@ function PictureArea({
   ref,
 }: {
   active: boolean;
-  playlistAnimation: AnimationController;
+  playlistAnimation: AnimatedProgress;
   ref: Ref<HTMLDivElement>;
 }): ReactNode {
   const scheme = useTheme().app.colorScheme;

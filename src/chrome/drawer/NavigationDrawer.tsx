@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { memo, useMemo, useState, type ReactNode } from 'react';
 import {
-  DrawerTile as DrawerTileRecord,
+  DrawerTile,
   type AppDrawer,
   type DrawerSeparator,
 } from '../../definition/records/AppDrawer';
@@ -22,7 +22,7 @@ import { useAssetUrl } from '../useAssetUrl';
 import { AboutTile } from './AboutTile';
 import { AlwaysVisibleScrollbar } from './AlwaysVisibleScrollbar';
 import { drawerTheme, type DrawerDividerTheme, type DrawerTheme } from './drawerTheme';
-import { DrawerTile } from './DrawerTile';
+import { DrawerTileView } from './DrawerTileView';
 import { useStagesDrawn } from './useStagesDrawn';
 
 const drawerWidth = 'min(304px, calc(100vw - 56px))';
@@ -116,9 +116,9 @@ const DrawerContents = memo(function DrawerContents({
         >
           <List disablePadding>
             {drawer.tiles.map((entry, index) =>
-              entry instanceof DrawerTileRecord ? (
+              entry instanceof DrawerTile ? (
                 <ListItem key={index} disablePadding>
-                  <DrawerTile model={entry.model} />
+                  <DrawerTileView model={entry.model} />
                 </ListItem>
               ) : (
                 <Separator key={index} entry={entry} divider={derived.divider} />

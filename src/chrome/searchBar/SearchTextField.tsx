@@ -18,6 +18,7 @@ import { cssColor, withOpacity } from '../../definition/records/Color';
 import { touchArea } from '../theme/toMuiTheme';
 import { useControlTexts } from '../../shell/locales/LocaleScope';
 import { CloseSearchBarEvent, useSearchBarBloc } from './SearchBarBloc';
+import { useFocusHandle } from './FocusHandle';
 
 /**
  * The search field: every change searches; closing the bar clears it and resets the search.
@@ -70,7 +71,6 @@ export const SearchTextField = memo(function SearchTextField({
       }),
     [bloc, clear],
   );
-  useEffect(() => focusNode.flush());
 
   const clearAndClose = useCallback(() => {
     clear();
@@ -81,12 +81,13 @@ export const SearchTextField = memo(function SearchTextField({
     search(input.current?.value ?? '');
     focusNode.unfocus();
   }, [search, focusNode]);
+  const focusRef = useFocusHandle(focusNode);
   const attachInput = useCallback(
     (element: HTMLInputElement | null) => {
       input.current = element;
-      focusNode.attach(element);
+      focusRef(element);
     },
-    [focusNode],
+    [focusRef],
   );
   // Built once per look, so a keystroke redraws nothing of the field.
   const rtl = theme.direction === 'rtl';

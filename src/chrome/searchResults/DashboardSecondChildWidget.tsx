@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { BouncingScrollView } from '../BouncingScrollView';
-import { OverlapInjector } from '../appBar/OverlapInjector';
+import { ElasticScrollArea } from '../ElasticScrollArea';
+import { HeaderSpacer } from '../appBar/HeaderSpacer';
 import { dropFocus } from '../../search/dropFocus';
 import { searchMessage } from '../../search/searchMessage';
 import type { SearchResult } from '../../search/SearchResult';
@@ -57,7 +57,7 @@ export function DashboardSecondChildWidget({
       sx={{ position: 'absolute', inset: 0, bgcolor: 'transparent' }}
       onClick={dropFocus}
     >
-      <BouncingScrollView
+      <ElasticScrollArea
         scrollerRef={scroller}
         onScroll={(scrolled) => {
           reportedOffset.current = scrolled;
@@ -65,7 +65,7 @@ export function DashboardSecondChildWidget({
           setOffset(scrolled);
         }}
       >
-        <OverlapInjector />
+        <HeaderSpacer />
         {state &&
           (message ?? (
             <ResultRows
@@ -75,7 +75,7 @@ export function DashboardSecondChildWidget({
               end={rows.end}
             />
           ))}
-      </BouncingScrollView>
+      </ElasticScrollArea>
     </Box>
   );
 }

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import { memo, type ReactNode } from 'react';
-import { BouncingScrollView } from '../BouncingScrollView';
+import { ElasticScrollArea } from '../ElasticScrollArea';
 import { dropFocus } from '../../search/dropFocus';
 import { searchMessage } from '../../search/searchMessage';
 import type { SearchResult } from '../../search/SearchResult';
@@ -28,9 +28,9 @@ export function FrameSecondChildWidget(): ReactNode {
     >
       {state &&
         (message ?? (
-          <BouncingScrollView>
+          <ElasticScrollArea>
             <ResultList results={state.results} isLoading={state.isLoading} />
-          </BouncingScrollView>
+          </ElasticScrollArea>
         ))}
     </Box>
   );

@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CrossFade } from './CrossFade';
+import { FadeSwitch } from './FadeSwitch';
 
 afterEach(() => void vi.useRealTimers());
 
 const fadeBetween = (showSecond: boolean) => (
-  <CrossFade showSecond={showSecond} first={<p>content</p>} second={<p>results</p>} />
+  <FadeSwitch showSecond={showSecond} first={<p>content</p>} second={<p>results</p>} />
 );
 
-describe('CrossFade', () => {
+describe('FadeSwitch', () => {
   it('shows the panel over the hidden content, keeps it while it fades out, then drops it', () => {
     vi.useFakeTimers();
     const view = render(fadeBetween(false));

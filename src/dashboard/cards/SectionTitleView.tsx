@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import type { SectionTitleDashboardWidget as SectionTitleRecord } from '../../definition/records/DashboardWidget';
+import type { SectionTitleDashboardWidget } from '../../definition/records/DashboardWidget';
 import { textStyleCss } from '../../chrome/theme/textStyleCss';
 import { insetsPadding } from './insetsPadding';
 
 /** A heading over a group of cards, as high as its text. */
-export function SectionTitleDashboardWidget({ entry }: { entry: SectionTitleRecord }): ReactNode {
+export function SectionTitleView({ entry }: { entry: SectionTitleDashboardWidget }): ReactNode {
   const { padding } = entry;
   return (
     <Box

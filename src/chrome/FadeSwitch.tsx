@@ -3,7 +3,7 @@ import { keyframes } from '@mui/material/styles';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useReducedMotion } from './prefersReducedMotion';
 
-const crossFadeDuration = 200;
+const fadeDuration = 200;
 const easing = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const fadeIn = keyframes`from { opacity: 0; }`;
 
@@ -29,7 +29,7 @@ function fade(shown: boolean, duration: number): CSSProperties {
  * lies above. The panel fades in by a CSS animation rather than a transition, which would need
  * its first style worked out and laid out in the very task that adds it.
  */
-export function CrossFade({
+export function FadeSwitch({
   showSecond,
   first,
   second,
@@ -38,7 +38,7 @@ export function CrossFade({
   first: ReactNode;
   second: ReactNode;
 }): ReactNode {
-  const duration = useReducedMotion() ? 0 : crossFadeDuration;
+  const duration = useReducedMotion() ? 0 : fadeDuration;
   const [secondMounted, setSecondMounted] = useState(showSecond);
   if (showSecond && !secondMounted) setSecondMounted(true);
   useEffect(() => {

@@ -18,11 +18,11 @@ export const headerExpandedHeightVar = '--header-expanded-height';
  * height on its own element: changing the variable where the whole body inherits it would
  * restyle every element of the page on every frame of the header's animation.
  */
-export const OverlapMotion = createContext<HeaderMotion | null>(null);
+export const HeaderMotionContext = createContext<HeaderMotion | null>(null);
 
 /** The space under a collapsing header at the start of a body scroll view. */
-export function OverlapInjector(): ReactNode {
-  const motion = useContext(OverlapMotion);
+export function HeaderSpacer(): ReactNode {
+  const motion = useContext(HeaderMotionContext);
   const space = useRef<HTMLDivElement>(null);
   // The height it starts with is drawn, so the prerendered page has the space it will keep.
   const [first] = useState(() => motion?.expandedHeight);

@@ -1,7 +1,7 @@
 import { prefersReducedMotion } from './prefersReducedMotion';
 
 /** A value running from 0 to 1 (forward) or back (reverse) over a fixed duration, per frame. */
-export class AnimationController {
+export class AnimatedProgress {
   private current = 0;
   private target = 0;
   private frame = 0;

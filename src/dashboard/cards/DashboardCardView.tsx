@@ -4,7 +4,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { cssColor } from '../../definition/records/Color';
-import type { DashboardCard as DashboardCardRecord } from '../../definition/records/DashboardWidget';
+import type { DashboardCard } from '../../definition/records/DashboardWidget';
 import { textStyleCss } from '../../chrome/theme/textStyleCss';
 import { decorationImageStyle } from '../../chrome/decorationImageStyle';
 import { ThemedGlyph } from '../../chrome/IconGlyphIcon';
@@ -15,11 +15,11 @@ import { insetsPadding } from './insetsPadding';
 const defaultCardIconSize = 30;
 
 /** The look every card shares: picture, optional icon, and the title strip at the bottom. */
-export function DashboardCard({
+export function DashboardCardView({
   card,
   onTap,
 }: {
-  card: DashboardCardRecord;
+  card: DashboardCard;
   onTap: (() => void) | undefined;
 }): ReactNode {
   const url = useAssetUrl(card.backgroundImage);

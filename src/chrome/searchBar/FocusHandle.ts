@@ -1,8 +1,10 @@
+import { useEffect } from 'react';
+
 /**
  * A handle on one focusable element. A focus request made before the element is shown is kept
  * and applied once the element can take focus, as a request lands at the end of a frame.
  */
-export class FocusNode {
+export class FocusHandle {
   private element: HTMLElement | null = null;
   private pending = false;
   private disposed = false;
@@ -42,4 +44,13 @@ export class FocusNode {
     this.disposed = true;
     this.element = null;
   }
+}
+
+/**
+ * Makes the element the handle's target: returns its ref callback, and applies a request kept
+ * for it after each redraw of the caller.
+ */
+export function useFocusHandle(handle: FocusHandle): (element: HTMLElement | null) => void {
+  useEffect(() => handle.flush());
+  return handle.attach;
 }

@@ -13,7 +13,7 @@ const settle = 'transform 500ms cubic-bezier(0.25, 1, 0.5, 1)';
  * Lets the content be pulled past either end and springs it back on release, as iOS lists do,
  * also when it fits. Only a transform moves, so the pull never relays the list out.
  */
-function useBouncingOverscroll(
+function useElasticOverscroll(
   scroller: { current: HTMLElement | null },
   content: { current: HTMLElement | null },
 ): void {
@@ -63,7 +63,7 @@ function useBouncingOverscroll(
   }, [scroller, content]);
 }
 
-export interface BouncingScrollViewProps {
+export interface ElasticScrollAreaProps {
   children: ReactNode;
   scrollerRef?: RefObject<HTMLDivElement | null>;
   onScroll?: (scrollTop: number) => void;
@@ -71,18 +71,18 @@ export interface BouncingScrollViewProps {
   label?: string;
 }
 
-/** A vertical scroll view that bounces at its ends on every platform and is always draggable. */
-export function BouncingScrollView({
+/** A vertical scroll area that bounces at its ends on every platform and is always draggable. */
+export function ElasticScrollArea({
   children,
   scrollerRef,
   onScroll,
   style,
   label,
-}: BouncingScrollViewProps): ReactNode {
+}: ElasticScrollAreaProps): ReactNode {
   const own = useRef<HTMLDivElement | null>(null);
   const scroller = scrollerRef ?? own;
   const content = useRef<HTMLDivElement | null>(null);
-  useBouncingOverscroll(scroller, content);
+  useElasticOverscroll(scroller, content);
   return (
     <div
       ref={scroller}

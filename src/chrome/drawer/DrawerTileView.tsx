@@ -10,7 +10,7 @@ import { ThemedGlyph } from '../IconGlyphIcon';
 import { defaultIconSize } from './drawerIconSize';
 
 /** A drawer entry: closes the drawer (one pop), then opens its activity, also an open one again. */
-export function DrawerTile({ model }: { model: BaseActivityModel }): ReactNode {
+export function DrawerTileView({ model }: { model: BaseActivityModel }): ReactNode {
   const navigator = useNavigator();
   const iconTheme = useTheme().app.iconTheme;
   const size = iconTheme.size ?? defaultIconSize;

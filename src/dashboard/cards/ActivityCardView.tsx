@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import type { ActivityCard as ActivityCardRecord } from '../../definition/records/DashboardWidget';
+import type { ActivityCard } from '../../definition/records/DashboardWidget';
 import { NavigationController } from '../../services/navigation/NavigationController';
 import { useNavigator } from '../../navigator/NavigatorContext';
-import { DashboardCard } from './DashboardCard';
+import { DashboardCardView } from './DashboardCardView';
 
 /** A card that opens its activity through the navigation controller, without waiting. */
-export function ActivityCard({ card }: { card: ActivityCardRecord }): ReactNode {
+export function ActivityCardView({ card }: { card: ActivityCard }): ReactNode {
   const navigator = useNavigator();
   return (
-    <DashboardCard
+    <DashboardCardView
       card={card}
       onTap={() => void NavigationController.instance.navigateToActivity(card.model, navigator)}
     />
