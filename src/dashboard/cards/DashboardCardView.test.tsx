@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { stamps } from '../../../test/fixtures/definitionFixture';
 import { reportUnhandled } from '../../services/errorReporting/errorReporting';
 import { fixtureEntries, renderFixtureApp } from '../../../test/renderFixtureApp';
+import { findDashboardCards } from '../../../test/userActions';
 
 vi.mock('../../services/errorReporting/errorReporting', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -13,16 +14,10 @@ const linkUrl = 'https://store.harbourlight.invalid/app';
 const audioActivity = `audioPlayerActivity${stamps.audio}`;
 const dashboardRoute = '/dashboard_1734567890_0123456789';
 
-async function cards() {
-  const page = await screen.findByRole('main', { name: 'Dashboard page' });
-  const [audio, link] = within(page).getAllByRole('button', { name: 'Evening rain' });
-  return { audio: audio!, link: link! };
-}
-
 describe('dashboard cards', () => {
   it('a link card hands its address to the launcher, not awaiting it', async () => {
     const { platform } = renderFixtureApp();
-    fireEvent.click((await cards()).link);
+    fireEvent.click((await findDashboardCards()).link);
     await waitFor(() => expect(platform.urlLauncher.launchedUrls).toEqual([linkUrl]));
     expect(reportUnhandled).not.toHaveBeenCalled();
   });
@@ -30,7 +25,7 @@ describe('dashboard cards', () => {
   it('a link card the platform cannot open reports "Could not launch " and the address', async () => {
     const { platform } = renderFixtureApp();
     platform.urlLauncher.canLaunchAnswer = false;
-    fireEvent.click((await cards()).link);
+    fireEvent.click((await findDashboardCards()).link);
     await waitFor(() =>
       expect(reportUnhandled).toHaveBeenCalledWith(new Error(`Could not launch ${linkUrl}`)),
     );
@@ -52,7 +47,7 @@ describe('dashboard cards', () => {
         card.iconTheme = size === undefined ? { color: '#FFFFFFFF' } : { size, color: '#FFFFFFFF' };
       },
     });
-    const { audio, link } = await cards();
+    const { audio, link } = await findDashboardCards();
     const icon = within(audio).getByTestId('card-icon').firstElementChild as HTMLElement;
     expect(getComputedStyle(icon).minWidth).toBe(`${minWidth}px`);
     // The link card has no icon: only the picture and the title strip.
