@@ -11,6 +11,7 @@ import { iconGlyphsPlugin } from './scripts/vite/iconGlyphsPlugin.ts';
 import { hostingPlugin } from './scripts/vite/hostingPlugin.ts';
 import { largestFileSize } from './scripts/vite/largestFileSize.ts';
 import { notFoundRoute } from './scripts/vite/notFoundRoute.ts';
+import { onDemandCodeRoute } from './scripts/vite/onDemandCodeRoute.ts';
 import { pageBridgePlugin } from './scripts/vite/pageBridgePlugin.ts';
 import { prerenderPlugin } from './scripts/vite/prerenderPlugin.ts';
 import { startWatchPlugin } from './scripts/vite/startWatchPlugin.ts';
@@ -18,6 +19,8 @@ import { themeWithoutCssVariablesPlugin } from './scripts/vite/themeWithoutCssVa
 
 // APP_DIR lets a build present another builder output than the sample in app/.
 const appDir = process.env.APP_DIR ?? 'app';
+// The chunk of the definition's full check (named after its module).
+const definitionCheckChunk = 'validateDefinition';
 
 export default defineConfig({
   appType: 'mpa',
@@ -47,13 +50,16 @@ export default defineConfig({
         clientsClaim: true,
         skipWaiting: false,
         globPatterns: ['**/*.{js,css,html,json,woff2,png,jpg,jpeg,webp,svg,mp3,ttf}'],
+        // The definition's full check runs only for a file the build did not check; its code
+        // is kept once a start has needed it (the route below), not fetched by every first visit.
+        globIgnores: [`**/assets/${definitionCheckChunk}-*.js`],
         // No bundled track or picture is left out of the precache for its size.
         maximumFileSizeToCacheInBytes: Math.max(8 * 1024 * 1024, largestFileSize(appDir)),
         // Before the precache routes: range requests for cached tracks, so they seek offline,
         // and precached files gone from the cache put back once the network answers.
         importScripts: ['sw-media-ranges.js', 'sw-precache-repair.js'],
         navigateFallback: null,
-        runtimeCaching: [notFoundRoute],
+        runtimeCaching: [notFoundRoute, onDemandCodeRoute(definitionCheckChunk)],
       },
     }),
   ],

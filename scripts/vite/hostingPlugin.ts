@@ -7,6 +7,7 @@ import {
   headerRules,
   headersFile,
   headersFor,
+  inlineHeadScripts,
   parseHeadersFile,
   readServiceSettings,
   type HeaderRule,
@@ -104,14 +105,24 @@ export function hostingPlugin(appDir: string): Plugin {
       server.middlewares.use(setHeaders(true, built?.rules));
       return () => server.middlewares.use(notFound(outDir, true, built));
     },
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile(rules) });
-      this.emitFile({ type: 'asset', fileName: '404.html', source: notFoundHtml(definition) });
-      this.emitFile({
-        type: 'asset',
-        fileName: notFoundStyleSheet,
-        source: notFoundCss(definition),
-      });
+    // After the page's other plugins: the policy allows the inline scripts the built page holds.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html'];
+        const inlineScripts = page?.type === 'asset' ? inlineHeadScripts(String(page.source)) : [];
+        this.emitFile({
+          type: 'asset',
+          fileName: '_headers',
+          source: headersFile(headerRules(definition, inlineScripts)),
+        });
+        this.emitFile({ type: 'asset', fileName: '404.html', source: notFoundHtml(definition) });
+        this.emitFile({
+          type: 'asset',
+          fileName: notFoundStyleSheet,
+          source: notFoundCss(definition),
+        });
+      },
     },
   };
 }

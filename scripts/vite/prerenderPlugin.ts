@@ -55,7 +55,7 @@ async function buildRenderer(root: string, appDir: string): Promise<RenderFirstS
   return module.renderFirstScreen;
 }
 
-/** The page locale script (`src/startup/setPageLocale.ts`) as one classic script's code. */
+/** The page locale script (`src/startup/setPageLocale.ts`) as one classic script's code, minified. */
 async function buildLocaleScript(root: string): Promise<string> {
   const output = await build({
     configFile: false,
@@ -98,17 +98,13 @@ export function prerenderPlugin(appDir: string): Plugin {
       const render = await buildRenderer(root, appDir);
       const definition = readDefinitionText(resolve(root, appDir, 'definition.json'));
       const screen = await render(definition, `${base}app/`);
-      const localeScript = this.getFileName(
-        this.emitFile({
-          type: 'asset',
-          name: 'set-page-locale.js',
-          source: await buildLocaleScript(root),
-        }),
-      );
-      // Blocking, in the head: the page's direction is set before anything of it paints.
+      const localeScript = await buildLocaleScript(root);
+      if (/<\/script/i.test(localeScript)) this.error('The page locale script cannot be inlined.');
+      // Inline in the head, so the page's direction is set before anything of it paints with
+      // no request in the way; the policy allows this very text by its hash.
       const withLocale = String(page.source).replace(
         /<title>/,
-        `<script src="${base}${localeScript}"></script>\n    <title>`,
+        `<script>${localeScript.trim()}</script>\n    <title>`,
       );
       page.source = withLocale;
       // A page React could not draw at all is left to the client, under the app's name.

@@ -4,6 +4,7 @@ import {
   headerRules,
   headersFile,
   headersFor,
+  inlineHeadScripts,
   parseHeadersFile,
   inAppBrowserOrigins,
   networkTrackOrigins,
@@ -82,6 +83,28 @@ it('network tracks may be played and downloaded from their own origins, and only
   const policy = appContentSecurityPolicy(definition);
   expect(policy).toMatch(/media-src 'self' blob: http:\/\/radio\.example\.invalid:8000 https:/);
   expect(policy).toMatch(/connect-src 'self' http:\/\/radio\.example\.invalid:8000 https:/);
+});
+
+describe('inline scripts of the built page', () => {
+  const page = [
+    '<html><head><script>document.documentElement.dir="rtl"</script>',
+    '<script src="/assets/watch.js" defer></script></head>',
+    '<body><div id="root"><script>alert(1)</script></div></body></html>',
+  ].join('');
+
+  it('are those of the head only, never the markup drawn into the body', () => {
+    expect(inlineHeadScripts(page)).toEqual(['document.documentElement.dir="rtl"']);
+  });
+
+  it('are allowed by their hash for script elements; scripts otherwise stay our own', () => {
+    const policy = appContentSecurityPolicy({}, inlineHeadScripts(page));
+    // The hash of exactly that text, as `openssl dgst -sha256 -binary | base64` gives it.
+    expect(policy).toContain(
+      "script-src 'self'; script-src-elem 'self' 'sha256-nJq5f3DpmFd0/y8fkCLd4B65Xb6rMigJK3zwTjYeTHY=';",
+    );
+    expect(policy).not.toContain('unsafe');
+    expect(appContentSecurityPolicy({})).not.toContain('script-src-elem');
+  });
 });
 
 describe('header rules', () => {

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import { readDefinitionIfReadable } from './definitionFile.ts';
 
@@ -93,11 +94,39 @@ function policyText(directives: Readonly<Record<string, readonly string[]>>): st
     .join('; ');
 }
 
-/** The app shell's content security policy. */
-export function appContentSecurityPolicy(definition: ServiceSettings): string {
+/**
+ * The texts of the inline scripts (script elements without a source) in a page's head: the
+ * build's own. The body, which holds markup drawn from the publisher's content, is never read.
+ */
+export function inlineHeadScripts(html: string): string[] {
+  const head = /<head\b[^>]*>([\s\S]*?)<\/head>/i.exec(html)?.[1] ?? '';
+  return [...head.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)]
+    .filter((match) => !/\ssrc\s*=/.test(match[1]!))
+    .map((match) => match[2]!);
+}
+
+/** The policy's source for an inline script of exactly this text. */
+export function inlineScriptSource(code: string): string {
+  return `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
+}
+
+/**
+ * The app shell's content security policy. `inlineScripts`: the texts of the inline scripts the
+ * built page runs before its first paint, allowed one by one for script elements only; every
+ * other script, and any inline handler, still comes from the app's own origin or not at all.
+ */
+export function appContentSecurityPolicy(
+  definition: ServiceSettings,
+  inlineScripts: readonly string[] = [],
+): string {
+  const scriptElements: Record<string, readonly string[]> =
+    inlineScripts.length === 0
+      ? {}
+      : { 'script-src-elem': ["'self'", ...inlineScripts.map(inlineScriptSource)] };
   return policyText({
     'default-src': ["'self'"],
     'script-src': ["'self'"],
+    ...scriptElements,
     // Run-time styles go into constructed style sheets, which the policy does not govern, so
     // style elements and attributes can stay forbidden.
     'style-src': ["'self'"],
@@ -171,11 +200,17 @@ export interface HeaderRule {
 }
 
 /**
- * The header rules, in the `_headers` form that static hosts read. The rules' paths never
+ * The header rules, in the `_headers` form that static hosts read (`inlineScripts`: as for the
+ * app's policy). The rules' paths never
  * overlap in a header, because hosts join the values of a header that two rules set.
  */
-export function headerRules(definition: ServiceSettings): HeaderRule[] {
-  const appPolicy = { 'Content-Security-Policy': appContentSecurityPolicy(definition) };
+export function headerRules(
+  definition: ServiceSettings,
+  inlineScripts: readonly string[] = [],
+): HeaderRule[] {
+  const appPolicy = {
+    'Content-Security-Policy': appContentSecurityPolicy(definition, inlineScripts),
+  };
   return [
     {
       path: '/*',

@@ -1,4 +1,4 @@
-// Run before the page paints (a script of its own: the app's policy allows no inline script).
+// Run before the page paints, inline in the head (the app's policy allows it by its hash).
 // The prerendered first screen is drawn for the page's locale; on a device whose language is
 // written right to left the page takes that language and direction first, so the very first
 // paint runs the right way and the app then draws the page anew for that locale.
