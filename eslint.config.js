@@ -60,14 +60,10 @@ const mayImport = {
     'about',
   ],
 };
-const appFolders = [...Object.keys(mayImport), 'startup'];
-// The style cache is public so a separate root (the message bar layer) styles under the same policy.
-const shellHookModules = [
-  'AppScope',
-  'locales/LocaleScope',
-  'BackArrowIcon',
-  'styles/createStyleCache',
-];
+// The start-up sequence stands above everything: it builds the app and renders the shell.
+mayImport.startup = [...mayImport.shell, 'shell'];
+const appFolders = Object.keys(mayImport);
+const shellHookModules = ['AppScope', 'locales/LocaleScope', 'BackArrowIcon'];
 
 // Folders of data, device services and logic draw nothing: they import neither React nor MUI.
 // Core's hooks, through which screens read its holders, are the exception.

@@ -37,6 +37,7 @@ import type { Route } from '../navigator/Route';
 import { buildRouteTable, routeFor, unknownRoute, type RouteTable } from './routeTable';
 import { FrameFoot } from '../chrome/frame/FrameFoot';
 import { NowPlayingSlot } from '../audio/nowPlaying/NowPlayingSlot';
+import { MessageBarProvider } from '../chrome/messageBar/MessageBarProvider';
 
 export interface MyAppProps {
   appModel: AppModel;
@@ -151,30 +152,32 @@ export function MyApp(props: MyAppProps): ReactNode {
   return (
     <AppScope value={shell.scope}>
       <LocaleScope info={info}>
-        <AppThemeProvider theme={theme}>
-          <CssBaseline />
-          <AgreementScope
-            launchNotice={appModel.launchNotice}
-            licenseAgreement={appModel.licenseAgreement}
-            navigatorKey={shell.scope.entries.navigatorKey}
-            onSettled={onFirstRunDone}
-          >
-            <FrameFoot value={nowPlayingFoot}>
-              <Navigator
-                navigator={shell.navigator}
-                firstRoute={shell.initialRoute}
-                syncHistory={props.syncHistory ?? true}
-                failedPage={
-                  <BrokenPage
-                    title="Something went wrong"
-                    message="This page cannot be shown right now."
-                  />
-                }
-                onRouteError={reportUnhandled}
-              />
-            </FrameFoot>
-          </AgreementScope>
-        </AppThemeProvider>
+        <MessageBarProvider>
+          <AppThemeProvider theme={theme}>
+            <CssBaseline />
+            <AgreementScope
+              launchNotice={appModel.launchNotice}
+              licenseAgreement={appModel.licenseAgreement}
+              navigatorKey={shell.scope.entries.navigatorKey}
+              onSettled={onFirstRunDone}
+            >
+              <FrameFoot value={nowPlayingFoot}>
+                <Navigator
+                  navigator={shell.navigator}
+                  firstRoute={shell.initialRoute}
+                  syncHistory={props.syncHistory ?? true}
+                  failedPage={
+                    <BrokenPage
+                      title="Something went wrong"
+                      message="This page cannot be shown right now."
+                    />
+                  }
+                  onRouteError={reportUnhandled}
+                />
+              </FrameFoot>
+            </AgreementScope>
+          </AppThemeProvider>
+        </MessageBarProvider>
       </LocaleScope>
     </AppScope>
   );

@@ -14,7 +14,7 @@ import type { ActivePlayerCubit } from '../state/ActivePlayerCubit';
 import type { ActivePlayerState } from '../state/ActivePlayerState';
 import { AudioPlayerCubitScope, useActivePlayerCubit } from '../state/AudioPlayerCubit';
 import { AudioPlayerBody } from './AudioPlayerBody';
-import { useMessageBars } from './messageBar';
+import { useMessageBars } from '../../chrome/messageBar/MessageBarProvider';
 import { usePlayerServices } from './usePlayerServices';
 
 const playlistAnimationMs = 200;

@@ -1,7 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef } from 'react';
 import { usePlatform } from '../../shell/AppScope';
-import { useMessageBars } from '../screen/messageBar';
+import { useMessageBars } from '../../chrome/messageBar/MessageBarProvider';
 import type { ActivePlayerCubit } from '../state/ActivePlayerCubit';
 import type { SetAsSoundContext } from './RingtoneUtilities';
 
