@@ -94,7 +94,8 @@ export class ActivePlayerState extends Equatable implements ActivePlayerFields {
   }
 
   protected get props(): readonly unknown[] {
+    const values: readonly unknown[] = Object.values(this.fields());
     // Media items are equal by id, so the shown subtitle is compared on its own.
-    return [...Object.values(this.fields()), this.currentMediaItem?.displaySubtitle];
+    return [...values, this.currentMediaItem?.displaySubtitle];
   }
 }
