@@ -13,6 +13,17 @@ import {
 import { openApp } from './support/openApp';
 
 const rainTrack = '/app/downloaded_assets/audioplayer_1734502210_888774e11d/file_1734502291044.mp3';
+/**
+ * Records on the audio thread and posts each block to the page, which may take it late under
+ * load but loses nothing (a script processor drops what a busy page does not take in time).
+ */
+const recorderSource = `registerProcessor('seam-recorder', class extends AudioWorkletProcessor {
+  process(inputs) {
+    const channel = inputs[0] && inputs[0][0];
+    if (channel) this.port.postMessage(channel.slice(0));
+    return true;
+  }
+});`;
 
 /** One pass across the seam, recorded and laid against the decoded track. */
 interface SeamFigures {
@@ -51,7 +62,7 @@ function recordPasses(
   passCount: number,
 ): Promise<{ file: TrackFile; passes: SeamFigures[] }> {
   return page.evaluate(
-    async ({ passCount, path }) => {
+    async ({ passCount, path, recorderSource }) => {
       const rate = 44_100;
       const windowSize = Math.round(rate * 0.005);
       const silence = 0.001;
@@ -110,12 +121,17 @@ function recordPasses(
       await context.resume();
       const source = context.createMediaElementSource(element);
       source.connect(context.destination);
-      const recorder = context.createScriptProcessor(1024, 1, 1);
+      const recorderUrl = URL.createObjectURL(
+        new Blob([recorderSource], { type: 'text/javascript' }),
+      );
+      await context.audioWorklet.addModule(recorderUrl);
+      URL.revokeObjectURL(recorderUrl);
+      const recorder = new AudioWorkletNode(context, 'seam-recorder');
       source.connect(recorder);
       recorder.connect(context.destination);
       let samples: number[] | undefined;
-      recorder.onaudioprocess = (event) => {
-        if (samples) samples.push(...event.inputBuffer.getChannelData(0));
+      recorder.port.onmessage = (event: MessageEvent<Float32Array>) => {
+        if (samples) samples.push(...event.data);
       };
       const passes: SeamFigures[] = [];
       // The first pass only warms up: the element's output takes a while to reach a new graph.
@@ -199,7 +215,7 @@ function recordPasses(
       recorder.disconnect();
       return { file: { lengthMs: ms(n), leadMs: ms(lead), tailMs: ms(tail) }, passes };
     },
-    { passCount, path: rainTrack },
+    { passCount, path: rainTrack, recorderSource },
   );
 }
 
@@ -214,12 +230,15 @@ function playsSeamlessLoop(page: Page): Promise<boolean> {
 function describe(pass: SeamFigures): string {
   return (
     `longest silence ${pass.longestSilenceMs} ms, neither end nor start ${pass.unmatchedMs.toFixed(1)} ms, ` +
-    `step ${pass.stepRatio.toFixed(1)}x the usual window-to-window change; the track stops at ` +
+    `step ${pass.stepRatio.toFixed(2)}x the usual window-to-window change; the track stops at ` +
     `${pass.endMs.toFixed(1)} ms and starts again at ${pass.startMs.toFixed(1)} ms`
   );
 }
 
 test.describe('the loop-one seam', () => {
+  // The recorder is a worklet made on the spot, which the app's policy for scripts would refuse.
+  test.use({ bypassCSP: true });
+
   test('is measured across three seams of the rain track, and is seamless', async ({
     page,
   }, testInfo) => {
@@ -269,6 +288,13 @@ test.describe('the loop-one seam', () => {
     }
     expect(await seekDuration(audio)).toBeCloseTo(file.lengthMs, -2);
     expect(await seekPosition(audio)).toBeLessThanOrEqual(file.lengthMs);
+
+    // Another track loops seamlessly too, on its own time.
+    await button(audio, 'Next track').click();
+    await expect(audio.getByRole('heading', { name: 'Window Drizzle' })).toBeVisible();
+    await expect(button(audio, 'Pause')).toBeVisible();
+    await expect.poll(() => seekDuration(audio)).not.toBeCloseTo(file.lengthMs, -2);
+    await expect.poll(() => playsSeamlessLoop(page)).toBe(true);
 
     // Loop off goes back to the file itself, playing on.
     await button(audio, 'Loop one').click();
