@@ -75,9 +75,10 @@ export class SeamlessLoop {
     if (this.closed || !buffer || buffer.updating || this.source.readyState !== 'open') return;
     const now = this.element.currentTime;
     try {
-      // The pass before the one that plays goes, with a second's margin for the decoder.
+      // What lies before the pass that plays goes, but for a second's margin at the seam; the
+      // pass itself stays whole, as a seek may go anywhere in it.
       const removable = Math.floor(now / cut.length) * cut.length - 1;
-      if (removable > this.removedTo + cut.length) {
+      if (removable >= this.removedTo + 1) {
         buffer.remove(this.removedTo, removable);
         this.removedTo = removable;
         return;

@@ -48,7 +48,7 @@ describe('silentEnds', () => {
     return Float32Array.from(data);
   }
 
-  it('cuts what stays below -60 dBFS at both ends, fade tails included, in steps of a fifth of a window', () => {
+  it('cuts what stays below -60 dBFS at both ends, fade tails included, in steps of a fifth of a window, and digital silence to the sample', () => {
     const data = signal([
       [30, 0],
       [20, 0.0005],
@@ -59,13 +59,22 @@ describe('silentEnds', () => {
     expect(silentEnds([data], window)).toEqual({ lead: 42, tail: 44 });
   });
 
+  it('cuts digital silence right up to the sound', () => {
+    const data = signal([
+      [41, 0],
+      [50, 0.1],
+      [23, 0],
+    ]);
+    expect(silentEnds([data], window)).toEqual({ lead: 41, tail: 23 });
+  });
+
   it('keeps a quiet end that a louder channel fills', () => {
     const quiet = signal([[100, 0]]);
     const loud = signal([
       [40, 0],
       [60, 0.1],
     ]);
-    expect(silentEnds([loud, quiet], window)).toEqual({ lead: 32, tail: 0 });
+    expect(silentEnds([loud, quiet], window)).toEqual({ lead: 40, tail: 0 });
   });
 
   it('finds a silent track silent throughout', () => {

@@ -27,6 +27,8 @@ const largestLoopBytes = 5 * 1024 * 1024;
  */
 const silentRms = 1e-3;
 const silenceWindowSeconds = 0.005;
+/** A sample below this (-80 dBFS) is digital silence. */
+const digitalSilence = 1e-4;
 /** Where the silence ends is looked for in steps of this many windows' parts. */
 const stepsPerWindow = 5;
 
@@ -42,7 +44,8 @@ export function mediaSourceClass(): MediaSourceClass | undefined {
 
 /**
  * Samples of silence at the start and at the end: up to the first window of `window` samples
- * (moved on in fifths of a window) whose RMS reaches -60 dBFS in a channel, and after the last.
+ * (moved on in fifths of a window) whose RMS reaches -60 dBFS in a channel, and after the last,
+ * then on to the first and back to the last sample that is not digital silence.
  */
 export function silentEnds(
   channels: readonly Float32Array[],
@@ -61,6 +64,10 @@ export function silentEnds(
   if (lead + window > length) return { lead: length, tail: 0 };
   let end = length;
   while (!loudFrom(end - window)) end -= step;
+  // Within those windows, digital silence (below -80 dBFS) goes to the sample.
+  const zero = (i: number) => channels.every((data) => Math.abs(data[i]!) < digitalSilence);
+  while (lead < end && zero(lead)) lead++;
+  while (end > lead && zero(end - 1)) end--;
   return { lead, tail: length - end };
 }
 

@@ -358,8 +358,10 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
       this.unload();
       throw this.fail(error as PlayerException, onFailure);
     }
-    // Awaited only where a seamless loop may be had, so other loads start at once.
+    // Awaited only where a seamless loop may be had, so other loads start at once; what played
+    // before stops meanwhile, as a new source would stop it.
     const preparing = this.loop === 'one' ? this.loopCutFor(url) : undefined;
+    if (preparing) this.element.pause();
     const cut = preparing && (await preparing);
     if (generation !== this.loadGeneration) throw new PlayerInterruptedException();
     const { element } = this;
