@@ -1,101 +1,251 @@
 import { expect, test, type Page } from '@playwright/test';
-import { button, openAudioPage, watchMediaElements } from './support/audioPage';
+import { recordMediaActions } from './support/audioHarness/installAudioHarness';
+import {
+  anyAudioPlaying,
+  button,
+  openAudioPage,
+  positionStates,
+  recordPositionStates,
+  seekDuration,
+  seekPosition,
+  watchMediaElements,
+} from './support/audioPage';
 import { openApp } from './support/openApp';
 
 const rainTrack = '/app/downloaded_assets/audioplayer_1734502210_888774e11d/file_1734502291044.mp3';
-const windowMs = 5;
-/** Below this RMS (about -60 dBFS) a window counts as silence. */
-const silence = 0.001;
+/**
+ * Records on the audio thread and posts each block to the page, which may take it late under
+ * load but loses nothing (a script processor drops what a busy page does not take in time).
+ */
+const recorderSource = `registerProcessor('seam-recorder', class extends AudioWorkletProcessor {
+  process(inputs) {
+    const channel = inputs[0] && inputs[0][0];
+    if (channel) this.port.postMessage(channel.slice(0));
+    return true;
+  }
+});`;
 
+/** One pass across the seam, recorded and laid against the decoded track. */
 interface SeamFigures {
-  /** The longest run of silent 5 ms windows around the seam. */
+  /** The longest run of 5 ms windows below -60 dBFS (RMS). */
   longestSilenceMs: number;
-  /** The largest RMS change between neighbouring windows at the seam, over the usual change. */
+  /** The RMS change across the seam, over the usual window-to-window change of the pass. */
   stepRatio: number;
+  /**
+   * What is heard at the seam that is neither the track's end nor its start: a gap, or the few
+   * samples in which a decoder's memory of the end blends into the start.
+   */
+  unmatchedMs: number;
+  /** Where the track stopped before the seam and started again after it (track ms). */
+  endMs: number;
+  startMs: number;
+  /** The loudest 5 ms of what the seam left out of the track, RMS. */
+  leftOutRms: number;
   windows: number;
 }
 
+interface TrackFile {
+  lengthMs: number;
+  leadMs: number;
+  tailMs: number;
+}
+
 /**
- * Routes the playing element through a recorder and plays across the seam `seams` times, each
- * time from half a second before the end. Returns the RMS of each 5 ms window of each pass.
+ * Routes the playing element through a recorder at the track's sample rate and, `passCount`
+ * times, seeks to half a second before the track's end from the lock screen (which reads the
+ * track's own time, however the element runs) and records a second. Each recording is then laid against the
+ * decoded track: before the seam it is the track's end, after it the track's start, and what
+ * lies between is the gap. Every figure is worked out in the page, next to the samples.
  */
-function recordSeams(page: Page, seams: number): Promise<number[][]> {
+function recordPasses(
+  page: Page,
+  passCount: number,
+): Promise<{ file: TrackFile; passes: SeamFigures[] }> {
   return page.evaluate(
-    async ({ seams, windowMs }) => {
-      const { startedMedia } = window as unknown as { startedMedia: Set<HTMLMediaElement> };
+    async ({ passCount, path, recorderSource }) => {
+      const rate = 44_100;
+      const windowSize = Math.round(rate * 0.005);
+      const silence = 0.001;
+      const bytes = await (await fetch(path)).arrayBuffer();
+      const track = (
+        await new OfflineAudioContext(1, 1, rate).decodeAudioData(bytes)
+      ).getChannelData(0);
+      const n = track.length;
+      const ms = (count: number) => (count * 1000) / rate;
+      const quiet = (value: number) => Math.abs(value) < 1e-4;
+      let lead = 0;
+      while (lead < n && quiet(track[lead]!)) lead++;
+      let tail = 0;
+      while (tail < n && quiet(track[n - 1 - tail]!)) tail++;
+
+      const rms = (data: Float32Array, from: number, to: number) => {
+        let sum = 0;
+        for (let i = from; i < to; i++) sum += data[i]! * data[i]!;
+        return Math.sqrt(sum / Math.max(1, to - from));
+      };
+      /** The offset of `track` that `probe` (taken at `at` of a recording) matches best. */
+      const align = (recording: Float32Array, at: number, from: number, to: number) => {
+        const probe = 1024;
+        let best = from;
+        let bestError = Infinity;
+        for (let lag = Math.max(0, from); lag + probe <= Math.min(n, to); lag++) {
+          let error = 0;
+          for (let i = 0; i < probe && error < bestError; i++) {
+            const d = recording[at + i]! - track[lag + i]!;
+            error += d * d;
+          }
+          if (error < bestError) [best, bestError] = [lag, error];
+        }
+        return best - at;
+      };
+      /** Whether recording[i..i+32) is track[i+offset..] (both silent counts too). */
+      const block = 32;
+      const matches = (recording: Float32Array, i: number, offset: number) => {
+        if (i + offset < 0 || i + offset + block > n) return false;
+        let error = 0;
+        let energy = 0;
+        for (let j = i; j < i + block; j++) {
+          const d = recording[j]! - track[j + offset]!;
+          error += d * d;
+          energy += recording[j]! * recording[j]!;
+        }
+        return error <= 1e-3 * energy + 1e-9;
+      };
+
+      const { startedMedia, mediaActions } = window as unknown as {
+        startedMedia: Set<HTMLMediaElement>;
+        mediaActions: Record<string, MediaSessionActionHandler>;
+      };
       const element = [...startedMedia].find((candidate) => !candidate.paused)!;
-      const context = new AudioContext();
+      const context = new AudioContext({ sampleRate: rate });
       await context.resume();
       const source = context.createMediaElementSource(element);
       source.connect(context.destination);
-      const recorder = context.createScriptProcessor(1024, 1, 1);
+      const recorderUrl = URL.createObjectURL(
+        new Blob([recorderSource], { type: 'text/javascript' }),
+      );
+      await context.audioWorklet.addModule(recorderUrl);
+      URL.revokeObjectURL(recorderUrl);
+      const recorder = new AudioWorkletNode(context, 'seam-recorder');
       source.connect(recorder);
       recorder.connect(context.destination);
       let samples: number[] | undefined;
-      recorder.onaudioprocess = (event) => {
-        if (samples) samples.push(...event.inputBuffer.getChannelData(0));
+      recorder.port.onmessage = (event: MessageEvent<Float32Array>) => {
+        if (samples) samples.push(...event.data);
       };
-      const per = Math.round((context.sampleRate * windowMs) / 1000);
-      const passes: number[][] = [];
+      const passes: SeamFigures[] = [];
       // The first pass only warms up: the element's output takes a while to reach a new graph.
-      for (let pass = 0; pass <= seams; pass++) {
-        element.currentTime = element.duration - 0.5;
-        await new Promise((resolve) => element.addEventListener('seeked', resolve, { once: true }));
+      const from = n / rate - 0.5;
+      for (let pass = 0; pass <= passCount; pass++) {
+        const seeked = new Promise((resolve) =>
+          element.addEventListener('seeked', resolve, { once: true }),
+        );
+        mediaActions.seekto!({ action: 'seekto', seekTime: from });
+        await seeked;
+        // What follows a seek (a short fade in, in Chromium) is left out.
+        await new Promise((resolve) => setTimeout(resolve, 150));
         samples = [];
-        await new Promise((resolve) => setTimeout(resolve, 1100));
-        const recorded = samples;
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+        const recording = Float32Array.from(samples);
         samples = undefined;
-        const rms: number[] = [];
-        for (let at = 0; at + per <= recorded.length; at += per) {
-          let sum = 0;
-          for (let i = at; i < at + per; i++) sum += recorded[i]! * recorded[i]!;
-          rms.push(Math.sqrt(sum / per));
+        if (pass === 0) continue;
+
+        const length = recording.length;
+        const before = align(
+          recording,
+          0,
+          Math.round(from * rate),
+          Math.round((from + 0.6) * rate),
+        );
+        let endAt = 0;
+        while (endAt < length - block && matches(recording, endAt, before)) endAt += block;
+        const probeAt = length - 2048;
+        const after = align(recording, probeAt, 0, Math.round(0.9 * rate));
+        let startAt = probeAt;
+        while (startAt >= block && matches(recording, startAt - block, after)) startAt -= block;
+        // To the sample: the blocks stop at the first block that holds the seam.
+        const same = (i: number, offset: number) =>
+          i + offset >= 0 && i + offset < n && Math.abs(recording[i]! - track[i + offset]!) < 1e-5;
+        while (endAt < length && same(endAt, before)) endAt++;
+        while (startAt > 0 && same(startAt - 1, after)) startAt--;
+        const seamless = startAt <= endAt;
+        // With no gap the two matches may overlap by a sample or two: the seam is where the
+        // track's end stops matching.
+        const seam = seamless ? endAt : startAt;
+        const windowRms: number[] = [];
+        for (let at = 0; at + windowSize <= length; at += windowSize)
+          windowRms.push(rms(recording, at, at + windowSize));
+        let longest = 0;
+        let run = 0;
+        for (const value of windowRms) {
+          run = value < silence ? run + 1 : 0;
+          longest = Math.max(longest, run);
         }
-        passes.push(rms);
+        const changes = windowRms.slice(1).map((value, i) => Math.abs(value - windowRms[i]!));
+        const usual = [...changes].sort((a, b) => a - b)[Math.floor(changes.length / 2)] || 1e-9;
+        const step = Math.max(
+          Math.abs(
+            rms(recording, seam - windowSize, seam) - rms(recording, seam, seam + windowSize),
+          ),
+          Math.abs(
+            rms(recording, startAt - windowSize, startAt) -
+              rms(recording, startAt, startAt + windowSize),
+          ),
+        );
+        const end = (seamless ? seam : endAt) + before;
+        const start = (seamless ? seam : startAt) + after;
+        let leftOut = 0;
+        for (const [from, to] of [
+          [end, n],
+          [0, start],
+        ] as const)
+          for (let at = from; at + windowSize <= to; at += windowSize)
+            leftOut = Math.max(leftOut, rms(track, at, at + windowSize));
+        passes.push({
+          longestSilenceMs: longest * 5,
+          stepRatio: step / usual,
+          unmatchedMs: seamless ? 0 : ms(startAt - endAt),
+          endMs: ms(end),
+          startMs: ms(start),
+          leftOutRms: leftOut,
+          windows: windowRms.length,
+        });
       }
-      return passes.slice(1);
+      source.disconnect();
+      recorder.disconnect();
+      return { file: { lengthMs: ms(n), leadMs: ms(lead), tailMs: ms(tail) }, passes };
     },
-    { seams, windowMs },
+    { passCount, path: rainTrack, recorderSource },
   );
 }
 
-function figures(rms: number[]): SeamFigures {
-  let longest = 0;
-  let run = 0;
-  for (const value of rms) {
-    run = value < silence ? run + 1 : 0;
-    longest = Math.max(longest, run);
-  }
-  const changes = rms.slice(1).map((value, i) => Math.abs(value - rms[i]!));
-  const sorted = [...changes].sort((a, b) => a - b);
-  const usual = sorted[Math.floor(sorted.length / 2)] || 1e-9;
-  return {
-    longestSilenceMs: longest * windowMs,
-    stepRatio: Math.max(0, ...changes) / usual,
-    windows: rms.length,
-  };
+/** Whether the engine's element is fed a seamless loop (a media source) rather than the file. */
+function playsSeamlessLoop(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const { startedMedia } = window as unknown as { startedMedia: Set<HTMLMediaElement> };
+    return [...startedMedia].some((element) => !element.paused && element.src.startsWith('blob:'));
+  });
 }
 
-/** Leading and trailing silence of the decoded file, in milliseconds. */
-function decodedSilence(page: Page): Promise<{ leadMs: number; tailMs: number; lengthMs: number }> {
-  return page.evaluate(async (path) => {
-    const bytes = await (await fetch(path)).arrayBuffer();
-    const audio = await new OfflineAudioContext(1, 1, 44_100).decodeAudioData(bytes);
-    const data = audio.getChannelData(0);
-    const quiet = (value: number) => Math.abs(value) < 1e-4;
-    let lead = 0;
-    while (lead < data.length && quiet(data[lead]!)) lead++;
-    let tail = 0;
-    while (tail < data.length && quiet(data[data.length - 1 - tail]!)) tail++;
-    const ms = (count: number) => (count * 1000) / audio.sampleRate;
-    return { leadMs: ms(lead), tailMs: ms(tail), lengthMs: ms(data.length) };
-  }, rainTrack);
+function describe(pass: SeamFigures): string {
+  return (
+    `longest silence ${pass.longestSilenceMs} ms, neither end nor start ${pass.unmatchedMs.toFixed(1)} ms, ` +
+    `step ${pass.stepRatio.toFixed(2)}x the usual window-to-window change; the track stops at ` +
+    `${pass.endMs.toFixed(1)} ms and starts again at ${pass.startMs.toFixed(1)} ms`
+  );
 }
 
 test.describe('the loop-one seam', () => {
-  test('is measured across three seams of the rain track', async ({ page }) => {
-    test.setTimeout(60_000);
+  // The recorder is a worklet made on the spot, which the app's policy for scripts would refuse.
+  test.use({ bypassCSP: true });
+
+  test('is measured across three seams of the rain track, and is seamless', async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(90_000);
     await watchMediaElements(page);
+    await recordMediaActions(page);
+    await recordPositionStates(page);
     await openApp(page);
     const audio = await openAudioPage(page);
     await button(audio, 'Play').click();
@@ -103,22 +253,54 @@ test.describe('the loop-one seam', () => {
     // Offered once the page owns playback.
     await button(audio, 'Loop one').click();
     await expect(button(audio, 'Loop one')).toHaveAttribute('aria-pressed', 'true');
-    const passes = (await recordSeams(page, 3)).map(figures);
-    const file = await decodedSilence(page);
-    console.log(
+    // Chromium takes MP3 in a media source, so the seamless loop takes over.
+    await expect.poll(() => playsSeamlessLoop(page)).toBe(true);
+    const { file, passes: seams } = await recordPasses(page, 3);
+
+    const lines = [
       `rain track: ${file.lengthMs.toFixed(0)} ms decoded, ${file.leadMs.toFixed(1)} ms silent ` +
         `at its start, ${file.tailMs.toFixed(1)} ms at its end`,
-    );
-    for (const [i, pass] of passes.entries())
-      console.log(
-        `seam ${i + 1}: longest silence ${pass.longestSilenceMs} ms, ` +
-          `largest step ${pass.stepRatio.toFixed(1)}x the usual window-to-window change`,
-      );
-    // Each pass heard about a second, with the track sounding on both sides of the seam.
-    expect(passes).toHaveLength(3);
-    for (const pass of passes) {
+      `source: ${(await playsSeamlessLoop(page)) ? 'seamless loop (media source)' : "the element's loop"}`,
+      ...seams.map((pass, i) => `seam ${i + 1}: ${describe(pass)}`),
+    ];
+    for (const line of lines) console.log(line);
+    await testInfo.attach('seam figures', { body: lines.join('\n'), contentType: 'text/plain' });
+
+    expect(seams).toHaveLength(3);
+    for (const pass of seams) {
       expect(pass.windows).toBeGreaterThan(150);
-      expect(pass.longestSilenceMs).toBeLessThan(500);
+      // Heard as the track's end followed at once by its start.
+      expect(pass.unmatchedMs).toBeLessThan(1);
+      expect(pass.longestSilenceMs).toBeLessThanOrEqual(10);
+      expect(pass.stepRatio).toBeLessThan(4);
+      // Only silence was left out (below -60 dBFS), at most the fades' last and first 150 ms.
+      expect(pass.leftOutRms).toBeLessThan(0.001);
+      expect(pass.endMs).toBeGreaterThan(file.lengthMs - 150);
+      expect(pass.startMs).toBeLessThan(150);
     }
+
+    // The lock screen and the seek bar read the track's own time, pass after pass.
+    const states = (await positionStates(page)).filter((state) => state !== null);
+    expect(states.length).toBeGreaterThan(0);
+    for (const state of states) {
+      expect(state.duration).toBeCloseTo(file.lengthMs / 1000, 1);
+      expect(state.position!).toBeLessThanOrEqual(state.duration!);
+    }
+    expect(await seekDuration(audio)).toBeCloseTo(file.lengthMs, -2);
+    expect(await seekPosition(audio)).toBeLessThanOrEqual(file.lengthMs);
+
+    // Another track loops seamlessly too, on its own time.
+    await button(audio, 'Next track').click();
+    await expect(audio.getByRole('heading', { name: 'Window Drizzle' })).toBeVisible();
+    await expect(button(audio, 'Pause')).toBeVisible();
+    await expect.poll(() => seekDuration(audio)).not.toBeCloseTo(file.lengthMs, -2);
+    await expect.poll(() => playsSeamlessLoop(page)).toBe(true);
+
+    // Loop off goes back to the file itself, playing on.
+    await button(audio, 'Loop one').click();
+    await expect(button(audio, 'Loop one')).toHaveAttribute('aria-pressed', 'false');
+    await expect.poll(() => playsSeamlessLoop(page)).toBe(false);
+    await expect(button(audio, 'Pause')).toBeVisible();
+    await expect.poll(() => anyAudioPlaying(page)).toBe(true);
   });
 });

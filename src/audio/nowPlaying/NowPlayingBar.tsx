@@ -47,9 +47,12 @@ function toggle(handler: AudioHandlerBackgroundTask, playing: boolean): void {
 export function NowPlayingBar({
   owner,
   handler,
+  atScreenFoot,
 }: {
   owner: string;
   handler: AudioHandlerBackgroundTask;
+  /** Nothing below it: it keeps its content above the screen's safe area. */
+  atScreenFoot: boolean;
 }): ReactNode {
   const navigator = useNavigator();
   const activity = useAppModel().activityList.find((entry) => entry.model.route === owner);
@@ -63,7 +66,13 @@ export function NowPlayingBar({
       square
       elevation={8}
       data-testid="now-playing-bar"
-      sx={{ display: 'flex', alignItems: 'center', minHeight: 64, paddingInlineEnd: 1 }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: 64,
+        paddingInlineEnd: 1,
+        paddingBottom: atScreenFoot ? 'env(safe-area-inset-bottom, 0px)' : undefined,
+      }}
     >
       <ButtonBase
         aria-label={`Now playing: ${item.title}`}

@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { useCubitSelector } from '../../core/useCubitSelector';
-import { useGlobalAudioPlayerCubit } from '../../shell/AppScope';
+import { useAppModel, useGlobalAudioPlayerCubit } from '../../shell/AppScope';
 import { stoppedPlayerId } from '../ownership/GlobalAudioPlayerState';
 import { useHeldAudioHandler } from '../ownership/useHeldAudioHandler';
 
@@ -16,10 +16,16 @@ const NowPlayingBar = lazy(async () => ({
 export function NowPlayingSlot({ route }: { route: string }): ReactNode {
   const owner = useCubitSelector(useGlobalAudioPlayerCubit(), (state) => state.activePlayerId);
   const handler = useHeldAudioHandler();
+  const page = useAppModel().activityList.find((entry) => entry.model.route === route);
   if (!handler || owner === '' || owner === stoppedPlayerId || owner === route) return null;
   return (
     <Suspense fallback={null}>
-      <NowPlayingBar owner={owner} handler={handler} />
+      <NowPlayingBar
+        owner={owner}
+        handler={handler}
+        // The banner strip keeps clear of the screen's rounded foot itself; without it, the bar does.
+        atScreenFoot={!page?.model.bannerAdsEnabled}
+      />
     </Suspense>
   );
 }

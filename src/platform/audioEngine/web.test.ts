@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAssetBundle } from '../assets/fake';
 import { PlayerException, type Millis } from './types';
@@ -227,5 +228,138 @@ describe('WebAudioEngine', () => {
     await skipping;
     expect(positions).toEqual([0]);
     expect(engine.position).toBe(0);
+  });
+});
+
+/** A media source as the engine uses it: the test opens it and sees what is appended. */
+class StubMediaSource extends EventTarget {
+  static latest: StubMediaSource | undefined;
+  static isTypeSupported = (type: string) => type === 'audio/mpeg';
+  readyState = 'closed';
+  ended = false;
+  readonly buffer = new StubSourceBuffer();
+  constructor() {
+    super();
+    StubMediaSource.latest = this;
+  }
+  addSourceBuffer(): StubSourceBuffer {
+    return this.buffer;
+  }
+  endOfStream(): void {
+    this.ended = true;
+  }
+  open(): void {
+    this.readyState = 'open';
+    this.dispatchEvent(new Event('sourceopen'));
+  }
+}
+
+class StubSourceBuffer extends EventTarget {
+  updating = false;
+  appendWindowStart = 0;
+  appendWindowEnd = Infinity;
+  timestampOffset = 0;
+  /** The append windows of the passes appended. */
+  readonly passes: [number, number][] = [];
+  failNext = false;
+  appendBuffer(): void {
+    if (this.failNext) throw new DOMException('Buffer full', 'QuotaExceededError');
+    this.passes.push([this.appendWindowStart, this.appendWindowEnd]);
+  }
+  remove(): void {}
+}
+
+describe('WebAudioEngine in loop one, where a media source takes MP3', () => {
+  const rain = readFileSync(
+    'app/downloaded_assets/audioplayer_1734502210_888774e11d/file_1734502291044.mp3',
+  );
+  // The rain track's samples as its LAME tag counts them: 10 ms of silence, then sound.
+  const samples = 617 * 1152 - 576 - 947;
+  const silentStart = 441;
+
+  beforeEach(() => {
+    StubMediaSource.latest = undefined;
+    vi.stubGlobal('MediaSource', StubMediaSource);
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:loop');
+    vi.spyOn(URL, 'revokeObjectURL').mockReturnValue(undefined);
+    vi.stubGlobal('fetch', async () => new Response(rain));
+    vi.stubGlobal(
+      'OfflineAudioContext',
+      class {
+        async decodeAudioData() {
+          const data = new Float32Array(samples).fill(0.1).fill(0, 0, silentStart);
+          return { length: samples, numberOfChannels: 1, getChannelData: () => data };
+        }
+      },
+    );
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  /** Loop one set on a playing entry, once its seamless source is open and loaded. */
+  async function looping() {
+    const parts = await loaded(16.083);
+    await parts.engine.play();
+    parts.element.fire('playing');
+    parts.element.currentTime = 5;
+    await parts.engine.setLoopMode('one');
+    // The element repeats the file itself until the track is prepared.
+    expect(parts.element.loop).toBe(true);
+    await vi.waitFor(() => expect(parts.element.src).toBe('blob:loop'));
+    const source = StubMediaSource.latest!;
+    source.open();
+    parts.element.loaded(Infinity);
+    await vi.advanceTimersByTimeAsync(0);
+    return { ...parts, source };
+  }
+
+  it('swaps to the seamless loop at the same track time and reads the track time pass after pass', async () => {
+    const { engine, element, source } = await looping();
+    expect(element.loop).toBe(false);
+    expect(element.paused).toBe(false);
+    const start = silentStart / 44_100;
+    const [[windowStart, windowEnd]] = source.buffer.passes as [[number, number]];
+    const length = windowEnd - windowStart;
+    expect(windowStart).toBe(0);
+    expect(length).toBeCloseTo(samples / 44_100 - start, 2);
+    // The bytes' encoder delay and the silence are cut before the pass.
+    expect(source.buffer.timestampOffset).toBeCloseTo(-(start + 576 / 44_100), 6);
+    expect(engine.position).toBeCloseTo(5000, 0);
+    expect(engine.duration).toBeCloseTo((samples / 44_100) * 1000, 6);
+
+    element.currentTime = 3 * length + 2;
+    expect(engine.position).toBeCloseTo((start + 2) * 1000, 3);
+    await engine.seek(9000);
+    expect(element.currentTime).toBeCloseTo(3 * length + 9 - start, 6);
+  });
+
+  it('goes back to the file at the same track time when loop one is turned off', async () => {
+    const { engine, element } = await looping();
+    element.currentTime = 2 * 15.9 + 4;
+    const position = engine.position;
+    await engine.setLoopMode('off');
+    expect(element.src).toContain('downloaded_assets/a.mp3');
+    element.loaded(16.083);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(element.currentTime * 1000).toBeCloseTo(position, 3);
+    expect(element.loop).toBe(false);
+    expect(element.paused).toBe(false);
+  });
+
+  it('ends a loop whose source buffer fails at what it holds, then repeats the entry on the element', async () => {
+    const { element, source } = await looping();
+    source.buffer.failNext = true;
+    element.currentTime = 14;
+    element.fire('timeupdate');
+    expect(source.ended).toBe(true);
+    element.ended = true;
+    element.fire('ended');
+    await vi.waitFor(() => expect(element.src).toContain('downloaded_assets/a.mp3'));
+    element.ended = false;
+    element.loaded(16.083);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(element.loop).toBe(true);
+    expect(element.paused).toBe(false);
   });
 });

@@ -1,6 +1,8 @@
 import { BehaviorSubject, distinctUntilChanged, Subject } from '../../core/streams';
 import type { AssetBundle } from '../assets/types';
+import { mediaSourceClass, prepareLoopCut, type LoopCut } from './loopCut';
 import { resolveSourceUrl } from './resolveSourceUrl';
+import { SeamlessLoop } from './SeamlessLoop';
 import {
   PlayerException,
   PlayerInterruptedException,
@@ -29,7 +31,9 @@ function finiteMillis(seconds: number): Millis | undefined {
 
 /**
  * Playlist playback over one HTMLAudioElement. The element holds one entry at a time; the
- * engine loads the next one when an entry ends, when asked to skip, or after a stop.
+ * engine loads the next one when an entry ends, when asked to skip, or after a stop. In loop
+ * one the element is fed a seamless loop of the entry where the browser and the track allow
+ * (`SeamlessLoop`), else it repeats the file itself.
  */
 export class WebAudioEngine<T> implements AudioEngine<T> {
   private sources: readonly AudioSource<T>[] = [];
@@ -49,6 +53,10 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
   private loadGeneration = 0;
   private pendingLoad: Promise<Millis | undefined> | undefined;
   private ticker: ReturnType<typeof setInterval> | undefined;
+  /** The seamless loop feeding the element, while loop one plays through one. */
+  private seamless: SeamlessLoop | undefined;
+  /** The last track prepared for a seamless loop; only one, as it holds the track's bytes. */
+  private preparedCut: { url: string; cut: Promise<LoopCut | undefined> } | undefined;
   private disposed = false;
   private readonly removeListeners: () => void;
 
@@ -90,16 +98,23 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
   get processingState(): ProcessingState {
     return this.state;
   }
+  /** Track time: in a seamless loop, the element's time within the pass that plays. */
   get position(): Millis {
-    return this.loadedIndex === undefined ? this.parkedPosition : this.element.currentTime * 1000;
+    if (this.loadedIndex === undefined) return this.parkedPosition;
+    const time = this.element.currentTime;
+    return (this.seamless ? this.seamless.trackTime(time) : time) * 1000;
   }
   get bufferedPosition(): Millis {
     const { buffered } = this.element;
     if (this.loadedIndex === undefined || buffered.length === 0) return 0;
+    // The whole track is in memory.
+    if (this.seamless) return this.seamless.cut.duration * 1000;
     return buffered.end(buffered.length - 1) * 1000;
   }
   get duration(): Millis | undefined {
-    return this.loadedIndex === undefined ? undefined : finiteMillis(this.element.duration);
+    if (this.loadedIndex === undefined) return undefined;
+    if (this.seamless) return this.seamless.cut.duration * 1000;
+    return finiteMillis(this.element.duration);
   }
   get currentIndex(): number | undefined {
     return this.index;
@@ -195,7 +210,7 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
       // Stopped, or still loading: the entry starts there once loaded.
       this.parkedPosition = target;
     } else {
-      this.element.currentTime = target / 1000;
+      this.element.currentTime = this.elementTime(target);
     }
     this.positions.next(target);
     this.publishEvent();
@@ -230,10 +245,12 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
   async setLoopMode(mode: LoopMode): Promise<void> {
     if (this.disposed) return;
     this.loop = mode;
-    // The element repeats one entry itself, without a gap or an 'ended'.
-    this.element.loop = mode === 'one';
+    // Until a seamless loop takes over, the element repeats the entry itself.
+    this.element.loop = mode === 'one' && !this.seamless;
     this.publishSequence();
     this.publishEvent();
+    // Not awaited: the mode is set, and the source follows once the track is prepared.
+    void this.followLoopMode();
   }
 
   async setShuffleModeEnabled(enabled: boolean): Promise<void> {
@@ -280,6 +297,7 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
     if (this.disposed) return;
     this.setPlaying(false);
     this.unload();
+    this.preparedCut = undefined;
     this.setState('idle');
     this.disposed = true;
     this.removeListeners();
@@ -309,7 +327,11 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
     const settle = () => {
       if (this.pendingLoad === loading) this.pendingLoad = undefined;
     };
-    loading.then(settle, settle);
+    loading.then(() => {
+      settle();
+      // The loop mode may have changed while the entry loaded.
+      void this.followLoopMode();
+    }, settle);
     return loading;
   }
 
@@ -336,6 +358,12 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
       this.unload();
       throw this.fail(error as PlayerException, onFailure);
     }
+    // Awaited only where a seamless loop may be had, so other loads start at once; what played
+    // before stops meanwhile, as a new source would stop it.
+    const preparing = this.loop === 'one' ? this.loopCutFor(url) : undefined;
+    if (preparing) this.element.pause();
+    const cut = preparing && (await preparing);
+    if (generation !== this.loadGeneration) throw new PlayerInterruptedException();
     const { element } = this;
     const loaded = new Promise<void>((resolve, reject) => {
       const done = () => {
@@ -353,8 +381,16 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
       element.addEventListener('loadedmetadata', onLoaded);
       element.addEventListener('error', onError);
     });
-    element.src = url;
-    element.load();
+    this.closeSeamless();
+    if (cut) {
+      this.seamless = new SeamlessLoop(cut, element, () => this.seamlessFailed(url));
+      element.loop = false;
+      element.src = this.seamless.url;
+    } else {
+      element.loop = this.loop === 'one';
+      element.src = url;
+      element.load();
+    }
     try {
       await loaded;
     } catch (error) {
@@ -366,7 +402,8 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
     // The current index, which a removal during the load may have moved.
     this.loadedIndex = this.index;
     // A seek during the load moved the parked position on.
-    if (this.parkedPosition > 0) element.currentTime = this.parkedPosition / 1000;
+    const start = this.elementTime(this.parkedPosition);
+    if (start > 0) element.currentTime = start;
     element.playbackRate = this.rate;
     this.durations.next(this.duration);
     this.setState(element.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA ? 'ready' : 'buffering');
@@ -412,6 +449,7 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
   private unload(): void {
     this.loadGeneration++;
     this.loadedIndex = undefined;
+    this.closeSeamless();
     this.element.pause();
     this.element.removeAttribute('src');
     this.element.load();
@@ -478,7 +516,8 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
     // A listener that heard the end may have moved elsewhere already (the playlist's restart);
     // going on to the next entry would override it.
     if (generation !== this.loadGeneration) return;
-    const next = this.neighbour(1);
+    // Only a seamless loop that failed ends in loop one: the entry starts again on its own loop.
+    const next = this.loop === 'one' ? this.index : this.neighbour(1);
     if (next === undefined) {
       this.setPlaying(false);
       this.setState('completed');
@@ -488,6 +527,59 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
       () => this.startIfWanted(),
       () => undefined,
     );
+  }
+
+  /** The element's time, in seconds, for a track time. */
+  private elementTime(position: Millis): number {
+    const seconds = position / 1000;
+    return this.seamless ? this.seamless.mediaTime(seconds) : seconds;
+  }
+
+  /** The seamless loop of a track, where Media Source Extensions take MP3; shared while it lasts. */
+  private loopCutFor(url: string): Promise<LoopCut | undefined> | undefined {
+    if (!mediaSourceClass()) return undefined;
+    if (this.preparedCut?.url !== url) this.preparedCut = { url, cut: prepareLoopCut(url) };
+    return this.preparedCut.cut;
+  }
+
+  /**
+   * Puts the loaded entry on the source its loop mode asks for, at the same position, playing
+   * on if it played: a seamless loop in loop one where one can be had, else the file itself.
+   */
+  private async followLoopMode(): Promise<void> {
+    const index = this.loadedIndex;
+    if (this.disposed || index === undefined || this.pendingLoad) return;
+    const wanted = this.loop === 'one';
+    if (wanted === (this.seamless !== undefined)) return;
+    if (wanted) {
+      const generation = this.loadGeneration;
+      let url: string;
+      try {
+        url = resolveSourceUrl(this.sources[index]!.uri, this.assets, index);
+      } catch {
+        return;
+      }
+      const preparing = this.loopCutFor(url);
+      if (!preparing || !(await preparing)) return;
+      if (generation !== this.loadGeneration || this.loop !== 'one') return;
+    }
+    this.load(index, this.position).then(
+      () => this.startIfWanted(),
+      () => undefined,
+    );
+  }
+
+  /**
+   * A seamless loop that cannot go on is not tried again for its track; it plays to the end of
+   * what it holds, and the entry starts again on the element's own loop.
+   */
+  private seamlessFailed(url: string): void {
+    this.preparedCut = { url, cut: Promise.resolve(undefined) };
+  }
+
+  private closeSeamless(): void {
+    this.seamless?.close();
+    this.seamless = undefined;
   }
 
   private startTicking(): void {
