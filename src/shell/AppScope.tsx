@@ -1,7 +1,6 @@
 import { createContext, use, useCallback, type ReactNode } from 'react';
 import type { AppModel } from '../definition/records/AppModel';
 import type { ActivityScreens } from './screenForActivity';
-import { platform, type Platform } from '../platform/Platform';
 import { GlobalAudioPlayerCubit } from '../audio/ownership/GlobalAudioPlayerCubit';
 import type { AppointmentRepository } from '../services/minor/AppointmentRepository';
 import { CartNotifier } from '../services/minor/CartNotifier';
@@ -111,11 +110,6 @@ function useScope(): ScopeValue {
 /** Reads the app model; it never changes, so nothing subscribes. */
 export function useAppModel(): AppModel {
   return useScope().entries.appModel;
-}
-
-/** The installed platform; components read it here, other code through `platform()`. */
-export function usePlatform(): Platform {
-  return platform();
 }
 
 export function useActivityScreens(): ActivityScreens {
