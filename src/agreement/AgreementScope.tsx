@@ -52,12 +52,12 @@ async function showDialogFor(
 
 /** Tells `onSettled` once the agreement reaches its final state. */
 function useSettled(cubit: AgreementCubit, onSettled: (() => void) | undefined): void {
-  const told = useRef(false);
+  const toldRef = useRef(false);
   useEffect(() => {
     if (!onSettled) return undefined;
     const tell = (state: AgreementState) => {
-      if (told.current || !(state instanceof AgreementDisabledState)) return;
-      told.current = true;
+      if (toldRef.current || !(state instanceof AgreementDisabledState)) return;
+      toldRef.current = true;
       onSettled();
     };
     tell(cubit.state);

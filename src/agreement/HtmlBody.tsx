@@ -26,6 +26,7 @@ export function HtmlBody({ body }: { body: string }): ReactNode {
       data-testid="first-run-body"
       onClick={launchLink}
       onKeyDown={launchOnEnter}
+      // eslint-disable-next-line @eslint-react/dom-no-dangerously-set-innerhtml -- sanitised above
       dangerouslySetInnerHTML={{ __html: html }}
       sx={{
         m: 0,

@@ -11,10 +11,10 @@ const stackGap = 12;
  * do not, as Material dialogs do, instead of breaking a label over two lines.
  */
 export function StackingDialogActions({ children }: { children: ReactNode }): ReactNode {
-  const actions = useRef<HTMLDivElement>(null);
+  const actionsRef = useRef<HTMLDivElement>(null);
   const [stacked, setStacked] = useState(false);
   useLayoutEffect(() => {
-    const element = actions.current;
+    const element = actionsRef.current;
     if (!element) return undefined;
     const fit = () => {
       const style = getComputedStyle(element);
@@ -36,7 +36,7 @@ export function StackingDialogActions({ children }: { children: ReactNode }): Re
   }, []);
   return (
     <DialogActions
-      ref={actions}
+      ref={actionsRef}
       disableSpacing
       sx={
         stacked

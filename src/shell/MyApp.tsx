@@ -117,20 +117,20 @@ export function MyApp(props: MyAppProps): ReactNode {
     [appModel.theme, info.direction],
   );
 
-  const shellStarted = useRef(false);
+  const shellStartedRef = useRef(false);
   useLayoutEffect(() => {
     // Pushed only for the shell React keeps: StrictMode makes a second one and drops it, and
     // that one must not have navigated (its observers would have recorded the push).
-    if (shellStarted.current) return;
-    shellStarted.current = true;
+    if (shellStartedRef.current) return;
+    shellStartedRef.current = true;
     void shell.navigator.push(shell.initialRoute);
   }, [shell]);
 
-  const rateAppStarted = useRef(false);
+  const rateAppStartedRef = useRef(false);
   useEffect(() => {
     // Once per run: StrictMode's second effect pass must not initialise it again.
-    if (rateAppStarted.current) return;
-    rateAppStarted.current = true;
+    if (rateAppStartedRef.current) return;
+    rateAppStartedRef.current = true;
     RateApp.instance.init(appModel);
   }, [appModel]);
   useEffect(() => {

@@ -145,7 +145,7 @@ describe('main', () => {
     });
     await main(deps);
     expect(steps).toEqual(['appointments']);
-    render(rendered[0]!);
+    render(rendered[0]);
     expect(screen.getByRole('alert').textContent).toContain('This app cannot start');
     expect(screen.getByText('$.settings')).toBeTruthy();
   });
@@ -157,7 +157,7 @@ describe('main', () => {
       render: (element) => rendered.push(element),
     });
     await main(deps);
-    render(rendered[0]!);
+    render(rendered[0]);
     const alert = screen.getByRole('alert');
     expect(alert.textContent).toContain('The app could not be loaded');
     expect(alert.textContent).not.toContain('publish');

@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef } from 'react';
-import { usePlatform } from '../../shell/AppScope';
+import { platform } from '../../platform/Platform';
 import { useMessageBars } from '../../chrome/messageBar/MessageBarProvider';
 import type { ActivePlayerCubit } from '../state/ActivePlayerCubit';
 import type { SetAsSoundContext } from './RingtoneUtilities';
@@ -9,7 +9,7 @@ import type { SetAsSoundContext } from './RingtoneUtilities';
 export type PageSetAsContext = Omit<SetAsSoundContext, 'popTopRoute'>;
 
 export function useSetAsSoundContext(cubit: ActivePlayerCubit): PageSetAsContext {
-  const platform = usePlatform();
+  const device = platform();
   const { palette } = useTheme();
   const bars = useMessageBars();
   const mounted = useRef(false);
@@ -21,7 +21,7 @@ export function useSetAsSoundContext(cubit: ActivePlayerCubit): PageSetAsContext
   }, []);
   return useMemo(
     () => ({
-      platform,
+      platform: device,
       playerState: () => cubit.state,
       showMessage: (text) => bars.show({ text }),
       showError: (text) =>
@@ -31,6 +31,6 @@ export function useSetAsSoundContext(cubit: ActivePlayerCubit): PageSetAsContext
         }),
       isMounted: () => mounted.current,
     }),
-    [platform, cubit, palette, bars],
+    [device, cubit, palette, bars],
   );
 }

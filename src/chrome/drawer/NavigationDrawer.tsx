@@ -18,7 +18,7 @@ import { useControlTexts } from '../../shell/locales/LocaleScope';
 import { statusBarInset, toolbarHeight } from '../appBar/ToolbarAppBar';
 import { decorationImageStyle } from '../decorationImageStyle';
 import type { DrawerSlotProps } from '../scaffold/Scaffold';
-import { useAssetUrl } from '../useAssetUrl';
+import { packagedPictureUrl } from '../packagedPictureUrl';
 import { AboutTile } from './AboutTile';
 import { AlwaysVisibleScrollbar } from './AlwaysVisibleScrollbar';
 import { drawerTheme, type DrawerDividerTheme, type DrawerTheme } from './drawerTheme';
@@ -68,7 +68,7 @@ const DrawerContents = memo(function DrawerContents({
   derived: DrawerTheme;
   stages: number;
 }): ReactNode {
-  const headerUrl = useAssetUrl(drawer.headerImage);
+  const headerUrl = packagedPictureUrl(drawer.headerImage);
   const app = derived.theme;
   const scheme = app.colorScheme;
   if (stages === 0) return null;

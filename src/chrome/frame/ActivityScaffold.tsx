@@ -10,7 +10,7 @@ import { useLocaleInfo } from '../../shell/locales/LocaleScope';
 import { decorationImageStyle } from '../decorationImageStyle';
 import { Scaffold } from '../scaffold/Scaffold';
 import { useAfterFirstPaint } from '../useAfterFirstPaint';
-import { useAssetUrl } from '../useAssetUrl';
+import { packagedPictureUrl } from '../packagedPictureUrl';
 import { FrameFoot } from './FrameFoot';
 import { useRateAppCheck } from './useRateAppCheck';
 import { useStatusBarColor } from './useStatusBarColor';
@@ -48,7 +48,7 @@ export function ActivityScaffold({
   const { direction } = useLocaleInfo();
   const theme = model.theme ?? appModel.theme;
   useStatusBarColor(cssColor(theme.appBarTheme?.backgroundColor ?? theme.primaryColor));
-  const background = useAssetUrl(model.backgroundImage);
+  const background = packagedPictureUrl(model.backgroundImage);
   const drawer = model.appBarLeadingType === 'drawer' ? appModel.appDrawer : undefined;
   const painted = useAfterFirstPaint();
   return (

@@ -8,7 +8,7 @@ import type { DashboardCard } from '../../definition/records/DashboardWidget';
 import { textStyleCss } from '../../chrome/theme/textStyleCss';
 import { decorationImageStyle } from '../../chrome/decorationImageStyle';
 import { ThemedGlyph } from '../../chrome/IconGlyphIcon';
-import { useAssetUrl } from '../../chrome/useAssetUrl';
+import { packagedPictureUrl } from '../../chrome/packagedPictureUrl';
 import { useNearView } from '../../chrome/nearView';
 import { insetsPadding } from './insetsPadding';
 
@@ -22,7 +22,7 @@ export function DashboardCardView({
   card: DashboardCard;
   onTap: (() => void) | undefined;
 }): ReactNode {
-  const url = useAssetUrl(card.backgroundImage);
+  const url = packagedPictureUrl(card.backgroundImage);
   const [placed, near] = useNearView();
   const picture = near ? url : undefined;
   const { margin, shape, iconTheme } = card;

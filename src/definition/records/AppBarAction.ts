@@ -9,7 +9,7 @@ export interface AppBarActionContext {
 }
 
 /** The entry shown for an action that falls into the overflow menu. */
-export interface AppBarMenuEntry {
+interface AppBarMenuEntry {
   readonly title: string;
   readonly icon?: ScreenElement;
   /** Runs with the bar's context when the entry is chosen; none for an entry that does nothing. */

@@ -2,12 +2,12 @@ import type { BaseActivityModel } from './BaseActivityModel';
 import type { ScreenElement } from './ScreenElement';
 
 /** Anything that needs a one-time start-up. */
-export interface AdsInit {
+interface AdsInit {
   init(): Promise<void>;
 }
 
 /** Whether an ad source serves an activity. */
-export interface ServesActivity {
+interface ServesActivity {
   servesActivity(model: BaseActivityModel): boolean;
 }
 

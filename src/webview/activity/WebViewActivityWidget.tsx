@@ -5,7 +5,8 @@ import type { WebViewModel } from '../../definition/records/WebViewModel';
 import { useNavigator, useRoute } from '../../navigator/NavigatorContext';
 import { usePopGuard } from '../../navigator/usePopGuard';
 import { startExternalLaunch } from '../../services/launchExternalUrl';
-import { useAppModel, usePlatform } from '../../shell/AppScope';
+import { platform } from '../../platform/Platform';
+import { useAppModel } from '../../shell/AppScope';
 import { NavigationController } from '../../services/navigation/NavigationController';
 import { fileAddress, pagesBase } from '../component/fileAddress';
 import { WebView } from '../component/WebView';
@@ -33,7 +34,7 @@ function WebViewPage({ model }: { model: WebViewModel }): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
   const appModel = useAppModel();
-  const { assets } = usePlatform();
+  const { assets } = platform();
   const framed = useMemo(
     () => model.copyWith({ appBarActions: [...model.appBarActions] }),
     [model],

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import { useCubitSelector } from '../../core/useCubitSelector';
-import { usePlatform } from '../../shell/AppScope';
+import { platform } from '../../platform/Platform';
 import { fileAddress } from '../component/fileAddress';
 import { WebView } from '../component/WebView';
 import { useBackOverFrameEntries } from './useBackOverFrameEntries';
@@ -43,7 +43,7 @@ function LoadingSpinner(): ReactNode {
 export function WebViewWidget({ url }: { url: string }): ReactNode {
   const cubit = useInternalWebViewCubit();
   const onHistoryUpdated = useBackOverFrameEntries();
-  const { assets } = usePlatform();
+  const { assets } = platform();
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
       <WebView
