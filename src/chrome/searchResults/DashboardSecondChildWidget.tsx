@@ -35,15 +35,15 @@ export function DashboardSecondChildWidget({
 }): ReactNode {
   const state = useShownSearchState();
   const message = state && searchMessage(state);
-  const scroller = useRef<HTMLDivElement>(null);
+  const scrollerRef = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const [viewHeight, setViewHeight] = useState(assumedViewHeight);
   // The offset as the scroll events told it, and the height as the observer does: reading
   // either from the scroller would lay the page out in the task that brings the panel in.
-  const reportedOffset = useRef(0);
-  useEffect(() => onScroll(reportedOffset.current), [onScroll]);
+  const reportedOffsetRef = useRef(0);
+  useEffect(() => onScroll(reportedOffsetRef.current), [onScroll]);
   useEffect(() => {
-    const element = scroller.current;
+    const element = scrollerRef.current;
     if (!element) return undefined;
     const observer = new ResizeObserver(() => setViewHeight(element.clientHeight));
     observer.observe(element);
@@ -58,9 +58,9 @@ export function DashboardSecondChildWidget({
       onClick={dropFocus}
     >
       <ElasticScrollArea
-        scrollerRef={scroller}
+        scrollerRef={scrollerRef}
         onScroll={(scrolled) => {
-          reportedOffset.current = scrolled;
+          reportedOffsetRef.current = scrolled;
           onScroll(scrolled);
           setOffset(scrolled);
         }}
