@@ -77,7 +77,9 @@ export function SliverDashboardStaggeredGrid({
   const containerRef = useRef<HTMLDivElement>(null);
   const tileElementsRef = useRef(new Map<number, HTMLDivElement>());
   const [width, setWidth] = useState(0);
-  const [contentHeights, setContentHeights] = useState<ReadonlyMap<number, number>>(new Map());
+  const [contentHeights, setContentHeights] = useState<ReadonlyMap<number, number>>(
+    () => new Map(),
+  );
 
   const measure = useCallback(() => {
     const element = containerRef.current;

@@ -104,13 +104,16 @@ const ResultRows = memo(function ResultRows({
       )}
       <Box sx={{ height: first * rowHeight }} />
       {/* Keyed by place: a new query's rows reuse the elements and redraw only what differs. */}
-      {results.slice(first, end).map((result, index) => (
-        // A block, so the row's button spans the whole row: all of it takes the tap and the
-        // ripple fills it.
-        <Box role="listitem" key={first + index} sx={{ height: rowHeight }}>
-          <SearchResultItemWidget result={result} height={rowHeight} />
-        </Box>
-      ))}
+      {results.slice(first, end).map((result, index) => {
+        const row = first + index;
+        return (
+          // A block, so the row's button spans the whole row: all of it takes the tap and the
+          // ripple fills it.
+          <Box role="listitem" key={row} sx={{ height: rowHeight }}>
+            <SearchResultItemWidget result={result} height={rowHeight} />
+          </Box>
+        );
+      })}
       <Box sx={{ height: (results.length - end) * rowHeight }} />
     </Box>
   );
