@@ -14,12 +14,12 @@ const settle = 'transform 500ms cubic-bezier(0.25, 1, 0.5, 1)';
  * also when it fits. Only a transform moves, so the pull never relays the list out.
  */
 function useElasticOverscroll(
-  scroller: { current: HTMLElement | null },
-  content: { current: HTMLElement | null },
+  scrollerRef: { current: HTMLElement | null },
+  contentRef: { current: HTMLElement | null },
 ): void {
   useEffect(() => {
-    const element = scroller.current;
-    const inner = content.current;
+    const element = scrollerRef.current;
+    const inner = contentRef.current;
     if (!element || !inner) return undefined;
     let lastY = 0;
     let pull = 0;
@@ -60,7 +60,7 @@ function useElasticOverscroll(
       element.removeEventListener('touchend', onEnd);
       element.removeEventListener('touchcancel', onEnd);
     };
-  }, [scroller, content]);
+  }, [scrollerRef, contentRef]);
 }
 
 export interface ElasticScrollAreaProps {
@@ -79,13 +79,13 @@ export function ElasticScrollArea({
   style,
   label,
 }: ElasticScrollAreaProps): ReactNode {
-  const own = useRef<HTMLDivElement | null>(null);
-  const scroller = scrollerRef ?? own;
-  const content = useRef<HTMLDivElement | null>(null);
-  useElasticOverscroll(scroller, content);
+  const ownRef = useRef<HTMLDivElement | null>(null);
+  const areaRef = scrollerRef ?? ownRef;
+  const contentRef = useRef<HTMLDivElement | null>(null);
+  useElasticOverscroll(areaRef, contentRef);
   return (
     <div
-      ref={scroller}
+      ref={areaRef}
       aria-label={label}
       onScroll={onScroll && ((event) => onScroll(event.currentTarget.scrollTop))}
       style={{
@@ -98,7 +98,7 @@ export function ElasticScrollArea({
       }}
     >
       <div
-        ref={content}
+        ref={contentRef}
         style={{
           minHeight: '100%',
           display: 'flex',

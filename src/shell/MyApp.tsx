@@ -35,7 +35,7 @@ import { Navigator } from '../navigator/Navigator';
 import { NavigatorState } from '../navigator/NavigatorState';
 import type { Route } from '../navigator/Route';
 import { buildRouteTable, routeFor, unknownRoute, type RouteTable } from './routeTable';
-import { FrameFoot } from '../chrome/frame/FrameFoot';
+import { FrameFootContext } from '../chrome/frame/FrameFoot';
 import { NowPlayingSlot } from '../audio/nowPlaying/NowPlayingSlot';
 import { MessageBarProvider } from '../chrome/messageBar/MessageBarProvider';
 
@@ -161,7 +161,7 @@ export function MyApp(props: MyAppProps): ReactNode {
               navigatorKey={shell.scope.entries.navigatorKey}
               onSettled={onFirstRunDone}
             >
-              <FrameFoot value={nowPlayingFoot}>
+              <FrameFootContext value={nowPlayingFoot}>
                 <Navigator
                   navigator={shell.navigator}
                   firstRoute={shell.initialRoute}
@@ -174,7 +174,7 @@ export function MyApp(props: MyAppProps): ReactNode {
                   }
                   onRouteError={reportUnhandled}
                 />
-              </FrameFoot>
+              </FrameFootContext>
             </AgreementScope>
           </AppThemeProvider>
         </MessageBarProvider>

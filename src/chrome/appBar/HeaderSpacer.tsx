@@ -1,6 +1,6 @@
 import {
   createContext,
-  useContext,
+  use,
   useLayoutEffect,
   useRef,
   useState,
@@ -11,7 +11,7 @@ import type { HeaderMotion } from './HeaderMotion';
 import { statusBarInset, toolbarHeight } from './ToolbarAppBar';
 
 /** The CSS variable through which a collapsing header tells its body its expanded height. */
-export const headerExpandedHeightVar = '--header-expanded-height';
+const headerExpandedHeightVar = '--header-expanded-height';
 
 /**
  * The collapsing header's motion, for the spaces under it. Each space follows the expanded
@@ -22,8 +22,8 @@ export const HeaderMotionContext = createContext<HeaderMotion | null>(null);
 
 /** The space under a collapsing header at the start of a body scroll view. */
 export function HeaderSpacer(): ReactNode {
-  const motion = useContext(HeaderMotionContext);
-  const space = useRef<HTMLDivElement>(null);
+  const motion = use(HeaderMotionContext);
+  const spaceRef = useRef<HTMLDivElement>(null);
   // The height it starts with is drawn, so the prerendered page has the space it will keep.
   const [first] = useState(() => motion?.expandedHeight);
   useLayoutEffect(() => {
@@ -32,7 +32,7 @@ export function HeaderSpacer(): ReactNode {
     const follow = () => {
       if (motion.expandedHeight === shown) return;
       shown = motion.expandedHeight;
-      space.current?.style.setProperty(headerExpandedHeightVar, `${shown}px`);
+      spaceRef.current?.style.setProperty(headerExpandedHeightVar, `${shown}px`);
     };
     follow();
     return motion.subscribe(follow);
@@ -41,7 +41,7 @@ export function HeaderSpacer(): ReactNode {
   const collapsed = `calc(${toolbarHeight}px + ${statusBarInset})`;
   return (
     <div
-      ref={space}
+      ref={spaceRef}
       aria-hidden
       style={
         {

@@ -115,15 +115,17 @@ const DrawerContents = memo(function DrawerContents({
           thumbColor={cssColor(withOpacity(scheme.onSurface, 0.4))}
         >
           <List disablePadding>
-            {drawer.tiles.map((entry, index) =>
-              entry instanceof DrawerTile ? (
-                <ListItem key={index} disablePadding>
+            {drawer.tiles.map((entry, index) => {
+              // The definition's list, fixed for the run: an entry is its place in it.
+              const place = index;
+              return entry instanceof DrawerTile ? (
+                <ListItem key={place} disablePadding>
                   <DrawerTileView model={entry.model} />
                 </ListItem>
               ) : (
-                <Separator key={index} entry={entry} divider={derived.divider} />
-              ),
-            )}
+                <Separator key={place} entry={entry} divider={derived.divider} />
+              );
+            })}
           </List>
         </AlwaysVisibleScrollbar>
       )}

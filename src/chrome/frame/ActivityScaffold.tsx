@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { lazy, Suspense, useContext, type ReactNode } from 'react';
+import { lazy, Suspense, use, type ReactNode } from 'react';
 import type { BaseActivityModel } from '../../definition/records/BaseActivityModel';
 import { cssColor } from '../../definition/records/Color';
 import { AppThemeProvider } from '../theme/AppThemeProvider';
@@ -11,7 +11,7 @@ import { decorationImageStyle } from '../decorationImageStyle';
 import { Scaffold } from '../scaffold/Scaffold';
 import { useAfterFirstPaint } from '../useAfterFirstPaint';
 import { packagedPictureUrl } from '../packagedPictureUrl';
-import { FrameFoot } from './FrameFoot';
+import { FrameFootContext } from './FrameFoot';
 import { useRateAppCheck } from './useRateAppCheck';
 import { useStatusBarColor } from './useStatusBarColor';
 
@@ -22,7 +22,7 @@ const NavigationDrawer = lazy(() =>
 
 /** The shell's part for the page's foot (the now-playing bar), then the banner slot. */
 function PageFoot({ model }: { model: BaseActivityModel }): ReactNode {
-  const foot = useContext(FrameFoot);
+  const foot = use(FrameFootContext);
   return (
     <>
       {foot?.(model.route)}

@@ -19,11 +19,11 @@ abstract class SearchBarStateBase extends Equatable {
   }
 }
 
-export class SearchBarClosedState extends SearchBarStateBase {
+class SearchBarClosedState extends SearchBarStateBase {
   readonly kind = 'closed';
 }
 
-export class SearchBarOpenState extends SearchBarStateBase {
+class SearchBarOpenState extends SearchBarStateBase {
   readonly kind = 'open';
 }
 

@@ -35,15 +35,15 @@ export function DashboardSecondChildWidget({
 }): ReactNode {
   const state = useShownSearchState();
   const message = state && searchMessage(state);
-  const scroller = useRef<HTMLDivElement>(null);
+  const scrollerRef = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const [viewHeight, setViewHeight] = useState(assumedViewHeight);
   // The offset as the scroll events told it, and the height as the observer does: reading
   // either from the scroller would lay the page out in the task that brings the panel in.
-  const reportedOffset = useRef(0);
-  useEffect(() => onScroll(reportedOffset.current), [onScroll]);
+  const reportedOffsetRef = useRef(0);
+  useEffect(() => onScroll(reportedOffsetRef.current), [onScroll]);
   useEffect(() => {
-    const element = scroller.current;
+    const element = scrollerRef.current;
     if (!element) return undefined;
     const observer = new ResizeObserver(() => setViewHeight(element.clientHeight));
     observer.observe(element);
@@ -58,9 +58,9 @@ export function DashboardSecondChildWidget({
       onClick={dropFocus}
     >
       <ElasticScrollArea
-        scrollerRef={scroller}
+        scrollerRef={scrollerRef}
         onScroll={(scrolled) => {
-          reportedOffset.current = scrolled;
+          reportedOffsetRef.current = scrolled;
           onScroll(scrolled);
           setOffset(scrolled);
         }}
@@ -104,13 +104,16 @@ const ResultRows = memo(function ResultRows({
       )}
       <Box sx={{ height: first * rowHeight }} />
       {/* Keyed by place: a new query's rows reuse the elements and redraw only what differs. */}
-      {results.slice(first, end).map((result, index) => (
-        // A block, so the row's button spans the whole row: all of it takes the tap and the
-        // ripple fills it.
-        <Box role="listitem" key={first + index} sx={{ height: rowHeight }}>
-          <SearchResultItemWidget result={result} height={rowHeight} />
-        </Box>
-      ))}
+      {results.slice(first, end).map((result, index) => {
+        const row = first + index;
+        return (
+          // A block, so the row's button spans the whole row: all of it takes the tap and the
+          // ripple fills it.
+          <Box role="listitem" key={row} sx={{ height: rowHeight }}>
+            <SearchResultItemWidget result={result} height={rowHeight} />
+          </Box>
+        );
+      })}
       <Box sx={{ height: (results.length - end) * rowHeight }} />
     </Box>
   );

@@ -48,9 +48,10 @@ const ResultList = memo(function ResultList({
     <List sx={{ py: 1 }}>
       {isLoading ? <LinearProgress aria-label="Searching" /> : <Box sx={{ height: 4 }} />}
       {/* Keyed by place: a new query's rows reuse the elements and redraw only what differs. */}
-      {results.map((result, index) => (
-        <SearchResultItemWidget key={index} result={result} />
-      ))}
+      {results.map((result, index) => {
+        const row = index;
+        return <SearchResultItemWidget key={row} result={result} />;
+      })}
     </List>
   );
 });

@@ -2,7 +2,7 @@ import { getContrastRatio } from '@mui/material/styles';
 import { cssColor, withOpacity, type Color } from '../../definition/records/Color';
 
 /** WCAG's least contrast for body text. */
-export const bodyTextContrast = 4.5;
+const bodyTextContrast = 4.5;
 
 /** `over` painted at `opacity` on an opaque `under`, as one opaque colour. */
 export function blendOver(under: Color, over: Color, opacity: number): Color {

@@ -1,13 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ButtonTooltip } from './ButtonTooltip';
+import { TooltipIconButton } from './TooltipIconButton';
 
 function MenuButton({ held }: { held: boolean }) {
-  return (
-    <ButtonTooltip title="Menu" held={held}>
-      <button type="button" aria-label="Open menu" />
-    </ButtonTooltip>
-  );
+  return <TooltipIconButton title="Menu" held={held} aria-label="Open menu" />;
 }
 
 // Longer than the tooltip's delay before it opens.
@@ -31,7 +27,7 @@ async function renderWithLoadedTooltip() {
   return { ...view, button };
 }
 
-describe('ButtonTooltip', () => {
+describe('TooltipIconButton', () => {
   // Transforming the tooltip's code for the first test would outlast its wait.
   beforeAll(() => import('./HeldTooltip'), 30_000);
 

@@ -1,13 +1,5 @@
-import {
-  cloneElement,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import IconButton, { type IconButtonProps } from '@mui/material/IconButton';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { afterFirstPaint } from '../../core/afterFirstPaint';
 import { isHydrating } from '../../core/hydration';
 import type { HeldTooltip } from './HeldTooltip';
@@ -60,51 +52,52 @@ function loadTooltip(): Promise<Tooltip | undefined> {
 // In a browser the code comes as soon as the page has painted, whichever button asks first.
 if (typeof window !== 'undefined') void loadTooltip();
 
-/** An app-bar button's tooltip (hover, or a long press on touch). */
-export function ButtonTooltip({
+/** The loaded tooltip around its button; drawn only once the code has come. */
+function LoadedTooltip(props: Parameters<Tooltip>[0]): ReactNode {
+  const Loaded = loaded;
+  return Loaded ? <Loaded {...props} /> : props.children;
+}
+
+/** An app-bar icon button with its tooltip (hover, or a long press on touch). */
+export function TooltipIconButton({
   title,
   held = false,
-  children,
-}: {
+  ...button
+}: Omit<IconButtonProps, 'ref' | 'title'> & {
   title: string;
   /** Keeps the tooltip closed; an opening due meanwhile is dropped. */
   held?: boolean;
-  children: ReactElement;
 }): ReactNode {
   // A hydrating button is the prerendered one, which has no tooltip yet.
-  const [Tooltip, setTooltip] = useState(() => (isHydrating() ? undefined : loaded));
+  const [wrapped, setWrapped] = useState(() => !isHydrating() && loaded !== undefined);
   // A ref, not state: the button taking its element must redraw nothing.
-  const button = useRef<HTMLElement>(null);
-  const hadFocus = useRef(false);
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  const hadFocusRef = useRef(false);
   useEffect(() => {
-    if (Tooltip) return;
+    if (wrapped) return;
     let live = true;
     void loadTooltip().then((component) => {
       if (!live || !component) return;
-      const element = button.current;
-      hadFocus.current = element !== null && element === document.activeElement;
-      setTooltip(() => component);
+      const element = buttonRef.current;
+      hadFocusRef.current = element !== null && element === document.activeElement;
+      setWrapped(true);
     });
     return () => {
       live = false;
     };
-  }, [Tooltip]);
+  }, [wrapped]);
   // The wrapped button is a new element: a keyboard user's focus moves on to it.
   useLayoutEffect(() => {
-    const element = button.current;
-    if (!Tooltip || !hadFocus.current || !element?.isConnected) return;
-    hadFocus.current = false;
+    const element = buttonRef.current;
+    if (!wrapped || !hadFocusRef.current || !element?.isConnected) return;
+    hadFocusRef.current = false;
     element.focus();
-  }, [Tooltip]);
-  // The ref is handed on to the button as a JSX ref would be; nothing reads it while drawing.
-  // eslint-disable-next-line react-hooks/refs
-  const child = cloneElement(children as ReactElement<{ ref?: Ref<HTMLElement> }>, {
-    ref: button,
-  });
-  if (!Tooltip) return child;
+  }, [wrapped]);
+  const iconButton = <IconButton ref={buttonRef} {...button} />;
+  if (!wrapped) return iconButton;
   return (
-    <Tooltip title={title} held={held}>
-      {child}
-    </Tooltip>
+    <LoadedTooltip title={title} held={held}>
+      {iconButton}
+    </LoadedTooltip>
   );
 }
