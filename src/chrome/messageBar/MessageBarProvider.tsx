@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 
-export interface MessageBar {
+interface MessageBar {
   readonly text: string;
   /** Background and text colours; the default dark bar without. */
   readonly colors?: { readonly background: string; readonly text: string };
