@@ -12,9 +12,8 @@ const positionTickMs = 200;
 
 /**
  * What the engine publishes: its processing state and wish to play, the streams listeners read
- * (the `…Stream` observables of `AudioEngine`) and the position ticks while playing. An event
- * is published on every change of state or wish; `snapshot` says what it holds once the
- * engine stands.
+ * (the `…Stream` observables of `AudioEngine`) and the position ticks while playing. Every
+ * change of state or wish publishes an event; `snapshot` fills it in.
  */
 export class PlaybackStreams<T> {
   private processing: ProcessingState = 'idle';
