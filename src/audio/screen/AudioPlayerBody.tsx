@@ -23,7 +23,7 @@ export interface AudioPlayerBodyProps {
   playlistAnimation: AnimatedProgress;
   model: AudioPlayerModel;
   /** Takes the picture area, which the page's error bar shows over. */
-  pictureArea: Ref<HTMLDivElement>;
+  pictureAreaRef: Ref<HTMLDivElement>;
 }
 
 function Centred({ children }: { children: ReactNode }): ReactNode {
@@ -100,7 +100,7 @@ export function AudioPlayerBody({
   state,
   playlistAnimation,
   model,
-  pictureArea,
+  pictureAreaRef,
 }: AudioPlayerBodyProps): ReactNode {
   const cubit = useActivePlayerCubit();
   switch (state.tracksStatus) {
@@ -133,7 +133,7 @@ export function AudioPlayerBody({
           <PictureArea
             active={state.isPlayerActive}
             playlistAnimation={playlistAnimation}
-            ref={pictureArea}
+            ref={pictureAreaRef}
           />
           <ControlsColumn>
             <TitleArtistWidget />

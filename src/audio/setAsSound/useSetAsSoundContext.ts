@@ -12,11 +12,11 @@ export function useSetAsSoundContext(cubit: ActivePlayerCubit): PageSetAsContext
   const device = platform();
   const { palette } = useTheme();
   const bars = useMessageBars();
-  const mounted = useRef(false);
+  const mountedRef = useRef(false);
   useEffect(() => {
-    mounted.current = true;
+    mountedRef.current = true;
     return () => {
-      mounted.current = false;
+      mountedRef.current = false;
     };
   }, []);
   return useMemo(
@@ -29,7 +29,7 @@ export function useSetAsSoundContext(cubit: ActivePlayerCubit): PageSetAsContext
           text,
           colors: { background: palette.error.main, text: palette.error.contrastText },
         }),
-      isMounted: () => mounted.current,
+      isMounted: () => mountedRef.current,
     }),
     [device, cubit, palette, bars],
   );

@@ -11,7 +11,10 @@ export type ActivePlayerStatus =
 export type TracksStatus =
   'initial' | 'tracksLoading' | 'tracksLoaded' | 'tracksEmpty' | 'tracksError';
 
-/** The handler kind a page drives; this runtime has one. */
+/**
+ * The handler kind a page drives; this runtime has one, so nothing reads it yet.
+ * @public
+ */
 export type AudioPlayerType = 'regular';
 
 export interface ActivePlayerFields {

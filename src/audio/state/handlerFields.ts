@@ -11,7 +11,7 @@ import type { ActivePlayerFields, ActivePlayerState } from './ActivePlayerState'
 // What an audio page shows of the handler it follows, read from the handler's streams.
 
 /** The handler's current item, queue and playback state, taken together. */
-export interface ActiveAudioPlayerRxState {
+interface ActiveAudioPlayerRxState {
   readonly mediaItem: MediaItem | undefined;
   readonly queue: readonly MediaItem[];
   readonly playbackState: PlaybackState;
