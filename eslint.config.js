@@ -1,6 +1,8 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import react from '@eslint-react/eslint-plugin';
+import jsxA11y from 'eslint-plugin-jsx-a11y-x';
 import globals from 'globals';
 
 // Which app folders each folder may import. A folder imports its own files freely; `shell` offers
@@ -21,8 +23,22 @@ const mayImport = {
   platform: ['core'],
   definition: ['core'],
   services: ['core', 'definition', 'platform', 'navigator'],
+  // The first-run dialogs and the declined page, over the agreement's holder in `services`.
+  agreement: ['core', 'definition', 'platform', 'navigator', 'services'],
+  // The rate dialog, and the check that shows it; its actions are coloured as the agreement's.
+  rateApp: ['core', 'definition', 'platform', 'navigator', 'services', 'agreement'],
   search: ['core', 'definition', 'platform', 'navigator', 'services', shellHooks],
-  chrome: ['core', 'definition', 'platform', 'navigator', 'services', 'search', shellHooks],
+  // Every page's frame asks the rate check.
+  chrome: [
+    'core',
+    'definition',
+    'platform',
+    'navigator',
+    'services',
+    'search',
+    'rateApp',
+    shellHooks,
+  ],
   dashboard: [...pageFolders, 'search'],
   audio: pageFolders,
   webview: pageFolders,
@@ -34,6 +50,8 @@ const mayImport = {
     'platform',
     'navigator',
     'services',
+    'agreement',
+    'rateApp',
     'search',
     'chrome',
     'dashboard',
@@ -42,14 +60,16 @@ const mayImport = {
     'about',
   ],
 };
-const appFolders = [...Object.keys(mayImport), 'startup'];
-// The style cache is public so a separate root (the message bar layer) styles under the same policy.
-const shellHookModules = [
-  'AppScope',
-  'locales/LocaleScope',
-  'BackArrowIcon',
-  'styles/createStyleCache',
-];
+// The start-up sequence stands above everything: it builds the app and renders the shell.
+mayImport.startup = [...mayImport.shell, 'shell'];
+const appFolders = Object.keys(mayImport);
+const shellHookModules = ['AppScope', 'locales/LocaleScope', 'BackArrowIcon'];
+
+// Folders of data, device services and logic draw nothing: they import neither React nor MUI.
+// Core's hooks, through which screens read its holders, are the exception.
+const screenless = ['core', 'definition', 'platform', 'services'];
+const coreHooks = ['src/core/createHolderScope.tsx', 'src/core/useCubitSelector.ts'];
+const screenLibraries = '^(react|react-dom|@mui)($|[^a-z-])';
 
 // Libraries reached through one module each.
 const libraries = [
@@ -122,10 +142,22 @@ function dynamicImportBans(except) {
     }));
 }
 
-function restrictImports(patterns, except) {
+/** React and MUI, for a folder that draws nothing. */
+function screenBans(folder) {
+  if (!screenless.includes(folder)) return { patterns: [], syntax: [] };
+  const message = `${folder} draws nothing: no React or MUI here; a screen folder maps its data.`;
   return {
-    'no-restricted-imports': ['error', { patterns }],
-    'no-restricted-syntax': ['error', ...dynamicImportBans(except)],
+    patterns: [{ regex: screenLibraries, message }],
+    syntax: [{ selector: `ImportExpression[source.value=/${screenLibraries}/]`, message }],
+  };
+}
+
+/** `folder`: where the files are, which bars React and MUI from a folder that draws nothing. */
+function restrictImports(patterns, { except, folder } = {}) {
+  const screens = screenBans(folder);
+  return {
+    'no-restricted-imports': ['error', { patterns: [...patterns, ...screens.patterns] }],
+    'no-restricted-syntax': ['error', ...dynamicImportBans(except), ...screens.syntax],
   };
 }
 
@@ -134,13 +166,20 @@ const importDirections = [
   ...Object.keys(mayImport).map((folder) => ({
     files: [`src/${folder}/**/*.{ts,tsx}`],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: restrictImports([...folderPatterns(folder), ...libraryPatterns()]),
+    rules: restrictImports([...folderPatterns(folder), ...libraryPatterns()], { folder }),
   })),
+  {
+    files: coreHooks,
+    rules: restrictImports([...folderPatterns('core'), ...libraryPatterns()]),
+  },
   ...libraries.map((library) => {
     const folder = library.only.split('/')[1];
     return {
       files: [library.only],
-      rules: restrictImports([...folderPatterns(folder), ...libraryPatterns(library)], library),
+      rules: restrictImports([...folderPatterns(folder), ...libraryPatterns(library)], {
+        except: library,
+        folder,
+      }),
     };
   }),
 ];
@@ -150,16 +189,35 @@ export default tseslint.config(
     ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'app/downloaded_assets'],
   },
   js.configs.recommended,
-  ...tseslint.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked.map((config) => ({
+    ...config,
+    files: ['**/*.{ts,tsx}'],
+  })),
+  {
+    files: ['**/*.{ts,tsx}'],
+    ...react.configs['recommended-type-checked'],
+  },
+  { files: ['**/*.tsx'], ...jsxA11y.configs.recommended },
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // Async methods implement promise interfaces; a throw inside them must reach callers as a
+      // rejection, which a plain function returning a promise would not do.
+      '@typescript-eslint/require-await': 'off',
     },
+  },
+  {
+    // Expectations on mocks and patches of page prototypes name methods unbound on purpose.
+    files: ['**/*.test.{ts,tsx}', 'e2e/**'],
+    rules: { '@typescript-eslint/unbound-method': 'off' },
   },
   {
     // Activity models get their field types from an interface merged with the class; the

@@ -1,10 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { rainfallModel } from './support/audioPage';
 import { boxOf, phones, snap } from './support/chromeFlows';
 import { openApp } from './support/openApp';
 
 const rainfall = '/audioplayer_1734502210_888774e11d';
 const ocean = '/audioplayer_1734502987_d8c5e241b6';
-const rainfallModel = 'audioPlayerModel1734502210736514';
 
 type Json = Record<string, unknown>;
 

@@ -13,7 +13,12 @@ import { openApp } from './support/openApp';
 /** Pictures of lengths of their own, so the size read tells which one came back. */
 const longPicture = Array.from({ length: 300 }, (_, i) => 0x80 | (i % 0x7f));
 const stuffedPicture = [0xff, 0xd8, 0xff, 0xe0, 0xff, 0x00, 0x01, 0xff];
-const longNote = [0, ...[...'note'].map((c) => c.charCodeAt(0)), 0, ...new Array(200).fill(0x78)];
+const longNote = [
+  0,
+  ...[...'note'].map((c) => c.charCodeAt(0)),
+  0,
+  ...new Array<number>(200).fill(0x78),
+];
 const plain = { plainSize: true };
 
 const files = {

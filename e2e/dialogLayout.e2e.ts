@@ -7,9 +7,12 @@ const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' }
 
 /** The boxes of a dialog's action buttons, in order. */
 function actionBoxes(dialog: Locator) {
-  return dialog
-    .getByRole('button')
-    .evaluateAll((buttons) => buttons.map((button) => button.getBoundingClientRect().toJSON()));
+  return dialog.getByRole('button').evaluateAll((buttons) =>
+    buttons.map((button) => {
+      const { top, right, bottom, left } = button.getBoundingClientRect();
+      return { top, right, bottom, left };
+    }),
+  );
 }
 
 /** Lines a button's label takes. */

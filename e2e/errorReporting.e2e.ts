@@ -2,25 +2,25 @@ import { expect, test, type Request } from '@playwright/test';
 import { openApp } from './support/openApp';
 
 // The client keeps its state on this global from its start.
-const clientLoaded = () => '__SENTRY__' in window;
+const clientGlobal = '__SENTRY__';
+const clientLoaded = (name: string) => name in window;
 
 test('an error before the reporting client is up is kept and sent, as is one after', async ({
   page,
 }) => {
   const envelopes: string[] = [];
-  await page.addInitScript((loadedSource) => {
+  await page.addInitScript((name) => {
     // Every error is sent in this test, not one in ten.
     Math.random = () => 0.01;
-    const loaded = new Function(`return (${loadedSource})()`) as () => boolean;
     // Throws as the app first runs, before the client's code has arrived.
     const observer = new MutationObserver(() => {
       if (!document.getElementById('root')?.hasAttribute('data-app-started')) return;
       observer.disconnect();
-      document.documentElement.dataset.clientLoadedAtThrow = String(loaded());
+      document.documentElement.dataset.clientLoadedAtThrow = String(name in window);
       throw new Error('Broke while drawing the first screen');
     });
     observer.observe(document, { attributes: true, childList: true, subtree: true });
-  }, clientLoaded.toString());
+  }, clientGlobal);
   await openApp(page, {
     prepare: (target) =>
       target.route('**/*.sentry.invalid/**', (route, request: Request) => {
@@ -29,7 +29,7 @@ test('an error before the reporting client is up is kept and sent, as is one aft
       }),
   });
   await expect(page.locator('html')).toHaveAttribute('data-client-loaded-at-throw', 'false');
-  await expect.poll(() => page.evaluate(clientLoaded)).toBe(true);
+  await expect.poll(() => page.evaluate(clientLoaded, clientGlobal)).toBe(true);
   await page.evaluate(() => {
     setTimeout(() => {
       throw new Error('Broke after the start');

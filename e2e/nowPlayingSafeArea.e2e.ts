@@ -47,7 +47,12 @@ test('the now-playing bar keeps clear of the safe area where no banner strip lie
   await expect(bar(piano)).toBeVisible();
   await expect.poll(async () => (await footOf(page, piano)).gap).toBeLessThan(0.5);
   expect((await footOf(page, piano)).padding).toBe(`${inset}px`);
-  const pause = await button(bar(piano), 'Pause').boundingBox();
-  expect(pause!.y + pause!.height).toBeLessThanOrEqual(740 - inset);
+  // Measured once the page has come to rest: its opening transition still moves it.
+  await expect
+    .poll(async () => {
+      const pause = await button(bar(piano), 'Pause').boundingBox();
+      return pause && pause.y + pause.height;
+    })
+    .toBeLessThanOrEqual(740 - inset);
   await page.screenshot({ path: test.info().outputPath('now-playing-bar-safe-area.png') });
 });

@@ -1,8 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { rainfallModel } from './support/audioPage';
 import { openApp } from './support/openApp';
 
 const rainfall = '/audioplayer_1734502210_888774e11d';
-const rainfallModel = 'audioPlayerModel1734502210736514';
 const firstTrack = 'file_1734502291044.mp3';
 const writeSettingsRefusal =
   'com.example was not granted  this permission: android.permission.WRITE_SETTINGS.';
@@ -28,7 +28,10 @@ async function injectHost(page: Page, setup: HostSetup): Promise<void> {
         invoke(method: string, args?: Record<string, unknown>) {
           calls.push({ method, args });
           if (method === 'getPlatformSdk') return config.sdk;
-          if ('error' in config.answer) throw config.answer.error;
+          if ('error' in config.answer) {
+            const { code, message } = config.answer.error;
+            throw Object.assign(new Error(message), { code });
+          }
           return config.answer.value;
         },
       },

@@ -68,7 +68,10 @@ describe('the corpus of apps', () => {
     (_name, app) => {
       const { problems, notes } = checkDefinitionFile(definitionFile(app));
       const expected = (list: CorpusApp['problems'] = []) =>
-        list.map(({ path, message }) => ({ path, message: expect.stringMatching(message) }));
+        list.map(({ path, message }) => ({
+          path,
+          message: expect.stringMatching(message) as unknown,
+        }));
       expect(problems).toEqual(expected(app.problems));
       expect(notes).toEqual(expected(app.notes));
     },

@@ -21,7 +21,7 @@ function miniBrowser() {
   return undefined;
 }
 
-export const programs = [
+const programs = [
   {
     variable: 'CHROMIUM_PATH',
     what: 'Chromium',

@@ -1,5 +1,5 @@
-// `npm test`: the one gate. Type-check, lint, format check, unit tests, then browser tests in
-// the three engines; closes with one line of counts a CI reads, and fails on any failure.
+// `npm test`: the one gate. Type-check, lint, dead-code check, format check, unit tests, then
+// browser tests in the three engines; closes with one line of counts a CI reads, and fails on any failure.
 import { readFileSync, rmSync } from 'node:fs';
 import { ensureDependencies } from './ensureDependencies.mjs';
 import { ensureEngines } from './ensureEngines.mjs';
@@ -36,6 +36,7 @@ const env = { ...process.env, ...ensureEngines() };
 gate('npx', ['tsc', '--noEmit']);
 gate('npx', ['tsc', '--noEmit', '-p', 'src/audio/cover/tsconfig.json']);
 gate('npx', ['eslint', '--max-warnings=0', '.']);
+gate('npx', ['knip']);
 gate('npx', ['prettier', '--check', '.']);
 
 rmSync(unitReport, { force: true });

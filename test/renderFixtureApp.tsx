@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { definitionFixture } from './fixtures/definitionFixture';
 import { buildAppModel } from '../src/definition/build/buildAppModel';
 import { DefinitionEntries } from '../src/definition/build/DefinitionEntries';
-import type { ActivityScreens } from '../src/definition/records/BaseActivity';
+import type { ActivityScreens } from '../src/shell/screenForActivity';
 import { createFakePlatform } from '../src/platform/createFakePlatform';
 import { installPlatform } from '../src/platform/Platform';
 import { FakePreferences } from '../src/platform/preferences/fake';

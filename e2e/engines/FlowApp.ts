@@ -2,7 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import type { EngineDriver } from './EngineDriver';
 import { FlowScreen } from './FlowScreen';
 
-export const flowScreenshots = 'test-results/screenshots/flows';
+const flowScreenshots = 'test-results/screenshots/flows';
 
 /** Preference values as the app stores them. */
 export type StoredPreferences = Readonly<Record<string, boolean | number>>;

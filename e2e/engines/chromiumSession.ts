@@ -9,7 +9,7 @@ function isLocal(url: URL): boolean {
 
 async function elementOf(realm: Page | Frame, expression: string): Promise<ElementHandle | null> {
   const handle = await realm.evaluateHandle<unknown>(expression);
-  return handle.asElement() as ElementHandle | null;
+  return handle.asElement();
 }
 
 class ChromiumDriver implements EngineDriver {
@@ -36,7 +36,8 @@ class ChromiumDriver implements EngineDriver {
   }
 
   async evaluate<R>(expression: string, frame?: string): Promise<R> {
-    return (await (await this.realm(frame)).evaluate(expression)) as R;
+    const value: unknown = await (await this.realm(frame)).evaluate(expression);
+    return value as R;
   }
 
   async click(element: string, frame?: string): Promise<boolean> {

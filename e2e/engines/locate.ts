@@ -33,7 +33,7 @@ export type Role = keyof typeof roles;
  * Runs in the page (it is sent as its source text, so it uses nothing from outside): the
  * elements a target names, in document order.
  */
-export function locateAll(target: Target): Element[] {
+function locateAll(target: Target): Element[] {
   const shown = (element: Element) => element.checkVisibility({ visibilityProperty: true });
   const textOf = (element: Element | null) =>
     (element?.textContent ?? '').replace(/\s+/g, ' ').trim();

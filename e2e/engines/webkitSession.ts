@@ -37,7 +37,7 @@ class WebKitDriver implements EngineDriver {
 
   async evaluate<R>(expression: string, frame?: string): Promise<R> {
     await this.enter(frame);
-    return (await this.driver.executeScript(`return ${expression}`)) as R;
+    return this.driver.executeScript<R>(`return ${expression}`);
   }
 
   private async element(expression: string, frame?: string): Promise<WebElement | undefined> {

@@ -119,7 +119,7 @@ export function pressLockScreen(
       const { mediaActions } = window as unknown as {
         mediaActions: Record<string, MediaSessionActionHandler>;
       };
-      mediaActions[name]!({ action: name as MediaSessionAction, ...extra });
+      mediaActions[name]!({ action: name, ...extra });
     },
     [action, details] as const,
   );

@@ -33,6 +33,6 @@ describe('the first screen’s JavaScript', () => {
 
   it('refuses a page that loads a file the build did not emit', () => {
     const html = '<link rel="modulepreload" href="/assets/gone.js">';
-    expect(() => firstScreenWeight(html, {} as Bundle)).toThrow('assets/gone.js');
+    expect(() => firstScreenWeight(html, {})).toThrow('assets/gone.js');
   });
 });

@@ -54,7 +54,7 @@ export function namedGlyphs(definition: unknown): NamedGlyph[] {
 }
 
 /** The glyphs as one SVG file of symbols, each with the id "family-codePoint". */
-export function glyphSprite(glyphs: readonly NamedGlyph[]): string {
+function glyphSprite(glyphs: readonly NamedGlyph[]): string {
   const symbols = new Map<string, string>();
   for (const { key, outline } of glyphs) {
     if (!outline) continue;

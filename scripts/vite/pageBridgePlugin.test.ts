@@ -1,3 +1,4 @@
+import { Script } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { withPageBridge } from './pageBridgePlugin.ts';
 
@@ -37,7 +38,7 @@ describe('the bridge goes first into a publisher page', () => {
 
   it('runs as a script: it parses, and carries its channel and the sandbox requirement', () => {
     const script = /<script>([\s\S]*)<\/script>/.exec(withPageBridge(''))?.[1] ?? '';
-    expect(() => new Function(script)).not.toThrow();
+    expect(() => new Script(script)).not.toThrow();
     expect(script).toContain('{"channel":"app-web-view-bridge","requireSandbox":true}');
     expect(script).not.toMatch(/<\/script/i);
   });

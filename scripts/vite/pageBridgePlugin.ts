@@ -3,10 +3,10 @@ import { bridgeChannel } from '../../src/webview/bridge/bridgeMessages.ts';
 import { pageBridge } from '../../src/webview/bridge/pageBridge.ts';
 
 /** Where the runtime's own framed pages (the error pages) load the bridge from. */
-export const runtimeBridgeFile = 'assets/page-bridge.js';
+const runtimeBridgeFile = 'assets/page-bridge.js';
 
 /** The bridge as a script's text: publisher pages must be sandboxed, the runtime's own need not. */
-export function pageBridgeScript(requireSandbox: boolean): string {
+function pageBridgeScript(requireSandbox: boolean): string {
   return `(${pageBridge.toString()})(${JSON.stringify({ channel: bridgeChannel, requireSandbox })});\n`;
 }
 

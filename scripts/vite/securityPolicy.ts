@@ -106,7 +106,7 @@ export function inlineHeadScripts(html: string): string[] {
 }
 
 /** The policy's source for an inline script of exactly this text. */
-export function inlineScriptSource(code: string): string {
+function inlineScriptSource(code: string): string {
   return `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
 }
 
@@ -157,7 +157,7 @@ export function appContentSecurityPolicy(
  * The sandbox gives each page an opaque origin of its own, also when opened directly: no
  * reach into the app's storage, window or document, no windows, no moving the top page.
  */
-export const publisherPagePolicy = policyText({
+const publisherPagePolicy = policyText({
   'default-src': ["'self'"],
   'script-src': ["'self'", "'unsafe-inline'"],
   'style-src': ["'self'", "'unsafe-inline'"],
@@ -179,7 +179,7 @@ export const publisherPagePolicy = policyText({
  * The policy of the bundled files: scripts, workers and the runtime's own error pages, which
  * the web views show in frames. Only documents and workers read it.
  */
-export const bundledFilePolicy = policyText({
+const bundledFilePolicy = policyText({
   'default-src': ["'self'"],
   'script-src': ["'self'"],
   'style-src': ["'self'"],
@@ -231,9 +231,8 @@ function matches(rule: HeaderRule, pathname: string): boolean {
 
 /** Headers the rules give a served path. */
 export function headersFor(rules: readonly HeaderRule[], pathname: string): Headers {
-  return Object.assign(
-    {},
-    ...rules.filter((rule) => matches(rule, pathname)).map((rule) => rule.headers),
+  return Object.fromEntries(
+    rules.filter((rule) => matches(rule, pathname)).flatMap((rule) => Object.entries(rule.headers)),
   );
 }
 
@@ -263,5 +262,5 @@ export function parseHeadersFile(text: string): HeaderRule[] {
 /** Reads the definition of the app being built (absent: an app with no services). */
 export function readServiceSettings(appDir: string): ServiceSettings {
   const file = join(appDir, 'definition.json');
-  return (readDefinitionIfReadable(file) ?? {}) as ServiceSettings;
+  return readDefinitionIfReadable(file) ?? {};
 }

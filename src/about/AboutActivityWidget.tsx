@@ -11,13 +11,13 @@ import { TopArea } from './TopArea';
 const pictureShade = 'rgba(0, 0, 0, 0.45)';
 
 function AboutBody({ model }: { model: AboutModel }): ReactNode {
-  const box = useRef<HTMLDivElement>(null);
+  const boxRef = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
   // A new scroll position for every build of the page from the route table.
   const [position] = useState(() => ({ offset: 0 }));
   const thumb = cssColor(withOpacity(useTheme().app.colorScheme.onBackground, 0.5));
   useEffect(() => {
-    const element = box.current;
+    const element = boxRef.current;
     if (!element) return undefined;
     const observer = new ResizeObserver(() => setHeight(element.clientHeight));
     observer.observe(element);
@@ -25,7 +25,7 @@ function AboutBody({ model }: { model: AboutModel }): ReactNode {
   }, []);
   return (
     <Box
-      ref={box}
+      ref={boxRef}
       data-testid="about-body"
       sx={{
         flex: 1,

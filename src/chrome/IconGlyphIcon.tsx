@@ -10,7 +10,7 @@ import type { IconThemeData } from '../definition/records/IconThemeData';
  * glyph centred in it as the font drew it. A glyph the build did not see (a definition changed after the build) leaves
  * the box empty.
  */
-export function IconGlyphIcon({
+function IconGlyphIcon({
   glyph,
   size,
   color,

@@ -1,6 +1,6 @@
 import {
   createContext,
-  useContext,
+  use,
   useEffect,
   useRef,
   useState,
@@ -20,7 +20,7 @@ export function NearViewRoot({
   scroller: RefObject<HTMLElement | null>;
   children: ReactNode;
 }): ReactNode {
-  return <ScrollRootContext.Provider value={scroller}>{children}</ScrollRootContext.Provider>;
+  return <ScrollRootContext value={scroller}>{children}</ScrollRootContext>;
 }
 
 /**
@@ -35,16 +35,16 @@ export const InFirstScreen = InFirstScreenContext.Provider;
  * A browser that cannot tell loads them all; a server render draws only the first screen's.
  */
 export function useNearView(): [RefObject<HTMLElement | null>, boolean] {
-  const root = useContext(ScrollRootContext);
-  const inFirstScreen = useContext(InFirstScreenContext);
-  const placed = useRef<HTMLElement>(null);
+  const root = use(ScrollRootContext);
+  const inFirstScreen = use(InFirstScreenContext);
+  const placedRef = useRef<HTMLElement>(null);
   const [near, setNear] = useState(
     () =>
       inFirstScreen ||
       (typeof document !== 'undefined' && typeof IntersectionObserver === 'undefined'),
   );
   useEffect(() => {
-    const element = placed.current;
+    const element = placedRef.current;
     if (near || !element) return;
     const observer = new IntersectionObserver(
       (entries) => {
@@ -55,5 +55,5 @@ export function useNearView(): [RefObject<HTMLElement | null>, boolean] {
     observer.observe(element);
     return () => observer.disconnect();
   }, [near, root]);
-  return [placed, near];
+  return [placedRef, near];
 }

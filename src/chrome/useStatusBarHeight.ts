@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 
 function measure(): number {
   const probe = document.createElement('div');
@@ -10,14 +10,24 @@ function measure(): number {
   return height;
 }
 
+// Measured once per layout change, however many headers ask.
+let measured: number | undefined;
+
+function subscribe(changed: () => void): () => void {
+  const update = () => {
+    measured = undefined;
+    changed();
+  };
+  window.addEventListener('resize', update);
+  return () => window.removeEventListener('resize', update);
+}
+
+function statusBarHeight(): number {
+  return (measured ??= measure());
+}
+
 /** The top system inset (status bar) in logical pixels; follows rotation. */
 export function useStatusBarHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const update = () => setHeight(measure());
-    update();
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return height;
+  // The prerendered page has no inset; the live one measures it once hydrated.
+  return useSyncExternalStore(subscribe, statusBarHeight, () => 0);
 }

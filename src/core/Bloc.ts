@@ -21,8 +21,19 @@ export class Bloc<E extends object, S> extends Cubit<S> {
     if (!handler) throw new Error(`No handler registered for ${event.constructor.name}.`);
     this.queue = this.queue.then(async () => {
       if (this.isClosed) return;
-      await handler(event, (state) => this.emit(state));
+      try {
+        await handler(event, (state) => this.emit(state));
+      } catch (error) {
+        // One failed event must not stall the queue: the events after it are still handled.
+        this.onError(error, event);
+      }
     });
+  }
+
+  /** Reports a handler's failure as an uncaught error would be, so error reporting sees it. */
+  protected onError(error: unknown, event: E): void {
+    if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
+    else console.error(`${this.constructor.name} failed on ${event.constructor.name}`, error);
   }
 
   /** Resolves once every event added so far has been handled. */

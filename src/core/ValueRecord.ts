@@ -1,7 +1,7 @@
 import { Equatable } from './Equatable';
 
 /** How a record builds, copies and compares one of its fields. */
-export interface FieldRule<T> {
+interface FieldRule<T> {
   /** The value the record holds when the field is not given. */
   readonly fallback?: T;
   /** `false` keeps the field out of equality; such fields are the documented exceptions. */

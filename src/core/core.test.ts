@@ -65,6 +65,31 @@ describe('state holders', () => {
     expect(seen).toEqual([1, 6]);
   });
 
+  it('goes on with later events after a handler throws, and reports the failure', async () => {
+    class Fail {}
+    const failures: unknown[] = [];
+    class Fragile extends Bloc<Add | Fail, number> {
+      constructor() {
+        super(0);
+        this.on(Fail, () => {
+          throw new Error('broken');
+        });
+        this.on(Add, (event, emit) => emit(this.state + event.amount));
+      }
+
+      protected override onError(error: unknown): void {
+        failures.push(error);
+      }
+    }
+    const bloc = new Fragile();
+    bloc.add(new Fail());
+    bloc.add(new Add(1));
+    bloc.add(new Add(2));
+    await bloc.settled();
+    expect(bloc.state).toBe(3);
+    expect(failures).toEqual([new Error('broken')]);
+  });
+
   it('compares records by class and props', () => {
     class Other extends Point {}
     expect(new Point(1, ['a']).equals(new Point(1, ['a']))).toBe(true);

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, use, useEffect, useState, type ReactNode } from 'react';
 
 /** What a scoped holder must offer: a way to be closed. */
 export interface Closable {
@@ -46,12 +46,12 @@ export function createHolderScope<H extends Closable, P extends object = object>
         });
       };
     }, [box]);
-    return <Context.Provider value={read}>{children}</Context.Provider>;
+    return <Context value={read}>{children}</Context>;
   }
   Scope.displayName = `${name}Scope`;
 
   function useOptionalHolder(): H | undefined {
-    return useContext(Context)?.();
+    return use(Context)?.();
   }
 
   function useHolder(): H {

@@ -10,7 +10,5 @@ export {
   filter,
   firstValueFrom,
   map,
-  skip,
-  from,
   type Subscription,
 } from 'rxjs';

@@ -8,12 +8,12 @@ export function useCubitSelector<S, T>(
   select: (state: S) => T,
   isEqual: (a: T, b: T) => boolean = valueEquals,
 ): T {
-  const cache = useRef<{ value: T } | undefined>(undefined);
+  const cacheRef = useRef<{ value: T } | undefined>(undefined);
   const subscribe = useCallback((onChange: () => void) => cubit.listen(onChange), [cubit]);
   const getSnapshot = () => {
     const next = select(cubit.state);
-    if (cache.current && isEqual(cache.current.value, next)) return cache.current.value;
-    cache.current = { value: next };
+    if (cacheRef.current && isEqual(cacheRef.current.value, next)) return cacheRef.current.value;
+    cacheRef.current = { value: next };
     return next;
   };
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);

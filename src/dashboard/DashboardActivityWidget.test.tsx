@@ -8,6 +8,7 @@ import { reportUnhandled } from '../services/errorReporting/errorReporting';
 import { fixtureEntries, renderFixtureApp } from '../../test/renderFixtureApp';
 import { NativeAdCard } from './cards/NativeAdCard';
 import { SliverDashboardStaggeredGrid } from './SliverDashboardStaggeredGrid';
+import { findDashboard } from '../../test/userActions';
 
 vi.mock('../services/errorReporting/errorReporting', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -16,14 +17,10 @@ vi.mock('../services/errorReporting/errorReporting', async (importOriginal) => (
 
 const dashboardModel = `dashboardModel${stamps.dashboard}`;
 
-async function dashboard(): Promise<HTMLElement> {
-  return screen.findByRole('main', { name: 'Dashboard page' });
-}
-
 describe('DashboardActivityWidget', () => {
   it('draws the entries in order under a header with drawer, search and About', async () => {
     renderFixtureApp();
-    const page = await dashboard();
+    const page = await findDashboard();
     const tiles = within(page).getAllByTestId('dashboard-tile');
     expect(tiles.map((tile) => tile.textContent)).toEqual([
       'Listen',
@@ -54,7 +51,7 @@ describe('DashboardActivityWidget', () => {
     ],
   ])('has %s', async (_name, fields, buttons) => {
     renderFixtureApp({ mutate: (d) => Object.assign(fixtureEntries(d)[dashboardModel]!, fields) });
-    const header = within(await dashboard()).getByRole('banner');
+    const header = within(await findDashboard()).getByRole('banner');
     expect(
       within(header)
         .getAllByRole('button')
@@ -70,7 +67,7 @@ describe('DashboardActivityWidget', () => {
           bannerAdsEnabled: false,
         }),
     });
-    const page = await dashboard();
+    const page = await findDashboard();
     expect(within(page).queryAllByTestId('dashboard-tile')).toEqual([]);
     expect(within(page).queryByTestId('bottom-banner')).toBeNull();
     expect(within(page).getByRole('button', { name: 'About' })).toBeTruthy();
@@ -83,7 +80,7 @@ describe('DashboardActivityWidget', () => {
           { activityRoute: '/audioplayer_0000000000_0000000000', entryKey: routes.dashboard },
         ]),
     });
-    const page = await dashboard();
+    const page = await findDashboard();
     expect(within(page).queryAllByTestId('dashboard-tile')).toEqual([]);
     expect(within(page).getByRole('button', { name: 'Open navigation menu' })).toBeTruthy();
     await waitFor(() => expect(reportUnhandled).toHaveBeenCalledWith(new Error('No element')));
@@ -93,7 +90,7 @@ describe('DashboardActivityWidget', () => {
 
   it('shrinks the header while the search bar is open and restores it when closed', async () => {
     renderFixtureApp();
-    const page = await dashboard();
+    const page = await findDashboard();
     const body = page.querySelector<HTMLElement>('[style*="--header-expanded-height"]')!;
     const expanded = () => body.style.getPropertyValue('--header-expanded-height');
     expect(expanded()).toBe('200px');
@@ -104,7 +101,7 @@ describe('DashboardActivityWidget', () => {
   });
   it('moves the header height on the spaces under it alone, never on what holds the page', async () => {
     renderFixtureApp();
-    const page = await dashboard();
+    const page = await findDashboard();
     const carriers = () => [
       ...page.querySelectorAll<HTMLElement>('[style*="--header-expanded-height"]'),
     ];

@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import type { DashboardModel } from '../definition/records/DashboardModel';
 import type { DashboardWidget } from '../definition/records/DashboardWidget';
 import { ActivityScaffold } from '../chrome/frame/ActivityScaffold';
-import { PageStorage } from '../chrome/PageStorage';
+import { ScrollRestoration } from '../chrome/scrollRestoration';
 import { SearchBarScope } from '../chrome/searchBar/SearchBarBloc';
 import { SearchQueryScope } from '../search/SearchQueryCubit';
 import { reportUnhandled } from '../services/errorReporting/errorReporting';
@@ -37,13 +37,13 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }): R
     <ActivityScaffold
       model={model}
       body={
-        <PageStorage>
+        <ScrollRestoration>
           <SearchBarScope>
             <SearchQueryScope>
               <NestedScrollViewContainer model={model} entries={entries} />
             </SearchQueryScope>
           </SearchBarScope>
-        </PageStorage>
+        </ScrollRestoration>
       }
     />
   );

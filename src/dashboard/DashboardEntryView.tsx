@@ -1,15 +1,15 @@
 import { memo, type ReactNode } from 'react';
 import {
-  ActivityCard as ActivityCardRecord,
-  LinkCard as LinkCardRecord,
-  SectionTitleDashboardWidget as SectionTitleRecord,
+  ActivityCard,
+  LinkCard,
+  SectionTitleDashboardWidget,
   type DashboardWidget,
 } from '../definition/records/DashboardWidget';
-import { ActivityCard } from './cards/ActivityCard';
-import { LinkCard } from './cards/LinkCard';
+import { ActivityCardView } from './cards/ActivityCardView';
+import { LinkCardView } from './cards/LinkCardView';
 import { NativeAdCard } from './cards/NativeAdCard';
 import { NativeAdCardView } from './cards/NativeAdCardView';
-import { SectionTitleDashboardWidget } from './cards/SectionTitleDashboardWidget';
+import { SectionTitleView } from './cards/SectionTitleView';
 
 /** Draws one dashboard entry by its kind; the grid placing it again does not redraw it. */
 export const DashboardEntryView = memo(function DashboardEntryView({
@@ -17,9 +17,9 @@ export const DashboardEntryView = memo(function DashboardEntryView({
 }: {
   entry: DashboardWidget;
 }): ReactNode {
-  if (entry instanceof ActivityCardRecord) return <ActivityCard card={entry} />;
-  if (entry instanceof LinkCardRecord) return <LinkCard card={entry} />;
-  if (entry instanceof SectionTitleRecord) return <SectionTitleDashboardWidget entry={entry} />;
+  if (entry instanceof ActivityCard) return <ActivityCardView card={entry} />;
+  if (entry instanceof LinkCard) return <LinkCardView card={entry} />;
+  if (entry instanceof SectionTitleDashboardWidget) return <SectionTitleView entry={entry} />;
   if (entry instanceof NativeAdCard) return <NativeAdCardView card={entry} />;
   throw new TypeError(`A dashboard cannot draw a ${entry.constructor.name}.`);
 });

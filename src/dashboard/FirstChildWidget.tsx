@@ -1,16 +1,16 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { DashboardWidget } from '../definition/records/DashboardWidget';
-import { BouncingScrollView } from '../chrome/BouncingScrollView';
+import { ElasticScrollArea } from '../chrome/ElasticScrollArea';
 import { NearViewRoot } from '../chrome/nearView';
-import { OverlapInjector } from '../chrome/appBar/OverlapInjector';
-import { usePageStorage } from '../chrome/PageStorage';
+import { HeaderSpacer } from '../chrome/appBar/HeaderSpacer';
+import { useScrollRestoration } from '../chrome/scrollRestoration';
 import { SliverDashboardStaggeredGrid } from './SliverDashboardStaggeredGrid';
 import { identityKey } from '../core/identityKey';
 
 const dashboardScrollKey = 'dashboard';
 
 /**
- * The grid page: a bouncing scroll view whose offset the page keeps under "dashboard", with the
+ * The grid page: an elastic scroll area whose offset the page keeps under "dashboard", with the
  * space under the header and then the grid (a new grid for a different entry list).
  */
 export function FirstChildWidget({
@@ -25,32 +25,26 @@ export function FirstChildWidget({
   active: boolean;
   onScroll: (offset: number) => void;
 }): ReactNode {
-  const storage = usePageStorage();
-  const scroller = useRef<HTMLDivElement>(null);
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const keepOffset = useScrollRestoration(dashboardScrollKey, scrollerRef);
   const gridKey = identityKey(entries);
 
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    const offset = storage.get(dashboardScrollKey);
-    // A new scroller is at the top already; setting it would lay the page out to no purpose.
-    if (element && offset !== undefined) element.scrollTop = offset;
-  }, [storage]);
   useEffect(() => {
-    if (active) onScroll(scroller.current?.scrollTop ?? 0);
+    if (active) onScroll(scrollerRef.current?.scrollTop ?? 0);
   }, [active, onScroll]);
 
   return (
-    <BouncingScrollView
-      scrollerRef={scroller}
+    <ElasticScrollArea
+      scrollerRef={scrollerRef}
       onScroll={(offset) => {
-        storage.set(dashboardScrollKey, offset);
+        keepOffset(offset);
         if (active) onScroll(offset);
       }}
     >
-      <OverlapInjector />
-      <NearViewRoot scroller={scroller}>
+      <HeaderSpacer />
+      <NearViewRoot scroller={scrollerRef}>
         <SliverDashboardStaggeredGrid key={gridKey} entries={entries} columnCount={columnCount} />
       </NearViewRoot>
-    </BouncingScrollView>
+    </ElasticScrollArea>
   );
 }

@@ -4,14 +4,14 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import type { DashboardModel } from '../definition/records/DashboardModel';
 import type { DashboardWidget } from '../definition/records/DashboardWidget';
 import { useCubitSelector } from '../core/useCubitSelector';
-import { AnimationController, decelerate } from '../chrome/AnimationController';
+import { AnimatedProgress, decelerate } from '../chrome/AnimatedProgress';
 import { appBarElevation } from '../chrome/appBar/appBarElevation';
 import { frameActions } from '../chrome/appBar/frameActions';
 import { HeaderMotion } from '../chrome/appBar/HeaderMotion';
-import { OverlapMotion } from '../chrome/appBar/OverlapInjector';
+import { HeaderMotionContext } from '../chrome/appBar/HeaderSpacer';
 import { SliverAppBarWithSearchBar } from '../chrome/appBar/SliverAppBarWithSearchBar';
 import { toolbarHeight } from '../chrome/appBar/ToolbarAppBar';
-import { CrossFade } from '../chrome/CrossFade';
+import { FadeSwitch } from '../chrome/FadeSwitch';
 import { useSearchBarBloc } from '../chrome/searchBar/SearchBarBloc';
 import { DashboardResultsPanel } from '../chrome/searchResults/resultsPanels';
 import { showsResultsPanel } from '../search/SearchQueryState';
@@ -36,7 +36,7 @@ export function NestedScrollViewContainer({
   const theme = useTheme().app;
   const showResults = useCubitSelector(useSearchQueryCubit(), showsResultsPanel);
   const onSearch = useSearchCallback(model.searchType);
-  const [controller] = useState(() => new AnimationController(headerAnimationDuration));
+  const [controller] = useState(() => new AnimatedProgress(headerAnimationDuration));
   const [motion] = useState(() => new HeaderMotion(model.headerExpandedHeight));
   const expanded = model.headerExpandedHeight;
 
@@ -68,8 +68,8 @@ export function NestedScrollViewContainer({
     <Box
       sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <OverlapMotion value={motion}>
-        <CrossFade
+      <HeaderMotionContext value={motion}>
+        <FadeSwitch
           showSecond={showResults}
           first={
             <FirstChildWidget
@@ -81,7 +81,7 @@ export function NestedScrollViewContainer({
           }
           second={<DashboardResultsPanel onScroll={reportOffset} />}
         />
-      </OverlapMotion>
+      </HeaderMotionContext>
       <SliverAppBarWithSearchBar
         implyLeading={model.appBarLeadingType !== 'none'}
         expandedHeight={expanded}

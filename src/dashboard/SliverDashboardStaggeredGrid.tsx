@@ -10,7 +10,7 @@ import {
 } from 'react';
 import type { DashboardWidget, TileSpan } from '../definition/records/DashboardWidget';
 import { InFirstScreen } from '../chrome/nearView';
-import { AdCardErrorNotification } from './cards/AdCardErrorNotification';
+import { AdCardErrorNotificationContext } from './cards/AdCardErrorNotification';
 import { DashboardEntryView } from './DashboardEntryView';
 import { staggeredPlacement, type TilePlacement } from './staggeredPlacement';
 
@@ -74,17 +74,19 @@ export function SliverDashboardStaggeredGrid({
   const [items, setItems] = useState<readonly GridItem[]>(() =>
     entries.map((entry, id) => ({ id, entry, span: entry.tileSpan })),
   );
-  const container = useRef<HTMLDivElement>(null);
-  const tileElements = useRef(new Map<number, HTMLDivElement>());
+  const containerRef = useRef<HTMLDivElement>(null);
+  const tileElementsRef = useRef(new Map<number, HTMLDivElement>());
   const [width, setWidth] = useState(0);
-  const [contentHeights, setContentHeights] = useState<ReadonlyMap<number, number>>(new Map());
+  const [contentHeights, setContentHeights] = useState<ReadonlyMap<number, number>>(
+    () => new Map(),
+  );
 
   const measure = useCallback(() => {
-    const element = container.current;
+    const element = containerRef.current;
     if (!element) return;
     setWidth(element.getBoundingClientRect().width);
     const heights = new Map<number, number>();
-    for (const [id, tile] of tileElements.current)
+    for (const [id, tile] of tileElementsRef.current)
       heights.set(id, tile.getBoundingClientRect().height);
     setContentHeights((previous) =>
       previous.size === heights.size && [...heights].every(([id, h]) => previous.get(id) === h)
@@ -103,8 +105,8 @@ export function SliverDashboardStaggeredGrid({
     if (stacked) return undefined;
     measure();
     const observer = new ResizeObserver(measure);
-    if (container.current) observer.observe(container.current);
-    for (const tile of tileElements.current.values()) observer.observe(tile);
+    if (containerRef.current) observer.observe(containerRef.current);
+    for (const tile of tileElementsRef.current.values()) observer.observe(tile);
     return () => observer.disconnect();
   }, [measure, items, stacked]);
 
@@ -143,7 +145,7 @@ export function SliverDashboardStaggeredGrid({
   const measured = !stacked && width > 0;
   return (
     <div
-      ref={container}
+      ref={containerRef}
       style={
         measured
           ? { position: 'relative', flex: 'none', height: layout.height }
@@ -166,15 +168,15 @@ export function SliverDashboardStaggeredGrid({
             key={item.id}
             data-testid="dashboard-tile"
             ref={(element) => {
-              if (element && fit) tileElements.current.set(item.id, element);
-              else tileElements.current.delete(item.id);
+              if (element && fit) tileElementsRef.current.set(item.id, element);
+              else tileElementsRef.current.delete(item.id);
             }}
             style={measured ? placedStyle(tile, x, fit) : flowStyle(item.span, columnCount)}
           >
             <InFirstScreen value={index < firstScreenTiles}>
-              <AdCardErrorNotification.Provider value={notifiers[item.id]}>
+              <AdCardErrorNotificationContext value={notifiers[item.id]}>
                 <DashboardEntryView entry={item.entry} />
-              </AdCardErrorNotification.Provider>
+              </AdCardErrorNotificationContext>
             </InFirstScreen>
           </div>
         );

@@ -26,7 +26,7 @@ const RouteHost = memo(function RouteHost({
 }: RouteHostProps): ReactNode {
   const scope = useMemo(() => ({ navigator, route }), [navigator, route]);
   return (
-    <RouteContext.Provider value={scope}>
+    <RouteContext value={scope}>
       <div
         className={route.isPage ? classes.page : classes.overlay}
         data-route={route.name ?? ''}
@@ -39,7 +39,7 @@ const RouteHost = memo(function RouteHost({
           <RouteBody route={route} />
         </RouteErrorBoundary>
       </div>
-    </RouteContext.Provider>
+    </RouteContext>
   );
 });
 

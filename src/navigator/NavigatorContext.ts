@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, use } from 'react';
 import type { NavigatorState } from './NavigatorState';
 import type { Route } from './Route';
 
@@ -10,7 +10,7 @@ export interface RouteScope {
 export const RouteContext = createContext<RouteScope | undefined>(undefined);
 
 function useRouteScope(): RouteScope {
-  const scope = useContext(RouteContext);
+  const scope = use(RouteContext);
   if (!scope) throw new Error('No navigator encloses this element.');
   return scope;
 }

@@ -64,9 +64,9 @@ export class NavigatorState {
     const previous = this.topRoute;
     route.navigator = this;
     const first = this.routes.length === 0 ? this.pendingFirst : undefined;
-    this.routes = first?.[0] === route ? first : [...this.routes, route as Route];
+    this.routes = first?.[0] === route ? first : [...this.routes, route];
     this.routeChanged();
-    for (const observer of this.observers) observer.didPush?.(route as Route, previous);
+    for (const observer of this.observers) observer.didPush?.(route, previous);
     return route.popped;
   }
 

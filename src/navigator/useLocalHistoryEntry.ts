@@ -8,9 +8,9 @@ import type { LocalHistoryEntry } from './Route';
  */
 export function useLocalHistoryEntry(open: boolean, onClose: () => void): void {
   const route = useRoute();
-  const close = useRef(onClose);
+  const closeRef = useRef(onClose);
   useEffect(() => {
-    close.current = onClose;
+    closeRef.current = onClose;
   });
   useEffect(() => {
     if (!open) return undefined;
@@ -18,7 +18,7 @@ export function useLocalHistoryEntry(open: boolean, onClose: () => void): void {
     let closedHere = false;
     const entry: LocalHistoryEntry = {
       onRemove: () => {
-        if (!closedHere) close.current();
+        if (!closedHere) closeRef.current();
       },
     };
     route.addLocalHistoryEntry(entry);

@@ -7,12 +7,12 @@ import { useRoute } from './NavigatorContext';
  */
 export function usePopGuard(active: boolean, onBack: () => boolean | Promise<boolean>): void {
   const route = useRoute();
-  const handler = useRef(onBack);
+  const handlerRef = useRef(onBack);
   useEffect(() => {
-    handler.current = onBack;
+    handlerRef.current = onBack;
   });
   useEffect(() => {
     if (!active) return undefined;
-    return route.addPopGuard(() => handler.current());
+    return route.addPopGuard(() => handlerRef.current());
   }, [active, route]);
 }

@@ -45,7 +45,7 @@ export function platform(): Platform {
 }
 
 /** Forgets the installed platform, so a later platform() throws again (tests). */
-export function resetPlatform(): void {
+function resetPlatform(): void {
   installed = undefined;
 }
 

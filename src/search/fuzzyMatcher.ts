@@ -3,7 +3,7 @@
 import Fuse from 'fuse.js';
 
 /** A text that matched, with its score: 0 is perfect, higher is worse. */
-export interface FuzzyMatch {
+interface FuzzyMatch {
   readonly text: string;
   readonly score: number;
 }

@@ -3,7 +3,7 @@ import type { UrlLauncher } from '../platform/urlLauncher/types';
 import { reportUnhandled } from './errorReporting/errorReporting';
 
 /** Opens an address in another application; fails with "Could not launch " + the address. */
-export async function launchExternalUrl(
+async function launchExternalUrl(
   url: string,
   launcher: UrlLauncher = platform().urlLauncher,
 ): Promise<void> {

@@ -1,7 +1,6 @@
-import { createContext, useCallback, useContext, type ReactNode } from 'react';
+import { createContext, use, useCallback, type ReactNode } from 'react';
 import type { AppModel } from '../definition/records/AppModel';
-import type { ActivityScreens } from '../definition/records/BaseActivity';
-import { platform, type Platform } from '../platform/Platform';
+import type { ActivityScreens } from './screenForActivity';
 import { GlobalAudioPlayerCubit } from '../audio/ownership/GlobalAudioPlayerCubit';
 import type { AppointmentRepository } from '../services/minor/AppointmentRepository';
 import { CartNotifier } from '../services/minor/CartNotifier';
@@ -16,7 +15,7 @@ import type { Html5GameNavigationObserver } from './Html5GameNavigationObserver'
 import type { NavigatorState } from '../navigator/NavigatorState';
 
 /** Application-wide objects every screen can read. */
-export interface AppScopeEntries {
+interface AppScopeEntries {
   appModel: AppModel;
   screens: ActivityScreens;
   routeObserver: Html5GameNavigationObserver;
@@ -99,11 +98,11 @@ export function AppScope({
   value: ScopeValue;
   children: ReactNode;
 }): ReactNode {
-  return <ScopeContext.Provider value={value}>{children}</ScopeContext.Provider>;
+  return <ScopeContext value={value}>{children}</ScopeContext>;
 }
 
 function useScope(): ScopeValue {
-  const scope = useContext(ScopeContext);
+  const scope = use(ScopeContext);
   if (!scope) throw new Error('No AppScope encloses this element.');
   return scope;
 }
@@ -113,15 +112,16 @@ export function useAppModel(): AppModel {
   return useScope().entries.appModel;
 }
 
-/** The installed platform; components read it here, other code through `platform()`. */
-export function usePlatform(): Platform {
-  return platform();
-}
-
 export function useActivityScreens(): ActivityScreens {
   return useScope().entries.screens;
 }
 
+/**
+ * The shell's route observer. No screen of this app subscribes; it is there for screens that
+ * need to know when their page is covered or shown again.
+ *
+ * @public
+ */
 export function useRouteObserver(): Html5GameNavigationObserver {
   return useScope().entries.routeObserver;
 }
@@ -130,6 +130,12 @@ export function useGlobalAudioPlayerCubit(): GlobalAudioPlayerCubit {
   return useScope().globalAudioPlayerCubit;
 }
 
+/**
+ * The app-wide appointment holder, made on first use. Booking is switched off in this app, so
+ * no screen reads it yet.
+ *
+ * @public
+ */
 export function useGlobalAppointmentCubit(): GlobalAppointmentCubit {
   return useScope().globalAppointmentCubit;
 }
@@ -148,6 +154,12 @@ export function useEcommerceSearchRepositoryReader(): () => EcommerceSearchRepos
   return useCallback(() => scope.ecommerceSearchRepository, [scope]);
 }
 
+/**
+ * The e-commerce configuration: always none here, which is why no screen offers a language or
+ * currency selection.
+ *
+ * @public
+ */
 export function useEcommerceApiConfig(): EcommerceApiConfig | undefined {
   return useScope().ecommerceApiConfig;
 }

@@ -5,7 +5,7 @@ import { definitionFixture, routes } from '../../test/fixtures/definitionFixture
 import '../../test/onDemandChunks';
 import { buildAppModel } from '../definition/build/buildAppModel';
 import { DefinitionEntries } from '../definition/build/DefinitionEntries';
-import type { ActivityScreens } from '../definition/records/BaseActivity';
+import type { ActivityScreens } from './screenForActivity';
 import { createFakePlatform } from '../platform/createFakePlatform';
 import { installPlatform } from '../platform/Platform';
 import { adManagers } from '../services/ads/adManagers';
@@ -98,7 +98,7 @@ describe('MyApp', () => {
 
   it('resolves a route named twice to the first activity', async () => {
     const { navigator } = start((definition) => {
-      const entries = definition.entries as Record<string, unknown>;
+      const entries = definition.entries;
       const audio = entries['audioPlayerModel1734567890000002'] as Record<string, unknown>;
       entries['audioPlayerModel1734567890000009'] = { ...audio, title: 'Second' };
       entries['audioPlayerActivity1734567890000009'] = {

@@ -10,15 +10,15 @@ import {
   type ReactNode,
 } from 'react';
 import type { AppModel } from '../definition/records/AppModel';
-import type { ActivityScreens } from '../definition/records/BaseActivity';
-import { AppThemeProvider } from '../definition/theme/AppThemeProvider';
-import { toMuiTheme } from '../definition/theme/toMuiTheme';
+import type { ActivityScreens } from './screenForActivity';
+import { AppThemeProvider } from '../chrome/theme/AppThemeProvider';
+import { toMuiTheme } from '../chrome/theme/toMuiTheme';
 import { PlayerNavigatorObserver } from '../audio/ownership/PlayerNavigatorObserver';
-import { AgreementScope } from '../services/agreement/AgreementScope';
+import { AgreementScope } from '../agreement/AgreementScope';
 import { SentryNavigatorObserver } from '../services/errorReporting/SentryNavigatorObserver';
 import { reportUnhandled } from '../services/errorReporting/errorReporting';
 import { InterstitialPopNavigatorObserver } from '../services/ads/InterstitialPopNavigatorObserver';
-import { RateApp } from '../services/rateApp/RateApp';
+import { RateApp } from '../rateApp/RateApp';
 import type { AppointmentRepository } from '../services/minor/AppointmentRepository';
 import { AppScope, createAppScope, type AppScopeInit, type AppScopeValue } from './AppScope';
 import { BrokenPage } from './BrokenPage';
@@ -35,8 +35,9 @@ import { Navigator } from '../navigator/Navigator';
 import { NavigatorState } from '../navigator/NavigatorState';
 import type { Route } from '../navigator/Route';
 import { buildRouteTable, routeFor, unknownRoute, type RouteTable } from './routeTable';
-import { FrameFoot } from '../chrome/frame/FrameFoot';
+import { FrameFootContext } from '../chrome/frame/FrameFoot';
 import { NowPlayingSlot } from '../audio/nowPlaying/NowPlayingSlot';
+import { MessageBarProvider } from '../chrome/messageBar/MessageBarProvider';
 
 export interface MyAppProps {
   appModel: AppModel;
@@ -116,20 +117,20 @@ export function MyApp(props: MyAppProps): ReactNode {
     [appModel.theme, info.direction],
   );
 
-  const shellStarted = useRef(false);
+  const shellStartedRef = useRef(false);
   useLayoutEffect(() => {
     // Pushed only for the shell React keeps: StrictMode makes a second one and drops it, and
     // that one must not have navigated (its observers would have recorded the push).
-    if (shellStarted.current) return;
-    shellStarted.current = true;
+    if (shellStartedRef.current) return;
+    shellStartedRef.current = true;
     void shell.navigator.push(shell.initialRoute);
   }, [shell]);
 
-  const rateAppStarted = useRef(false);
+  const rateAppStartedRef = useRef(false);
   useEffect(() => {
     // Once per run: StrictMode's second effect pass must not initialise it again.
-    if (rateAppStarted.current) return;
-    rateAppStarted.current = true;
+    if (rateAppStartedRef.current) return;
+    rateAppStartedRef.current = true;
     RateApp.instance.init(appModel);
   }, [appModel]);
   useEffect(() => {
@@ -151,30 +152,32 @@ export function MyApp(props: MyAppProps): ReactNode {
   return (
     <AppScope value={shell.scope}>
       <LocaleScope info={info}>
-        <AppThemeProvider theme={theme}>
-          <CssBaseline />
-          <AgreementScope
-            launchNotice={appModel.launchNotice}
-            licenseAgreement={appModel.licenseAgreement}
-            navigatorKey={shell.scope.entries.navigatorKey}
-            onSettled={onFirstRunDone}
-          >
-            <FrameFoot value={nowPlayingFoot}>
-              <Navigator
-                navigator={shell.navigator}
-                firstRoute={shell.initialRoute}
-                syncHistory={props.syncHistory ?? true}
-                failedPage={
-                  <BrokenPage
-                    title="Something went wrong"
-                    message="This page cannot be shown right now."
-                  />
-                }
-                onRouteError={reportUnhandled}
-              />
-            </FrameFoot>
-          </AgreementScope>
-        </AppThemeProvider>
+        <MessageBarProvider>
+          <AppThemeProvider theme={theme}>
+            <CssBaseline />
+            <AgreementScope
+              launchNotice={appModel.launchNotice}
+              licenseAgreement={appModel.licenseAgreement}
+              navigatorKey={shell.scope.entries.navigatorKey}
+              onSettled={onFirstRunDone}
+            >
+              <FrameFootContext value={nowPlayingFoot}>
+                <Navigator
+                  navigator={shell.navigator}
+                  firstRoute={shell.initialRoute}
+                  syncHistory={props.syncHistory ?? true}
+                  failedPage={
+                    <BrokenPage
+                      title="Something went wrong"
+                      message="This page cannot be shown right now."
+                    />
+                  }
+                  onRouteError={reportUnhandled}
+                />
+              </FrameFootContext>
+            </AgreementScope>
+          </AppThemeProvider>
+        </MessageBarProvider>
       </LocaleScope>
     </AppScope>
   );

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import type { ActivityScreens } from '../definition/records/BaseActivity';
+import type { ActivityScreens } from './screenForActivity';
 import { AudioPlayerModel } from '../definition/records/AudioPlayerModel';
 import { AudioPlayerStandIn } from '../audio/screen/AudioPlayerStandIn';
 import { PlainFramedPage } from '../chrome/frame/PlainFramedPage';
@@ -22,12 +22,12 @@ function lazyScreen<M extends BaseActivityModel>(
   load: () => Promise<ComponentType<{ model: M }>>,
   StandIn: ComponentType<{ model: M }> = PlainFramedPage,
 ): { Screen: ComponentType<{ model: M }>; preload: () => Promise<unknown> } {
-  let loaded: ComponentType<{ model: M }> | undefined;
+  let Loaded: ComponentType<{ model: M }> | undefined;
   let loading: Promise<{ default: ComponentType<{ model: M }> }> | undefined;
   const loadOnce = () =>
     (loading ??= load().then(
       (component) => {
-        loaded = component;
+        Loaded = component;
         return { default: component };
       },
       (error: unknown) => {
@@ -39,8 +39,8 @@ function lazyScreen<M extends BaseActivityModel>(
   const Lazy = lazy(loadOnce);
   function LazyScreen({ model }: { model: M }): ReactNode {
     // Decided once per page: switching trees later would make the page anew.
-    const [Loaded] = useState(() => loaded);
-    if (Loaded) return <Loaded model={model} />;
+    const [drawsAtOnce] = useState(() => Loaded !== undefined);
+    if (drawsAtOnce && Loaded) return <Loaded model={model} />;
     // The frame shows at once; it takes no taps, which the page that replaces it would lose.
     const loading = (
       <div inert style={{ display: 'contents' }}>

@@ -22,7 +22,7 @@ export interface FirstRunDoneParams {
 }
 
 /** The route an opened address names, when it is a page of the table other than the first. */
-export function addressedRoute(
+function addressedRoute(
   address: string | undefined,
   table: RouteTable,
   initialRoute: string,

@@ -21,6 +21,7 @@ import { installPlatform } from '../platform/Platform';
 import { adManagers } from '../services/ads/adManagers';
 import { AdReporter } from '../services/usage/AdReporter';
 import { activityScreens } from './activityScreens';
+import { openAudioPage, openSearch } from '../../test/userActions';
 
 vi.mock('../services/errorReporting/errorReporting', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -89,11 +90,8 @@ describe('the e-commerce values of the app scope', () => {
         fixtureEntries(definition)[`audioPlayerModel${stamps.audio}`]!.searchType = 'ecommerce';
       },
     });
-    const [audioCard] = await screen.findAllByRole('button', { name: 'Evening rain' });
-    fireEvent.click(audioCard!);
-    const page = await screen.findByRole('main', { name: 'Audio player page' });
-    fireEvent.click(within(page).getByRole('button', { name: 'Search' }));
-    const field = await within(page).findByRole('textbox', { name: 'Search' });
+    const page = await openAudioPage();
+    const field = await openSearch(page);
     act(() => void fireEvent.change(field, { target: { value: 'rain' } }));
     expect(vi.mocked(reportUnhandled)).toHaveBeenCalledWith(
       new Error('This is ecommerceSearchRepositoryProvider stub'),

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { BaseActivity } from '../definition/records/BaseActivity';
 import { useActivityScreens, useAppModel } from './AppScope';
 import { MissingRoutePage } from './MissingRoutePage';
+import { screenForActivity } from './screenForActivity';
 import { PageRoute, type Route } from '../navigator/Route';
 
 export type RouteTable = ReadonlyMap<string, BaseActivity>;
@@ -14,7 +15,7 @@ export function buildRouteTable(activityList: readonly BaseActivity[]): RouteTab
 function ActivityPage({ activity }: { activity: BaseActivity }): ReactNode {
   const appModel = useAppModel();
   const screens = useActivityScreens();
-  return activity.getActivity({ activityList: appModel.activityList, screens });
+  return screenForActivity(activity.getActivity({ activityList: appModel.activityList }), screens);
 }
 
 export function routeFor(table: RouteTable, name: string): Route | undefined {

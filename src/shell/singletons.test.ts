@@ -5,7 +5,7 @@ import { createFakePlatform } from '../platform/createFakePlatform';
 import { installPlatform, platform } from '../platform/Platform';
 import { adManagers } from '../services/ads/adManagers';
 import { Analytics } from '../services/analytics/Analytics';
-import { RateApp } from '../services/rateApp/RateApp';
+import { RateApp } from '../rateApp/RateApp';
 import { AdReporter } from '../services/usage/AdReporter';
 import { AdReporterModel } from '../definition/records/settings';
 import { NavigationController } from '../services/navigation/NavigationController';

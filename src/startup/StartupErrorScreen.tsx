@@ -8,6 +8,8 @@ export function StartupErrorScreen({
 }: {
   problems: readonly DefinitionProblem[];
 }): ReactNode {
+  // Drawn once, for a start that failed: the list never changes, so a position names a problem.
+  const rows = problems.map((problem, position) => ({ problem, key: `problem-${position}` }));
   return (
     <main className={classes.screen}>
       <div role="alert">
@@ -19,8 +21,8 @@ export function StartupErrorScreen({
         <details className={classes.details}>
           <summary>Details ({problems.length})</summary>
           <ul>
-            {problems.map((problem, index) => (
-              <li key={index}>
+            {rows.map(({ problem, key }) => (
+              <li key={key}>
                 <code>{problem.path}</code>: {problem.message}
               </li>
             ))}

@@ -12,7 +12,11 @@ describe('loadDefinition', () => {
   it('takes the file the build checked as it is, without checking it again', async () => {
     // A broken file under its own digest shows that the check was skipped.
     const loaded = await loadDefinition(bundle(broken), await definitionDigest(broken));
-    expect(loaded).toEqual({ ok: true, definition: JSON.parse(broken), checkedByBuild: true });
+    expect(loaded).toEqual({
+      ok: true,
+      definition: JSON.parse(broken) as unknown,
+      checkedByBuild: true,
+    });
   });
 
   it.each([
@@ -32,11 +36,13 @@ describe('loadDefinition', () => {
     // Nothing for the publisher to fix: another try may read it.
     expect(await loadDefinition(new FakeAssetBundle({}), undefined)).toEqual({
       ok: false,
-      unreadable: expect.stringContaining('definition.json'),
+      unreadable: expect.stringContaining('definition.json') as string,
     });
     expect(await loadDefinition(bundle('{ not json'), undefined)).toEqual({
       ok: false,
-      problems: [{ path: '$', message: expect.stringMatching(/^The definition is not JSON/) }],
+      problems: [
+        { path: '$', message: expect.stringMatching(/^The definition is not JSON/) as string },
+      ],
     });
   });
 

@@ -4,7 +4,7 @@ import type { DefinitionFileJson } from '../definition/schema/definitionSchema';
 import { definitionText } from '../definition/schema/definitionText';
 import { definitionDigest } from './definitionDigest';
 
-export const definitionAsset = 'definition.json';
+const definitionAsset = 'definition.json';
 
 export type LoadedDefinition =
   | {
@@ -19,7 +19,7 @@ export type LoadedDefinition =
   | { ok: false; unreadable: string };
 
 /** The digest of the definition the build checked, as the build wrote it into the page. */
-export function checkedDefinitionDigest(): string | undefined {
+function checkedDefinitionDigest(): string | undefined {
   return (
     document.querySelector<HTMLMetaElement>('meta[name="app-definition-digest"]')?.content ||
     undefined

@@ -5,7 +5,7 @@ import { definitionFixture } from '../../test/fixtures/definitionFixture';
 import '../../test/onDemandChunks';
 import { debugPrint, setDebugPrint, type DebugPrintHook } from '../core/debugPrint';
 import type { AppModel } from '../definition/records/AppModel';
-import type { ActivityScreens } from '../definition/records/BaseActivity';
+import type { ActivityScreens } from '../shell/screenForActivity';
 import { validateDefinition } from '../definition/schema/validateDefinition';
 import { createFakePlatform } from '../platform/createFakePlatform';
 import { installPlatform } from '../platform/Platform';
@@ -145,7 +145,7 @@ describe('main', () => {
     });
     await main(deps);
     expect(steps).toEqual(['appointments']);
-    render(rendered[0]!);
+    render(rendered[0]);
     expect(screen.getByRole('alert').textContent).toContain('This app cannot start');
     expect(screen.getByText('$.settings')).toBeTruthy();
   });
@@ -157,7 +157,7 @@ describe('main', () => {
       render: (element) => rendered.push(element),
     });
     await main(deps);
-    render(rendered[0]!);
+    render(rendered[0]);
     const alert = screen.getByRole('alert');
     expect(alert.textContent).toContain('The app could not be loaded');
     expect(alert.textContent).not.toContain('publish');

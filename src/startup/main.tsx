@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { AppModel } from '../definition/records/AppModel';
-import type { ActivityScreens } from '../definition/records/BaseActivity';
+import type { ActivityScreens } from '../shell/screenForActivity';
 import { buildAppModel } from '../definition/build/buildAppModel';
 import { DefinitionEntries } from '../definition/build/DefinitionEntries';
 import { discardDebugPrint, type DebugPrintHook } from '../core/debugPrint';

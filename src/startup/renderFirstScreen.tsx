@@ -5,7 +5,7 @@ import { resetSingletons } from '../core/singletons';
 import { PlainFramedPage } from '../chrome/frame/PlainFramedPage';
 import { buildAppModel } from '../definition/build/buildAppModel';
 import { DefinitionEntries } from '../definition/build/DefinitionEntries';
-import type { ActivityScreens } from '../definition/records/BaseActivity';
+import type { ActivityScreens } from '../shell/screenForActivity';
 import type { BaseActivityModel } from '../definition/records/BaseActivityModel';
 import { AdReporterModel } from '../definition/records/settings';
 import type { DefinitionFileJson } from '../definition/schema/definitionSchema';

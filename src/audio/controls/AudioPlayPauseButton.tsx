@@ -15,7 +15,7 @@ const ringSize = 50;
 // The ring's stroke is 2 on its 50 box; the progress draws in a 44-unit view box.
 const ringThickness = (2 * 44) / ringSize;
 
-export interface AnimatedPlayPauseButtonProps {
+interface AnimatedPlayPauseButtonProps {
   /** Shows the pause symbol; the play symbol otherwise. */
   showsPause: boolean;
   /** The ring spins while the track is being prepared. */
@@ -43,7 +43,7 @@ function AnimatedIcon({ shown, children }: { shown: boolean; children: ReactNode
 }
 
 /** Play and pause in one button, the symbol turning over 200 ms, inside a ring. */
-export function AnimatedPlayPauseButton({
+function AnimatedPlayPauseButton({
   showsPause,
   busy,
   onPressed,

@@ -5,7 +5,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import { Fragment, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import type { AnimationController } from '../../chrome/AnimationController';
+import type { AnimatedProgress } from '../../chrome/AnimatedProgress';
 import { useCubitSelector } from '../../core/useCubitSelector';
 import { cssColor } from '../../definition/records/Color';
 import type { MediaItem } from '../../platform/mediaSession/MediaItem';
@@ -14,10 +14,23 @@ import { standardEasing } from './standardEasing';
 
 const rowHeight = 56;
 
-export const playlistPanelId = 'audio-playlist';
+const playlistPanelId = 'audio-playlist';
 
 function rowText(item: MediaItem): string {
   return item.artist !== undefined ? `${item.title} - ${item.artist}` : item.title;
+}
+
+/**
+ * The rows with their keys: a track's id, told apart by occurrence where a playlist lists one
+ * track twice, so a row keeps its key when shuffle reorders the queue.
+ */
+function keyedRows(items: readonly MediaItem[]): { key: string; item: MediaItem }[] {
+  const seen = new Map<string, number>();
+  return items.map((item) => {
+    const occurrence = seen.get(item.id) ?? 0;
+    seen.set(item.id, occurrence + 1);
+    return { key: `${item.id}#${occurrence}`, item };
+  });
 }
 
 interface PlaylistSlice {
@@ -27,11 +40,11 @@ interface PlaylistSlice {
 }
 
 /** The panel over the picture area: the queue while active, the playlist while inactive. */
-export function AudioPlaylistWidget({ animation }: { animation: AnimationController }): ReactNode {
+export function AudioPlaylistWidget({ animation }: { animation: AnimatedProgress }): ReactNode {
   const cubit = useActivePlayerCubit();
   const scheme = useTheme().app.colorScheme;
-  const panel = useRef<HTMLDivElement>(null);
-  const list = useRef<HTMLUListElement>(null);
+  const panelRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLUListElement>(null);
   const { active, items, selected } = useCubitSelector(
     cubit,
     (state): PlaylistSlice => ({
@@ -45,7 +58,7 @@ export function AudioPlaylistWidget({ animation }: { animation: AnimationControl
   // The height follows the animation frame by frame without redrawing the rows.
   useLayoutEffect(() => {
     const apply = () => {
-      const element = panel.current;
+      const element = panelRef.current;
       if (!element) return;
       const t = standardEasing(animation.value);
       element.style.height = `${t * 100}%`;
@@ -56,13 +69,13 @@ export function AudioPlaylistWidget({ animation }: { animation: AnimationControl
   }, [animation]);
 
   useEffect(() => {
-    if (list.current) list.current.scrollTop = rowHeight;
+    if (listRef.current) listRef.current.scrollTop = rowHeight;
   }, []);
 
   const selectedBackground = cssColor(scheme.primaryContainer ?? scheme.primary);
   return (
     <Box
-      ref={panel}
+      ref={panelRef}
       id={playlistPanelId}
       sx={{
         position: 'absolute',
@@ -72,9 +85,9 @@ export function AudioPlaylistWidget({ animation }: { animation: AnimationControl
         bgcolor: cssColor(scheme.background),
       }}
     >
-      <List ref={list} aria-label="Playlist" sx={{ height: '100%', overflowY: 'auto', py: 0 }}>
-        {items.map((item, index) => (
-          <Fragment key={`${index}:${item.id}`}>
+      <List ref={listRef} aria-label="Playlist" sx={{ height: '100%', overflowY: 'auto', py: 0 }}>
+        {keyedRows(items).map(({ key, item }, index) => (
+          <Fragment key={key}>
             {index > 0 && <Divider component="li" aria-hidden sx={{ mx: 2 }} />}
             <li>
               <ListItemButton

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import type { AnimationController } from '../../chrome/AnimationController';
+import type { AnimatedProgress } from '../../chrome/AnimatedProgress';
 import type { AudioPlayerModel } from '../../definition/records/AudioPlayerModel';
 import type { MediaItem } from '../../platform/mediaSession/MediaItem';
 import { AudioPlayPauseButton } from './AudioPlayPauseButton';
@@ -9,7 +9,7 @@ import { ShowPlaylistButton } from './ShowPlaylistButton';
 import { NextTrackButton, PreviousTrackButton } from './SkipTrackButtons';
 
 export interface PlaybackControlButtonsProps {
-  playlistAnimation: AnimationController;
+  playlistAnimation: AnimatedProgress;
   model: AudioPlayerModel;
   inactiveQueue: readonly MediaItem[];
 }

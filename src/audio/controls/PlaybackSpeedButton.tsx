@@ -24,7 +24,7 @@ const speeds: readonly (readonly [value: number, label: string])[] = [
 const entryHeight = 48;
 
 /** A speed as the button shows it: at least one digit after the point. */
-export function speedLabel(speed: number): string {
+function speedLabel(speed: number): string {
   return `${Number.isInteger(speed) ? speed.toFixed(1) : String(speed)}x`;
 }
 

@@ -1,12 +1,12 @@
 import ListIcon from '@mui/icons-material/List';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import type { AnimationController } from '../../chrome/AnimationController';
+import type { AnimatedProgress } from '../../chrome/AnimatedProgress';
 import { touchArea } from './touchArea';
 import { useAnimationShown } from './useAnimationShown';
 
 /** Shows and hides the playlist panel; highlighted while the panel is not fully hidden. */
-export function ShowPlaylistButton({ animation }: { animation: AnimationController }): ReactNode {
+export function ShowPlaylistButton({ animation }: { animation: AnimatedProgress }): ReactNode {
   const shown = useAnimationShown(animation);
   return (
     <IconButton

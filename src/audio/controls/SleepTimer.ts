@@ -5,7 +5,7 @@ import type { GlobalAudioPlayerCubit } from '../ownership/GlobalAudioPlayerCubit
 
 const tickMs = 1000;
 /** The fade takes the last 30 s, or the whole time when the timer is shorter. */
-export const fadeMs = 30_000;
+const fadeMs = 30_000;
 /** Steps of the fade: small enough that the level glides rather than stairs. */
 const fadeStepMs = 50;
 

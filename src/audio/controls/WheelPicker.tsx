@@ -17,10 +17,10 @@ export interface WheelPickerProps {
 
 /** One wheel of a time picker: a column that snaps to whole values as it scrolls. */
 export function WheelPicker({ label, count, value, onChange, unit }: WheelPickerProps): ReactNode {
-  const column = useRef<HTMLDivElement>(null);
+  const columnRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    const element = column.current;
+    const element = columnRef.current;
     if (element && Math.round(element.scrollTop / itemHeight) !== value)
       element.scrollTop = value * itemHeight;
   }, [value]);
@@ -28,7 +28,7 @@ export function WheelPicker({ label, count, value, onChange, unit }: WheelPicker
   const pick = (next: number) => {
     const clamped = Math.min(count - 1, Math.max(0, next));
     if (clamped !== value) onChange(clamped);
-    column.current?.scrollTo({ top: clamped * itemHeight, behavior: 'smooth' });
+    columnRef.current?.scrollTo({ top: clamped * itemHeight, behavior: 'smooth' });
   };
 
   const onKeyDown = (event: KeyboardEvent) => {
@@ -57,7 +57,7 @@ export function WheelPicker({ label, count, value, onChange, unit }: WheelPicker
         }}
       />
       <Box
-        ref={column}
+        ref={columnRef}
         role="spinbutton"
         tabIndex={0}
         aria-label={label}

@@ -1,5 +1,5 @@
 /** A cubic Bézier easing from (0, 0) to (1, 1) through the control points (a, b) and (c, d). */
-export function cubicEasing(a: number, b: number, c: number, d: number): (t: number) => number {
+function cubicEasing(a: number, b: number, c: number, d: number): (t: number) => number {
   const at = (p1: number, p2: number, s: number) =>
     3 * (1 - s) * (1 - s) * s * p1 + 3 * (1 - s) * s * s * p2 + s * s * s;
   return (t) => {

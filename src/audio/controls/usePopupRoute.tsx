@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { AppThemeProvider } from '../../definition/theme/AppThemeProvider';
+import { AppThemeProvider } from '../../chrome/theme/AppThemeProvider';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../navigator/NavigatorContext';
 import { PopupRoute } from '../../navigator/Route';

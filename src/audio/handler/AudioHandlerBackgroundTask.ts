@@ -1,6 +1,6 @@
 import type { Observable } from '../../core/streams';
 import type { AudioEngine } from '../../platform/audioEngine/types';
-import { BaseAudioHandler } from '../../platform/mediaSession/BaseAudioHandler';
+import { MediaSessionHandler } from '../../platform/mediaSession/MediaSessionHandler';
 import type { MediaItem } from '../../platform/mediaSession/MediaItem';
 import type { ValueStream } from '../../platform/mediaSession/types';
 import type { ErrorState } from '../ownership/ErrorState';
@@ -32,7 +32,7 @@ export const initialTrackCover: TrackCoverState = {
  * (`player.positionStream`, `player.durationStream`), position and duration. Pages and the
  * lock screen read them from here.
  */
-export abstract class AudioHandlerBackgroundTask extends BaseAudioHandler {
+export abstract class AudioHandlerBackgroundTask extends MediaSessionHandler {
   /** Holds the latest error; a new subscriber gets it, and nothing before the first. */
   abstract readonly errorStream: Observable<ErrorState>;
 

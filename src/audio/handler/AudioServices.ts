@@ -1,8 +1,8 @@
 import type { AudioEngineFactory } from '../../platform/audioEngine/types';
-import type { MediaService } from '../../platform/mediaSession/types';
+import type { MediaSessionBinding } from '../../platform/mediaSession/types';
 
 /** The device services a handler is made with; tests pass fakes. */
 export interface AudioServices {
-  readonly mediaService: MediaService;
+  readonly mediaSession: MediaSessionBinding;
   readonly createEngine: AudioEngineFactory;
 }

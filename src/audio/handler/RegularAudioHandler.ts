@@ -33,7 +33,7 @@ import {
 } from './AudioHandlerBackgroundTask';
 import type { ArtworkSource } from './TrackArtwork';
 
-export const playerError = new ErrorState(
+const playerError = new ErrorState(
   'Player Error',
   'An error has occurred while trying to set Audios Source...',
 );

@@ -28,7 +28,7 @@ export interface ArtworkSource {
  * The cover's temporary file, named by a digest of the track's id: a title is publisher text
  * and never becomes part of a path.
  */
-export function coverFileName(id: string): string {
+function coverFileName(id: string): string {
   return `image${downloadFileName(id)}.jpg`;
 }
 

@@ -27,7 +27,7 @@ export function createAudioHandler(
   params: CreateAudioHandlerParams,
   services: AudioServices = webAudioServices(),
 ): Promise<RegularAudioHandler> {
-  return services.mediaService.init(
+  return services.mediaSession.init(
     () =>
       new RegularAudioHandler({
         globalPlayer: params.globalPlayer,

@@ -1,5 +1,5 @@
 /** The custom actions the player state sends to the handler, with their extras. */
-export interface CustomActionExtras {
+interface CustomActionExtras {
   /** Releases the engine and stops listening; the handler is not used afterwards. */
   dispose: undefined;
   /** Sets the art URI ("file:///" + a temporary file) of the current queue entry. */

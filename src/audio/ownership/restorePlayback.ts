@@ -13,7 +13,7 @@ import type { GlobalAudioPlayerCubit } from './GlobalAudioPlayerCubit';
 import { nameDigest, type ResumePointStore, type StoredResumePoint } from './ResumePoint';
 
 /** Makes the handler of a resumed playlist, paused at its start entry and position. */
-export type CreateResumedHandler = (
+type CreateResumedHandler = (
   globalPlayer: GlobalAudioPlayerCubit,
   initialIndex: number,
   initialQueue: readonly MediaItem[],

@@ -1,6 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { AnimationController } from '../../chrome/AnimationController';
+import { AnimatedProgress } from '../../chrome/AnimatedProgress';
 import { BaseActivityWidget } from '../../chrome/frame/BaseActivityWidget';
 import { usePortraitOnly } from '../../chrome/frame/usePortraitOnly';
 import { useCubitSelector } from '../../core/useCubitSelector';
@@ -14,7 +14,7 @@ import type { ActivePlayerCubit } from '../state/ActivePlayerCubit';
 import type { ActivePlayerState } from '../state/ActivePlayerState';
 import { AudioPlayerCubitScope, useActivePlayerCubit } from '../state/AudioPlayerCubit';
 import { AudioPlayerBody } from './AudioPlayerBody';
-import { useMessageBars } from './messageBar';
+import { useMessageBars } from '../../chrome/messageBar/MessageBarProvider';
 import { usePlayerServices } from './usePlayerServices';
 
 const playlistAnimationMs = 200;
@@ -23,7 +23,10 @@ const playlistAnimationMs = 200;
  * Shows the handler's error in an error bar each time the cover status turns to error, over the
  * foot of the picture area: the controls under it stay free to pick another track.
  */
-function useErrorBar(cubit: ActivePlayerCubit, pictureArea: RefObject<HTMLElement | null>): void {
+function useErrorBar(
+  cubit: ActivePlayerCubit,
+  pictureAreaRef: RefObject<HTMLElement | null>,
+): void {
   const { palette } = useTheme();
   const bars = useMessageBars();
   useEffect(() => {
@@ -38,10 +41,10 @@ function useErrorBar(cubit: ActivePlayerCubit, pictureArea: RefObject<HTMLElemen
       bars.show({
         text: state.errorState.message,
         colors: { background: palette.error.main, text: palette.error.contrastText },
-        over: pictureArea.current ?? undefined,
+        over: pictureAreaRef.current ?? undefined,
       });
     });
-  }, [cubit, palette, bars, pictureArea]);
+  }, [cubit, palette, bars, pictureAreaRef]);
 }
 
 function bodyFields(state: ActivePlayerState) {
@@ -50,10 +53,10 @@ function bodyFields(state: ActivePlayerState) {
 
 function AudioPlayerPage({ model }: { model: AudioPlayerModel }): ReactNode {
   const cubit = useActivePlayerCubit();
-  const [playlistAnimation] = useState(() => new AnimationController(playlistAnimationMs));
+  const [playlistAnimation] = useState(() => new AnimatedProgress(playlistAnimationMs));
   useEffect(() => () => playlistAnimation.dispose(), [playlistAnimation]);
-  const pictureArea = useRef<HTMLDivElement>(null);
-  useErrorBar(cubit, pictureArea);
+  const pictureAreaRef = useRef<HTMLDivElement>(null);
+  useErrorBar(cubit, pictureAreaRef);
 
   const playlistLoaded = useCubitSelector(cubit, (state) => state.tracksStatus === 'tracksLoaded');
   const hostAvailable = useRingtoneHostAvailable();
@@ -77,7 +80,7 @@ function AudioPlayerPage({ model }: { model: AudioPlayerModel }): ReactNode {
         state={cubit.state}
         playlistAnimation={playlistAnimation}
         model={model}
-        pictureArea={pictureArea}
+        pictureAreaRef={pictureAreaRef}
       />
     </BaseActivityWidget>
   );

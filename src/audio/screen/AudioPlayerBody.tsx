@@ -2,7 +2,7 @@ import MusicNote from '@mui/icons-material/MusicNote';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode, Ref } from 'react';
-import type { AnimationController } from '../../chrome/AnimationController';
+import type { AnimatedProgress } from '../../chrome/AnimatedProgress';
 import { cssColor, withOpacity } from '../../definition/records/Color';
 import type { AudioPlayerModel } from '../../definition/records/AudioPlayerModel';
 import { AudioPlaylistWidget } from '../controls/AudioPlaylistWidget';
@@ -20,10 +20,10 @@ import { landscape } from './landscape';
 
 export interface AudioPlayerBodyProps {
   state: ActivePlayerState;
-  playlistAnimation: AnimationController;
+  playlistAnimation: AnimatedProgress;
   model: AudioPlayerModel;
   /** Takes the picture area, which the page's error bar shows over. */
-  pictureArea: Ref<HTMLDivElement>;
+  pictureAreaRef: Ref<HTMLDivElement>;
 }
 
 function Centred({ children }: { children: ReactNode }): ReactNode {
@@ -36,7 +36,7 @@ function PictureArea({
   ref,
 }: {
   active: boolean;
-  playlistAnimation: AnimationController;
+  playlistAnimation: AnimatedProgress;
   ref: Ref<HTMLDivElement>;
 }): ReactNode {
   const scheme = useTheme().app.colorScheme;
@@ -100,7 +100,7 @@ export function AudioPlayerBody({
   state,
   playlistAnimation,
   model,
-  pictureArea,
+  pictureAreaRef,
 }: AudioPlayerBodyProps): ReactNode {
   const cubit = useActivePlayerCubit();
   switch (state.tracksStatus) {
@@ -133,7 +133,7 @@ export function AudioPlayerBody({
           <PictureArea
             active={state.isPlayerActive}
             playlistAnimation={playlistAnimation}
-            ref={pictureArea}
+            ref={pictureAreaRef}
           />
           <ControlsColumn>
             <TitleArtistWidget />

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { useAppModel, usePlatform } from '../../shell/AppScope';
+import { platform } from '../../platform/Platform';
+import { useAppModel } from '../../shell/AppScope';
 import { CoverImageRepository } from '../cover/CoverImageRepository';
 import { createAudioHandler } from '../handler/createAudioHandler';
 import { TempFileArtwork } from '../handler/TrackArtwork';
@@ -8,16 +9,16 @@ import type { PlayerServices } from '../state/PlayerServices';
 
 /** The services a page's player state works with: the app's handler holder and media service. */
 export function usePlayerServices(): PlayerServices {
-  const platform = usePlatform();
+  const device = platform();
   const { packageName } = useAppModel();
   return useMemo(() => {
-    const coverImages = new CoverImageRepository(platform.assets);
-    const artwork = new TempFileArtwork(platform, coverImages);
+    const coverImages = new CoverImageRepository(device.assets);
+    const artwork = new TempFileArtwork(device, coverImages);
     return {
-      platform,
+      platform: device,
       singleton: AudioHandlerSingleton.instance,
       createHandler: (globalPlayer, initialIndex, initialQueue) =>
         createAudioHandler({ globalPlayer, initialIndex, initialQueue, packageName, artwork }),
     };
-  }, [platform, packageName]);
+  }, [device, packageName]);
 }

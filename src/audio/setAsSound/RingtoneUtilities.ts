@@ -7,12 +7,12 @@ import { copyAssetAndSet, downloadAndSet } from './soundFiles';
 
 const writeSettingsRefusal = 'was not granted  this permission: android.permission.WRITE_SETTINGS.';
 
-export const setAsFailureText = 'Error. Something went wrong';
+const setAsFailureText = 'Error. Something went wrong';
 
 const assetPrefixLength = 'asset:///'.length;
 
 /** The player state a set-as request reads. */
-export interface SetAsTrackSource {
+interface SetAsTrackSource {
   readonly inactiveQueue: readonly { readonly id: string }[];
   readonly currentIndex: number;
   readonly inactivePlayerIndex: number;

@@ -5,7 +5,7 @@ import { ringtoneChannelName } from './ringtoneChannel';
  * The ringtone host an Android wrapper's web view injects into the page (a JavaScript
  * interface). A host error carries the host's code and message.
  */
-export interface InjectedRingtoneHost {
+interface InjectedRingtoneHost {
   invoke(method: string, args?: Readonly<Record<string, unknown>>): unknown;
 }
 

@@ -4,7 +4,7 @@ import { folderOfMethod } from './RingtoneKind';
 import { platformSdk, scopedStorageSdk } from './ringtoneChannel';
 
 /** Where a sound file goes: the external folder of its kind before Android 10, else the temporary directory. */
-export async function targetFilePath(
+async function targetFilePath(
   platform: Platform,
   channel: MethodChannel,
   fileName: string,

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { MissingPluginException } from '../../platform/methodChannel/types';
-import { usePlatform } from '../../shell/AppScope';
+import { platform } from '../../platform/Platform';
 import { adoptInjectedRingtoneHost } from './injectedRingtoneHost';
 import { ringtoneChannel } from './ringtoneChannel';
 
@@ -9,12 +9,12 @@ import { ringtoneChannel } from './ringtoneChannel';
  * none, so the page offers no set-as action there.
  */
 export function useRingtoneHostAvailable(): boolean {
-  const platform = usePlatform();
+  const device = platform();
   const [available, setAvailable] = useState(false);
   useEffect(() => {
     let live = true;
-    adoptInjectedRingtoneHost(platform.channels);
-    ringtoneChannel(platform)
+    adoptInjectedRingtoneHost(device.channels);
+    ringtoneChannel(device)
       .invokeMethod('getPlatformSdk')
       .then(
         () => live && setAvailable(true),
@@ -23,6 +23,6 @@ export function useRingtoneHostAvailable(): boolean {
     return () => {
       live = false;
     };
-  }, [platform]);
+  }, [device]);
   return available;
 }

@@ -1,7 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef } from 'react';
-import { usePlatform } from '../../shell/AppScope';
-import { useMessageBars } from '../screen/messageBar';
+import { platform } from '../../platform/Platform';
+import { useMessageBars } from '../../chrome/messageBar/MessageBarProvider';
 import type { ActivePlayerCubit } from '../state/ActivePlayerCubit';
 import type { SetAsSoundContext } from './RingtoneUtilities';
 
@@ -9,19 +9,19 @@ import type { SetAsSoundContext } from './RingtoneUtilities';
 export type PageSetAsContext = Omit<SetAsSoundContext, 'popTopRoute'>;
 
 export function useSetAsSoundContext(cubit: ActivePlayerCubit): PageSetAsContext {
-  const platform = usePlatform();
+  const device = platform();
   const { palette } = useTheme();
   const bars = useMessageBars();
-  const mounted = useRef(false);
+  const mountedRef = useRef(false);
   useEffect(() => {
-    mounted.current = true;
+    mountedRef.current = true;
     return () => {
-      mounted.current = false;
+      mountedRef.current = false;
     };
   }, []);
   return useMemo(
     () => ({
-      platform,
+      platform: device,
       playerState: () => cubit.state,
       showMessage: (text) => bars.show({ text }),
       showError: (text) =>
@@ -29,8 +29,8 @@ export function useSetAsSoundContext(cubit: ActivePlayerCubit): PageSetAsContext
           text,
           colors: { background: palette.error.main, text: palette.error.contrastText },
         }),
-      isMounted: () => mounted.current,
+      isMounted: () => mountedRef.current,
     }),
-    [platform, cubit, palette, bars],
+    [device, cubit, palette, bars],
   );
 }

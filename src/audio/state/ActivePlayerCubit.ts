@@ -1,40 +1,20 @@
 import { Cubit, type Unsubscribe } from '../../core/Cubit';
 import { debugPrint } from '../../core/debugPrint';
-import { combineLatest, distinctUntilChanged, map, type Observable } from '../../core/streams';
 import type { AudiosListContentSource } from '../../definition/records/AudioContent';
 import { ErrorState } from '../ownership/ErrorState';
 import type { GlobalAudioPlayerCubit } from '../ownership/GlobalAudioPlayerCubit';
 import { ActivePlayerState, type ActivePlayerFields } from './ActivePlayerState';
 import { MediaItem } from '../../platform/mediaSession/MediaItem';
-import type {
-  AudioServiceRepeatMode,
-  PlaybackState,
-} from '../../platform/mediaSession/PlaybackState';
-import type { LoopMode } from '../../platform/audioEngine/types';
 import { trackError } from '../handler/RegularAudioHandler';
 import type { AudioHandlerBackgroundTask } from '../handler/AudioHandlerBackgroundTask';
 import { AudioPlayerAudiosListRepository } from '../tracks/AudioPlayerRepository';
 import { tracksLoadOutcome } from '../tracks/tracksLoadOutcome';
 import type { PlayerServices } from './PlayerServices';
-
-/** The handler's current item, queue and playback state, taken together. */
-export interface ActiveAudioPlayerRxState {
-  readonly mediaItem: MediaItem | undefined;
-  readonly queue: readonly MediaItem[];
-  readonly playbackState: PlaybackState;
-}
+import { playingChanges, reachedEndOfPlaylist, snapshotFields } from './handlerFields';
+import { subscribe, SubscriptionSlots } from './SubscriptionSlots';
 
 type SubscriptionSlot =
   'global' | 'snapshot' | 'playing' | 'duration' | 'position' | 'errors' | 'cover';
-
-const endOfTrackMarginMs = 200;
-
-const loopModeOf: Record<AudioServiceRepeatMode, LoopMode> = {
-  none: 'off',
-  one: 'one',
-  all: 'all',
-  group: 'all',
-};
 
 /** Engine requests are not awaited; a refusal goes to the debug log, not to the user. */
 function inBackground(request: Promise<unknown>): void {
@@ -50,7 +30,7 @@ function inBackground(request: Promise<unknown>): void {
  */
 export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private completionHandled = false;
-  private readonly subscriptions = new Map<SubscriptionSlot, Unsubscribe>();
+  private readonly subscriptions = new SubscriptionSlots<SubscriptionSlot>(() => this.isClosed);
 
   constructor(
     private readonly globalPlayer: GlobalAudioPlayerCubit,
@@ -239,8 +219,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   /** Ends every subscription; the handler keeps playing. */
   protected cancelSubscriptions(): void {
-    for (const unsubscribe of this.subscriptions.values()) unsubscribe();
-    this.subscriptions.clear();
+    this.subscriptions.cancelAll();
   }
 
   /**
@@ -252,39 +231,18 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 
   private hold(slot: SubscriptionSlot, unsubscribe: Unsubscribe): void {
-    this.cancel(slot);
-    if (this.isClosed) unsubscribe();
-    else this.subscriptions.set(slot, unsubscribe);
+    this.subscriptions.hold(slot, unsubscribe);
   }
 
   private cancel(slot: SubscriptionSlot): void {
-    this.subscriptions.get(slot)?.();
-    this.subscriptions.delete(slot);
+    this.subscriptions.cancel(slot);
   }
 
   private followSnapshot(handler: AudioHandlerBackgroundTask): void {
-    const snapshots: Observable<ActiveAudioPlayerRxState> = combineLatest([
-      handler.mediaItem,
-      handler.queue,
-      handler.playbackState,
-    ]).pipe(map(([mediaItem, queue, playbackState]) => ({ mediaItem, queue, playbackState })));
     this.hold(
       'snapshot',
-      subscribe(snapshots, ({ mediaItem, queue, playbackState }) => {
-        if (!mediaItem) return;
-        // The same object, not an equal one: a stale queue may hold an item with the same id.
-        const index = queue.indexOf(mediaItem);
-        if (index < 0) return;
-        this.publish({
-          processingState: playbackState.processingState,
-          loopMode: loopModeOf[playbackState.repeatMode],
-          speed: playbackState.speed,
-          queue,
-          currentMediaItem: mediaItem,
-          currentInactiveMediaItem: mediaItem,
-          currentIndex: index,
-          inactivePlayerIndex: index,
-        });
+      subscribe(snapshotFields(handler), (fields) => {
+        if (fields) this.publish(fields);
       }),
     );
   }
@@ -292,16 +250,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   private followPlaying(handler: AudioHandlerBackgroundTask): void {
     this.hold(
       'playing',
-      subscribe(
-        handler.playbackState.pipe(
-          map((state) => state.playing),
-          distinctUntilChanged(),
-        ),
-        (playing) => {
-          if (playing) this.completionHandled = false;
-          this.publish({ playing });
-        },
-      ),
+      subscribe(playingChanges(handler), (playing) => {
+        if (playing) this.completionHandled = false;
+        this.publish({ playing });
+      }),
     );
   }
 
@@ -328,11 +280,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   /** With loop off, the end of the last track pauses at the start of the first one. */
   private checkEndOfPlaylist(position: number): void {
-    const { loopMode, duration, currentIndex, queue } = this.state;
-    const d = Math.trunc(duration);
-    const p = Math.trunc(position);
-    if (loopMode !== 'off' || d === 0 || p === 0 || p < d - endOfTrackMarginMs) return;
-    if (currentIndex !== queue.length - 1) return;
+    if (!reachedEndOfPlaylist(this.state, position)) return;
     this.completionHandled = true;
     if (!this.subscriptions.has('snapshot')) return;
     this.cancel('snapshot');
@@ -381,9 +329,4 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       });
     });
   }
-}
-
-function subscribe<T>(stream: Observable<T>, next: (value: T) => void): Unsubscribe {
-  const subscription = stream.subscribe(next);
-  return () => subscription.unsubscribe();
 }

@@ -11,7 +11,10 @@ export type ActivePlayerStatus =
 export type TracksStatus =
   'initial' | 'tracksLoading' | 'tracksLoaded' | 'tracksEmpty' | 'tracksError';
 
-/** The handler kind a page drives; this runtime has one. */
+/**
+ * The handler kind a page drives; this runtime has one, so nothing reads it yet.
+ * @public
+ */
 export type AudioPlayerType = 'regular';
 
 export interface ActivePlayerFields {
@@ -94,7 +97,8 @@ export class ActivePlayerState extends Equatable implements ActivePlayerFields {
   }
 
   protected get props(): readonly unknown[] {
+    const values: readonly unknown[] = Object.values(this.fields());
     // Media items are equal by id, so the shown subtitle is compared on its own.
-    return [...Object.values(this.fields()), this.currentMediaItem?.displaySubtitle];
+    return [...values, this.currentMediaItem?.displaySubtitle];
   }
 }

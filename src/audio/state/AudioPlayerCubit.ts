@@ -5,7 +5,7 @@ import { ActivePlayerCubit } from './ActivePlayerCubit';
 import type { PlayerServices } from './PlayerServices';
 
 /** The audio page's player state: its subscriptions end when the page closes it. */
-export class AudioPlayerCubit extends ActivePlayerCubit {
+class AudioPlayerCubit extends ActivePlayerCubit {
   constructor(globalPlayer: GlobalAudioPlayerCubit, playerId: string, services: PlayerServices) {
     super(globalPlayer, playerId, services);
     this.own(() => this.cancelSubscriptions());

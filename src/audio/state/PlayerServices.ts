@@ -5,7 +5,7 @@ import type { AudioHandlerSingleton } from '../ownership/AudioHandlerSingleton';
 import type { GlobalAudioPlayerCubit } from '../ownership/GlobalAudioPlayerCubit';
 
 /** Makes a new background handler for a playlist through the media service. */
-export type CreateHandler = (
+type CreateHandler = (
   globalPlayer: GlobalAudioPlayerCubit,
   initialIndex: number,
   initialQueue: readonly MediaItem[],

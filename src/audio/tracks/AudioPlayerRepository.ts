@@ -6,7 +6,7 @@ import { mediaItemFromAudio } from './mediaItemFromAudio';
 export type AudioTracksResponse = ContentSourceResponse<MediaItem, EmptyMetaPayload>;
 
 /** Supplies the media items of one audio activity. */
-export interface AudioPlayerRepository {
+interface AudioPlayerRepository {
   getItems(): Promise<AudioTracksResponse>;
 }
 

@@ -2,10 +2,10 @@ import type { AudioModel } from '../../definition/records/AudioContent';
 import { MediaItem } from '../../platform/mediaSession/MediaItem';
 
 /** The id prefix of a track that is an asset of the app. */
-export const assetUriPrefix = 'asset:///';
+const assetUriPrefix = 'asset:///';
 
 /** A playlist entry of a kind other than the known ones. */
-export class WrongAudioTypeError extends Error {
+class WrongAudioTypeError extends Error {
   constructor() {
     super('Wrong audio type');
     this.name = 'FormatException';

@@ -17,7 +17,7 @@ export class SocketException extends Error {
   }
 }
 
-export type TracksLoadStatus = 'tracksLoaded' | 'tracksEmpty' | 'tracksError';
+type TracksLoadStatus = 'tracksLoaded' | 'tracksEmpty' | 'tracksError';
 
 export interface TracksLoadOutcome {
   readonly status: TracksLoadStatus;

@@ -6,12 +6,12 @@ import { useNavigator } from '../../navigator/NavigatorContext';
 
 export const aboutRoute = '/about';
 
-export function pushAboutActivity(context: AppBarActionContext): void {
+function pushAboutActivity(context: AppBarActionContext): void {
   context.pushNamed(aboutRoute);
 }
 
 /** The outlined "i" button that opens the About page; it has no tooltip. */
-export function AboutIconButton(): ReactNode {
+function AboutIconButton(): ReactNode {
   const navigator = useNavigator();
   return (
     <IconButton

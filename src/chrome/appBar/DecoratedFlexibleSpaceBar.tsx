@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import type { DecorationImage } from '../../definition/records/DecorationImage';
 import { decorationStyleOf } from '../decorationImageStyle';
-import { useAssetUrl } from '../useAssetUrl';
+import { packagedPictureUrl } from '../packagedPictureUrl';
 
 /** The header's picture, fitted by its own fit and alignment to the whole header area. */
 export function DecoratedFlexibleSpaceBar({
@@ -15,7 +15,7 @@ export function DecoratedFlexibleSpaceBar({
   /** The painted layer, for a header that fits it to its current extent. */
   pictureRef?: Ref<HTMLDivElement>;
 }): ReactNode {
-  const url = useAssetUrl(image?.asset);
+  const url = packagedPictureUrl(image?.asset);
   const style: CSSProperties = {
     position: 'absolute',
     top: 0,

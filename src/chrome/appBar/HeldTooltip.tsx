@@ -20,16 +20,16 @@ export function HeldTooltip({
   // An opening that falls due while held sets no state: a render then would restart the work
   // of the transition the hold waits for. The tooltip's timers call back with the props of the
   // render that started them, hence a ref.
-  const heldNow = useRef(held);
+  const heldNowRef = useRef(held);
   useLayoutEffect(() => {
-    heldNow.current = held;
+    heldNowRef.current = held;
   }, [held]);
   return (
     <Tooltip
       title={title}
       open={open && !held}
       onOpen={() => {
-        if (!heldNow.current) setOpen(true);
+        if (!heldNowRef.current) setOpen(true);
       }}
       onClose={() => setOpen(false)}
     >

@@ -1,6 +1,5 @@
 import MenuIcon from '@mui/icons-material/Menu';
-import IconButton from '@mui/material/IconButton';
-import { ButtonTooltip } from './ButtonTooltip';
+import { TooltipIconButton } from './TooltipIconButton';
 import { useTransition, type ReactNode } from 'react';
 import { BackArrowIcon } from '../../shell/BackArrowIcon';
 import { useControlTexts } from '../../shell/locales/LocaleScope';
@@ -22,23 +21,26 @@ export function LeadingControl(): ReactNode {
     // press, the drawer took the focus at once, which cancels the button's pending tooltip; it
     // still takes it as it is drawn, and until then the tooltip is held closed.
     return (
-      <ButtonTooltip title={texts.openNavigationMenu} held={opening}>
-        <IconButton
-          color="inherit"
-          aria-label={texts.openNavigationMenu}
-          onClick={() => startOpening(scaffold.openDrawer)}
-        >
-          <MenuIcon />
-        </IconButton>
-      </ButtonTooltip>
+      <TooltipIconButton
+        title={texts.openNavigationMenu}
+        held={opening}
+        color="inherit"
+        aria-label={texts.openNavigationMenu}
+        onClick={() => startOpening(scaffold.openDrawer)}
+      >
+        <MenuIcon />
+      </TooltipIconButton>
     );
   }
   if (navigator.stack.indexOf(route) <= 0) return null;
   return (
-    <ButtonTooltip title={texts.back}>
-      <IconButton color="inherit" aria-label={texts.back} onClick={() => void navigator.maybePop()}>
-        <BackArrowIcon />
-      </IconButton>
-    </ButtonTooltip>
+    <TooltipIconButton
+      title={texts.back}
+      color="inherit"
+      aria-label={texts.back}
+      onClick={() => void navigator.maybePop()}
+    >
+      <BackArrowIcon />
+    </TooltipIconButton>
   );
 }

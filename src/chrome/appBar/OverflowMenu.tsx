@@ -6,7 +6,7 @@ import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { AppBarAction, AppBarActionContext } from '../../definition/records/AppBarAction';
 import { cssColor } from '../../definition/records/Color';
-import { AppThemeProvider } from '../../definition/theme/AppThemeProvider';
+import { AppThemeProvider } from '../theme/AppThemeProvider';
 
 /** How far below the button the menu opens. */
 const menuOffset = 50;

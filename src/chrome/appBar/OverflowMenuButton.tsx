@@ -1,6 +1,5 @@
 import MoreVert from '@mui/icons-material/MoreVert';
-import IconButton from '@mui/material/IconButton';
-import { ButtonTooltip } from './ButtonTooltip';
+import { TooltipIconButton } from './TooltipIconButton';
 import { useTheme } from '@mui/material/styles';
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { AppBarAction, AppBarActionContext } from '../../definition/records/AppBarAction';
@@ -49,15 +48,14 @@ export function OverflowMenuButton({
   };
 
   return (
-    <ButtonTooltip title={texts.showMenu}>
-      <IconButton
-        color="inherit"
-        aria-label={texts.showMenu}
-        aria-haspopup="menu"
-        onClick={(event) => open(event.currentTarget)}
-      >
-        <MoreVert />
-      </IconButton>
-    </ButtonTooltip>
+    <TooltipIconButton
+      title={texts.showMenu}
+      color="inherit"
+      aria-label={texts.showMenu}
+      aria-haspopup="menu"
+      onClick={(event) => open(event.currentTarget)}
+    >
+      <MoreVert />
+    </TooltipIconButton>
   );
 }

@@ -1,6 +1,5 @@
 import Search from '@mui/icons-material/Search';
-import IconButton from '@mui/material/IconButton';
-import { ButtonTooltip } from './ButtonTooltip';
+import { TooltipIconButton } from './TooltipIconButton';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useCubitSelector } from '../../core/useCubitSelector';
 import type { AppBarAction, AppBarActionContext } from '../../definition/records/AppBarAction';
@@ -11,7 +10,7 @@ import {
 } from '../searchBar/SearchBarBloc';
 import { searchBarSlideDuration } from '../searchBar/SearchBarSizeTransition';
 
-export function openSearchBar(context: AppBarActionContext): void {
+function openSearchBar(context: AppBarActionContext): void {
   context.openSearchBar();
 }
 
@@ -36,19 +35,19 @@ function useBarShown(bloc: SearchBarBloc): boolean {
  * The magnifier button that opens the search bar. The bar slides over it, so its tooltip stays
  * closed while the bar is shown: placing it then would measure the page while the header moves.
  */
-export function SearchIconButton(): ReactNode {
+function SearchIconButton(): ReactNode {
   const bloc = useSearchBarBloc();
   const barShown = useBarShown(bloc);
   return (
-    <ButtonTooltip title="Search" held={barShown}>
-      <IconButton
-        color="inherit"
-        aria-label="Search"
-        onClick={() => bloc.add(new OpenSearchBarEvent())}
-      >
-        <Search />
-      </IconButton>
-    </ButtonTooltip>
+    <TooltipIconButton
+      title="Search"
+      held={barShown}
+      color="inherit"
+      aria-label="Search"
+      onClick={() => bloc.add(new OpenSearchBarEvent())}
+    >
+      <Search />
+    </TooltipIconButton>
   );
 }
 

@@ -69,12 +69,12 @@ export function SliverAppBarWithSearchBar({
 }: SliverAppBarWithSearchBarProps): ReactNode {
   const statusBarHeight = useStatusBarHeight();
   const fullHeight = Math.max(statusBarHeight + expandedHeight, statusBarHeight + toolbarHeight);
-  const root = useRef<HTMLDivElement>(null);
-  const clipOuter = useRef<HTMLDivElement>(null);
-  const clipInner = useRef<HTMLDivElement>(null);
-  const picture = useRef<HTMLDivElement>(null);
-  const toolbar = useRef<HTMLDivElement>(null);
-  const shadow = useRef<HTMLDivElement>(null);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const clipOuterRef = useRef<HTMLDivElement>(null);
+  const clipInnerRef = useRef<HTMLDivElement>(null);
+  const pictureRef = useRef<HTMLDivElement>(null);
+  const toolbarRef = useRef<HTMLDivElement>(null);
+  const shadowRef = useRef<HTMLDivElement>(null);
   const scalesPicture = (appBarImage?.fit ?? 'fill') === 'fill';
   // Drawn in place from the start, so a prerendered header looks as the live one does.
   const [firstMoves] = useState(() =>
@@ -85,16 +85,16 @@ export function SliverAppBarWithSearchBar({
     const apply = () => {
       const layout = headerLayout(motion, statusBarHeight, elevation);
       const moves = headerMoves(layout, fullHeight);
-      root.current?.style.setProperty('transform', moves.root);
-      clipOuter.current?.style.setProperty('transform', moves.clipOuter);
-      clipInner.current?.style.setProperty('transform', moves.clipInner);
+      rootRef.current?.style.setProperty('transform', moves.root);
+      clipOuterRef.current?.style.setProperty('transform', moves.clipOuter);
+      clipInnerRef.current?.style.setProperty('transform', moves.clipInner);
       // A stretched picture follows the extent by scaling; any other fit needs its real box.
       if (scalesPicture) {
-        picture.current?.style.setProperty('transform', `scaleY(${layout.extent / fullHeight})`);
-      } else picture.current?.style.setProperty('height', px(layout.extent));
-      toolbar.current?.style.setProperty('opacity', String(layout.toolbarOpacity));
-      shadow.current?.style.setProperty('transform', moves.shadow);
-      shadow.current?.style.setProperty('opacity', layout.elevation > 0 ? '1' : '0');
+        pictureRef.current?.style.setProperty('transform', `scaleY(${layout.extent / fullHeight})`);
+      } else pictureRef.current?.style.setProperty('height', px(layout.extent));
+      toolbarRef.current?.style.setProperty('opacity', String(layout.toolbarOpacity));
+      shadowRef.current?.style.setProperty('transform', moves.shadow);
+      shadowRef.current?.style.setProperty('opacity', layout.elevation > 0 ? '1' : '0');
     };
     apply();
     let frame = 0;
@@ -114,7 +114,7 @@ export function SliverAppBarWithSearchBar({
 
   return (
     <Box
-      ref={root}
+      ref={rootRef}
       component="header"
       {...revealOnFocus(motion)}
       style={{ transform: firstMoves.root }}
@@ -130,11 +130,11 @@ export function SliverAppBarWithSearchBar({
     >
       {/* Clipped, not a scroll box: scrolling a focused control into view cannot shift it. */}
       <div
-        ref={clipOuter}
+        ref={clipOuterRef}
         style={{ height: px(fullHeight), overflow: 'clip', transform: firstMoves.clipOuter }}
       >
         <Box
-          ref={clipInner}
+          ref={clipInnerRef}
           style={{ transform: firstMoves.clipInner }}
           sx={{ height: px(fullHeight), pointerEvents: 'auto' }}
         >
@@ -144,19 +144,19 @@ export function SliverAppBarWithSearchBar({
             actions={actions}
             elevation={0}
             height={px(fullHeight)}
-            toolbarRef={toolbar}
+            toolbarRef={toolbarRef}
             flexibleSpace={
               <DecoratedFlexibleSpaceBar
                 height={px(fullHeight)}
                 image={appBarImage}
-                pictureRef={picture}
+                pictureRef={pictureRef}
               />
             }
           />
         </Box>
       </div>
       <div
-        ref={shadow}
+        ref={shadowRef}
         aria-hidden
         style={{
           position: 'absolute',

@@ -5,8 +5,8 @@ import type { CSSProperties, ReactNode, Ref } from 'react';
 import type { AppBarAction } from '../../definition/records/AppBarAction';
 import { cssColor } from '../../definition/records/Color';
 import type { IconThemeData } from '../../definition/records/IconThemeData';
-import { textStyleCss } from '../../definition/theme/textStyleCss';
-import { touchArea } from '../../definition/theme/toMuiTheme';
+import { textStyleCss } from '../theme/textStyleCss';
+import { touchArea } from '../theme/toMuiTheme';
 import { AppBarActionsRow } from './AppBarActionsRow';
 import { LeadingControl } from './LeadingControl';
 

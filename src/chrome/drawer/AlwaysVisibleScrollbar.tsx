@@ -16,12 +16,12 @@ export function AlwaysVisibleScrollbar({
   position: DrawerScrollPosition;
   thumbColor: string;
 }): ReactNode {
-  const scroller = useRef<HTMLDivElement>(null);
-  const thumb = useRef<HTMLDivElement>(null);
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const thumbRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    const element = scroller.current;
-    const bar = thumb.current;
+    const element = scrollerRef.current;
+    const bar = thumbRef.current;
     if (!element || !bar) return undefined;
     let frame = 0;
     const place = () => {
@@ -65,7 +65,7 @@ export function AlwaysVisibleScrollbar({
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <Box
-        ref={scroller}
+        ref={scrollerRef}
         sx={{
           position: 'absolute',
           inset: 0,
@@ -78,7 +78,7 @@ export function AlwaysVisibleScrollbar({
         <div>{children}</div>
       </Box>
       <Box
-        ref={thumb}
+        ref={thumbRef}
         aria-hidden
         data-testid="drawer-scrollbar-thumb"
         sx={{

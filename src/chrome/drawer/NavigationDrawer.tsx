@@ -6,23 +6,23 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { memo, useMemo, useState, type ReactNode } from 'react';
 import {
-  DrawerTile as DrawerTileRecord,
+  DrawerTile,
   type AppDrawer,
   type DrawerSeparator,
 } from '../../definition/records/AppDrawer';
 import { cssColor, withOpacity } from '../../definition/records/Color';
-import { textStyleCss } from '../../definition/theme/textStyleCss';
-import { AppThemeProvider } from '../../definition/theme/AppThemeProvider';
-import { toMuiTheme } from '../../definition/theme/toMuiTheme';
+import { textStyleCss } from '../theme/textStyleCss';
+import { AppThemeProvider } from '../theme/AppThemeProvider';
+import { toMuiTheme } from '../theme/toMuiTheme';
 import { useControlTexts } from '../../shell/locales/LocaleScope';
 import { statusBarInset, toolbarHeight } from '../appBar/ToolbarAppBar';
 import { decorationImageStyle } from '../decorationImageStyle';
 import type { DrawerSlotProps } from '../scaffold/Scaffold';
-import { useAssetUrl } from '../useAssetUrl';
+import { packagedPictureUrl } from '../packagedPictureUrl';
 import { AboutTile } from './AboutTile';
 import { AlwaysVisibleScrollbar } from './AlwaysVisibleScrollbar';
 import { drawerTheme, type DrawerDividerTheme, type DrawerTheme } from './drawerTheme';
-import { DrawerTile } from './DrawerTile';
+import { DrawerTileView } from './DrawerTileView';
 import { useStagesDrawn } from './useStagesDrawn';
 
 const drawerWidth = 'min(304px, calc(100vw - 56px))';
@@ -68,7 +68,7 @@ const DrawerContents = memo(function DrawerContents({
   derived: DrawerTheme;
   stages: number;
 }): ReactNode {
-  const headerUrl = useAssetUrl(drawer.headerImage);
+  const headerUrl = packagedPictureUrl(drawer.headerImage);
   const app = derived.theme;
   const scheme = app.colorScheme;
   if (stages === 0) return null;
@@ -115,15 +115,17 @@ const DrawerContents = memo(function DrawerContents({
           thumbColor={cssColor(withOpacity(scheme.onSurface, 0.4))}
         >
           <List disablePadding>
-            {drawer.tiles.map((entry, index) =>
-              entry instanceof DrawerTileRecord ? (
-                <ListItem key={index} disablePadding>
-                  <DrawerTile model={entry.model} />
+            {drawer.tiles.map((entry, index) => {
+              // The definition's list, fixed for the run: an entry is its place in it.
+              const place = index;
+              return entry instanceof DrawerTile ? (
+                <ListItem key={place} disablePadding>
+                  <DrawerTileView model={entry.model} />
                 </ListItem>
               ) : (
-                <Separator key={index} entry={entry} divider={derived.divider} />
-              ),
-            )}
+                <Separator key={place} entry={entry} divider={derived.divider} />
+              );
+            })}
           </List>
         </AlwaysVisibleScrollbar>
       )}

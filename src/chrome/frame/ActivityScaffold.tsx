@@ -1,17 +1,17 @@
 import Box from '@mui/material/Box';
-import { lazy, Suspense, useContext, type ReactNode } from 'react';
+import { lazy, Suspense, use, type ReactNode } from 'react';
 import type { BaseActivityModel } from '../../definition/records/BaseActivityModel';
 import { cssColor } from '../../definition/records/Color';
-import { AppThemeProvider } from '../../definition/theme/AppThemeProvider';
-import { toMuiTheme } from '../../definition/theme/toMuiTheme';
-import { bottomBannerFor } from '../../services/ads/bottomBannerFor';
+import { AppThemeProvider } from '../theme/AppThemeProvider';
+import { toMuiTheme } from '../theme/toMuiTheme';
+import { bottomBannerFor } from './bottomBannerFor';
 import { useAppModel } from '../../shell/AppScope';
 import { useLocaleInfo } from '../../shell/locales/LocaleScope';
 import { decorationImageStyle } from '../decorationImageStyle';
 import { Scaffold } from '../scaffold/Scaffold';
 import { useAfterFirstPaint } from '../useAfterFirstPaint';
-import { useAssetUrl } from '../useAssetUrl';
-import { FrameFoot } from './FrameFoot';
+import { packagedPictureUrl } from '../packagedPictureUrl';
+import { FrameFootContext } from './FrameFoot';
 import { useRateAppCheck } from './useRateAppCheck';
 import { useStatusBarColor } from './useStatusBarColor';
 
@@ -22,7 +22,7 @@ const NavigationDrawer = lazy(() =>
 
 /** The shell's part for the page's foot (the now-playing bar), then the banner slot. */
 function PageFoot({ model }: { model: BaseActivityModel }): ReactNode {
-  const foot = useContext(FrameFoot);
+  const foot = use(FrameFootContext);
   return (
     <>
       {foot?.(model.route)}
@@ -48,7 +48,7 @@ export function ActivityScaffold({
   const { direction } = useLocaleInfo();
   const theme = model.theme ?? appModel.theme;
   useStatusBarColor(cssColor(theme.appBarTheme?.backgroundColor ?? theme.primaryColor));
-  const background = useAssetUrl(model.backgroundImage);
+  const background = packagedPictureUrl(model.backgroundImage);
   const drawer = model.appBarLeadingType === 'drawer' ? appModel.appDrawer : undefined;
   const painted = useAfterFirstPaint();
   return (

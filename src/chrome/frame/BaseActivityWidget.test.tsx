@@ -4,30 +4,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { routes, stamps } from '../../../test/fixtures/definitionFixture';
 import type { AppBarAction } from '../../definition/records/AppBarAction';
 import type { AudioPlayerModel } from '../../definition/records/AudioPlayerModel';
-import { RateApp } from '../../services/rateApp/RateApp';
+import { RateApp } from '../../rateApp/RateApp';
 import { fixtureEntries, renderFixtureApp } from '../../../test/renderFixtureApp';
 import { BaseActivityWidget } from './BaseActivityWidget';
 import { usePortraitOnly } from './usePortraitOnly';
 import { allOrientations } from '../../platform/orientation/types';
+import { openAudioPage, openSearch, tapBack } from '../../../test/userActions';
 
 const audioModel = `audioPlayerModel${stamps.audio}`;
-
-async function openAudioPage(): Promise<HTMLElement> {
-  // The fixture's audio card comes first; its link card shares the title.
-  const [audioCard] = await screen.findAllByRole('button', { name: 'Evening rain' });
-  fireEvent.click(audioCard!);
-  // The page is a chunk of its own: wait for it, not for its inert stand-in while it loads.
-  return waitFor(
-    () => {
-      const [page] = screen
-        .getAllByRole('main', { name: 'Audio player page' })
-        .filter((main) => !main.closest('[inert]'));
-      if (!page) throw new Error('The audio page is still loading.');
-      return page;
-    },
-    { timeout: 5000 },
-  );
-}
 
 const action = (id: string, onSelect = vi.fn()): AppBarAction => ({
   id,
@@ -126,8 +110,7 @@ describe('BaseActivityWidget', () => {
     // The page's own chunk replaces the bare frame shown while it loads, search bar and all.
     await screen.findByRole('button', { name: 'Play' }, { timeout: 5000 });
     const page = screen.getByRole('main', { name: 'Audio player page' });
-    fireEvent.click(within(page).getByRole('button', { name: 'Search' }));
-    const field = await within(page).findByRole('textbox', { name: 'Search' });
+    const field = await openSearch(page);
     await waitFor(() => expect(document.activeElement).toBe(field));
     fireEvent.change(field, { target: { value: 'rain' } });
     const results = await within(page).findByRole('region', { name: 'Search results' });
@@ -177,7 +160,7 @@ describe('BaseActivityWidget', () => {
     const page = await openAudioPage();
     expect(platform.orientation.last).toEqual(['portraitUp', 'portraitDown']);
     const whileShown = platform.orientation.requests.length;
-    fireEvent.click(within(page).getByRole('button', { name: 'Back' }));
+    tapBack(page);
     await waitFor(() => expect(platform.orientation.requests).toHaveLength(whileShown + 1));
     expect(platform.orientation.last).toEqual(allOrientations);
   });

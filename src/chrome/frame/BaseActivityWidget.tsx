@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { BaseActivityModel } from '../../definition/records/BaseActivityModel';
 import { useCubitSelector } from '../../core/useCubitSelector';
-import { GamificationBuilder } from '../../services/minor/GamificationBuilder';
+import { GamificationBuilder } from './GamificationBuilder';
 import { useGamificationCubit } from '../../shell/AppScope';
 import { FrameResultsPanel } from '../searchResults/resultsPanels';
 import { SearchQueryScope, useSearchQueryCubit } from '../../search/SearchQueryCubit';
@@ -14,7 +14,7 @@ import { AppBarWithSearchBar } from '../appBar/AppBarWithSearchBar';
 import { DecoratedFlexibleSpaceBar } from '../appBar/DecoratedFlexibleSpaceBar';
 import { frameActions } from '../appBar/frameActions';
 import { statusBarInset, toolbarHeight } from '../appBar/ToolbarAppBar';
-import { CrossFade } from '../CrossFade';
+import { FadeSwitch } from '../FadeSwitch';
 import { ActivityScaffold } from './ActivityScaffold';
 
 export interface BaseActivityWidgetProps {
@@ -44,7 +44,7 @@ function AppBarAndContentColumn({ model, children }: BaseActivityWidgetProps): R
         }
         onSearch={onSearch}
       />
-      <CrossFade showSecond={showResults} first={children} second={<FrameResultsPanel />} />
+      <FadeSwitch showSecond={showResults} first={children} second={<FrameResultsPanel />} />
     </Box>
   );
 }

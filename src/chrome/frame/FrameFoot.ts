@@ -5,4 +5,6 @@ import { createContext, type ReactNode } from 'react';
  * of what it holds (the now-playing bar belongs to audio, which the frame may not import); it
  * draws it for the page's route, so a part can leave its own page out.
  */
-export const FrameFoot = createContext<((route: string) => ReactNode) | undefined>(undefined);
+export const FrameFootContext = createContext<((route: string) => ReactNode) | undefined>(
+  undefined,
+);

@@ -1,18 +1,18 @@
 import { useEffect, useRef } from 'react';
-import { RateApp } from '../../services/rateApp/RateApp';
+import { RateApp } from '../../rateApp/RateApp';
 import { useNavigator } from '../../navigator/NavigatorContext';
 
 /** After every build of the page: let the rate prompt show itself when it is due. */
 export function useRateAppCheck(): void {
   const navigator = useNavigator();
-  const mounted = useRef(false);
+  const mountedRef = useRef(false);
   useEffect(() => {
-    mounted.current = true;
+    mountedRef.current = true;
     return () => {
-      mounted.current = false;
+      mountedRef.current = false;
     };
   }, []);
   useEffect(() => {
-    RateApp.instance.maybeShow({ navigator, isMounted: () => mounted.current });
+    RateApp.instance.maybeShow({ navigator, isMounted: () => mountedRef.current });
   });
 }

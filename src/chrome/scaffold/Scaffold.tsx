@@ -29,7 +29,7 @@ export function Scaffold({ body, drawer, bottomNavigationBar }: ScaffoldProps): 
   const hasDrawer = drawer !== undefined;
   const scope = useMemo(() => ({ hasDrawer, openDrawer: open }), [hasDrawer, open]);
   return (
-    <ScaffoldContext.Provider value={scope}>
+    <ScaffoldContext value={scope}>
       <Box
         sx={{
           flex: 1,
@@ -55,6 +55,6 @@ export function Scaffold({ body, drawer, bottomNavigationBar }: ScaffoldProps): 
         </Box>
       </Box>
       {drawer?.({ open: drawerOpen, onOpen: open, onClose: close })}
-    </ScaffoldContext.Provider>
+    </ScaffoldContext>
   );
 }

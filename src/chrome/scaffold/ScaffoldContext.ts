@@ -3,7 +3,7 @@ import { createContext } from 'react';
 /** What a page's scaffold offers the controls inside it. */
 export interface ScaffoldScope {
   readonly hasDrawer: boolean;
-  openDrawer(): void;
+  readonly openDrawer: () => void;
 }
 
 export const ScaffoldContext = createContext<ScaffoldScope>({

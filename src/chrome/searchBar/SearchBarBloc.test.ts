@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FocusNode } from './FocusNode';
+import { FocusHandle } from './FocusHandle';
 import { CloseSearchBarEvent, OpenSearchBarEvent, SearchBarBloc } from './SearchBarBloc';
 
 describe('SearchBarBloc', () => {
   it('opens and closes in arrival order, focus following, one focus node throughout', async () => {
-    const node = new FocusNode();
+    const node = new FocusHandle();
     const requests: string[] = [];
     vi.spyOn(node, 'requestFocus').mockImplementation(() => void requests.push('focus'));
     vi.spyOn(node, 'unfocus').mockImplementation(() => void requests.push('unfocus'));

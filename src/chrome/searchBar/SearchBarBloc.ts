@@ -1,7 +1,7 @@
 import { createHolderScope } from '../../core/createHolderScope';
 import { Bloc } from '../../core/Bloc';
 import { Equatable } from '../../core/Equatable';
-import { FocusNode } from './FocusNode';
+import { FocusHandle } from './FocusHandle';
 
 export class OpenSearchBarEvent {}
 
@@ -10,7 +10,7 @@ export class CloseSearchBarEvent {}
 export type SearchBarEvent = OpenSearchBarEvent | CloseSearchBarEvent;
 
 abstract class SearchBarStateBase extends Equatable {
-  constructor(readonly focusNode: FocusNode) {
+  constructor(readonly focusNode: FocusHandle) {
     super();
   }
 
@@ -19,11 +19,11 @@ abstract class SearchBarStateBase extends Equatable {
   }
 }
 
-export class SearchBarClosedState extends SearchBarStateBase {
+class SearchBarClosedState extends SearchBarStateBase {
   readonly kind = 'closed';
 }
 
-export class SearchBarOpenState extends SearchBarStateBase {
+class SearchBarOpenState extends SearchBarStateBase {
   readonly kind = 'open';
 }
 
@@ -31,7 +31,7 @@ export type SearchBarState = SearchBarClosedState | SearchBarOpenState;
 
 /** Opens and closes a bar's search field; the field's focus follows the state. */
 export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
-  constructor(focusNode: FocusNode = new FocusNode()) {
+  constructor(focusNode: FocusHandle = new FocusHandle()) {
     super(new SearchBarClosedState(focusNode));
     this.on(OpenSearchBarEvent, (_event, emit) => {
       emit(new SearchBarOpenState(this.state.focusNode));
@@ -44,7 +44,7 @@ export class SearchBarBloc extends Bloc<SearchBarEvent, SearchBarState> {
   }
 
   /** The field's focus node, the same in every state. */
-  get focusNode(): FocusNode {
+  get focusNode(): FocusHandle {
     return this.state.focusNode;
   }
 

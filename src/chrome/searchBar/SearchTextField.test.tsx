@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { stamps } from '../../../test/fixtures/definitionFixture';
 import { fixtureEntries, renderFixtureApp } from '../../../test/renderFixtureApp';
 import { reportUnhandled } from '../../services/errorReporting/errorReporting';
+import { openAudioPage, openSearch } from '../../../test/userActions';
 
 vi.mock('../../services/errorReporting/errorReporting', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -17,13 +18,11 @@ describe('SearchTextField', () => {
         fixtureEntries(definition)[`audioPlayerModel${stamps.audio}`]!.searchType = 'ecommerce';
       },
     });
-    const [audioCard] = await screen.findAllByRole('button', { name: 'Evening rain' });
-    fireEvent.click(audioCard!);
+    await openAudioPage();
     // The page's own chunk replaces the bare frame shown while it loads, search bar and all.
     await screen.findByRole('button', { name: 'Play' }, { timeout: 5000 });
     const page = screen.getByRole('main', { name: 'Audio player page' });
-    fireEvent.click(within(page).getByRole('button', { name: 'Search' }));
-    const field = await within(page).findByRole('textbox', { name: 'Search' });
+    const field = await openSearch(page);
     await waitFor(() => expect(document.activeElement).toBe(field));
     const searches = vi.mocked(reportUnhandled);
     expect(searches).not.toHaveBeenCalled();

@@ -15,9 +15,10 @@ import {
   type ReactNode,
 } from 'react';
 import { cssColor, withOpacity } from '../../definition/records/Color';
-import { touchArea } from '../../definition/theme/toMuiTheme';
+import { touchArea } from '../theme/toMuiTheme';
 import { useControlTexts } from '../../shell/locales/LocaleScope';
 import { CloseSearchBarEvent, useSearchBarBloc } from './SearchBarBloc';
+import { useFocusHandle } from './FocusHandle';
 
 /**
  * The search field: every change searches; closing the bar clears it and resets the search.
@@ -37,15 +38,15 @@ export const SearchTextField = memo(function SearchTextField({
   const texts = useControlTexts();
   const scheme = theme.app.colorScheme;
   const primary = cssColor(scheme.primary);
-  const input = useRef<HTMLInputElement | null>(null);
+  const inputRef = useRef<HTMLInputElement | null>(null);
   const [empty, setEmpty] = useState(true);
   const [query, setQuery] = useState('');
   // What was last searched: the query searches only when it differs, so a field that mounts
   // empty, or catches up with a query already searched, searches nothing.
-  const searched = useRef(query);
+  const searchedRef = useRef(query);
   const search = useCallback(
     (next: string) => {
-      searched.current = next;
+      searchedRef.current = next;
       onSearch(next);
     },
     [onSearch],
@@ -55,13 +56,13 @@ export const SearchTextField = memo(function SearchTextField({
     startTransition(() => setQuery(next));
   }, []);
   const clear = useCallback(() => {
-    if (input.current) input.current.value = '';
+    if (inputRef.current) inputRef.current.value = '';
     showText('');
     search('');
   }, [showText, search]);
 
   useEffect(() => {
-    if (query !== searched.current) search(query);
+    if (query !== searchedRef.current) search(query);
   }, [query, search]);
   useEffect(
     () =>
@@ -70,7 +71,6 @@ export const SearchTextField = memo(function SearchTextField({
       }),
     [bloc, clear],
   );
-  useEffect(() => focusNode.flush());
 
   const clearAndClose = useCallback(() => {
     clear();
@@ -78,15 +78,16 @@ export const SearchTextField = memo(function SearchTextField({
   }, [bloc, clear]);
   const searchShownText = useCallback(() => {
     // As Enter does: the bar stays open with its results, the keyboard goes away.
-    search(input.current?.value ?? '');
+    search(inputRef.current?.value ?? '');
     focusNode.unfocus();
   }, [search, focusNode]);
+  const focusRef = useFocusHandle(focusNode);
   const attachInput = useCallback(
     (element: HTMLInputElement | null) => {
-      input.current = element;
-      focusNode.attach(element);
+      inputRef.current = element;
+      focusRef(element);
     },
-    [focusNode],
+    [focusRef],
   );
   // Built once per look, so a keystroke redraws nothing of the field.
   const rtl = theme.direction === 'rtl';

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { BouncingScrollView } from '../BouncingScrollView';
-import { OverlapInjector } from '../appBar/OverlapInjector';
+import { ElasticScrollArea } from '../ElasticScrollArea';
+import { HeaderSpacer } from '../appBar/HeaderSpacer';
 import { dropFocus } from '../../search/dropFocus';
 import { searchMessage } from '../../search/searchMessage';
 import type { SearchResult } from '../../search/SearchResult';
@@ -35,15 +35,15 @@ export function DashboardSecondChildWidget({
 }): ReactNode {
   const state = useShownSearchState();
   const message = state && searchMessage(state);
-  const scroller = useRef<HTMLDivElement>(null);
+  const scrollerRef = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   const [viewHeight, setViewHeight] = useState(assumedViewHeight);
   // The offset as the scroll events told it, and the height as the observer does: reading
   // either from the scroller would lay the page out in the task that brings the panel in.
-  const reportedOffset = useRef(0);
-  useEffect(() => onScroll(reportedOffset.current), [onScroll]);
+  const reportedOffsetRef = useRef(0);
+  useEffect(() => onScroll(reportedOffsetRef.current), [onScroll]);
   useEffect(() => {
-    const element = scroller.current;
+    const element = scrollerRef.current;
     if (!element) return undefined;
     const observer = new ResizeObserver(() => setViewHeight(element.clientHeight));
     observer.observe(element);
@@ -57,15 +57,15 @@ export function DashboardSecondChildWidget({
       sx={{ position: 'absolute', inset: 0, bgcolor: 'transparent' }}
       onClick={dropFocus}
     >
-      <BouncingScrollView
-        scrollerRef={scroller}
+      <ElasticScrollArea
+        scrollerRef={scrollerRef}
         onScroll={(scrolled) => {
-          reportedOffset.current = scrolled;
+          reportedOffsetRef.current = scrolled;
           onScroll(scrolled);
           setOffset(scrolled);
         }}
       >
-        <OverlapInjector />
+        <HeaderSpacer />
         {state &&
           (message ?? (
             <ResultRows
@@ -75,7 +75,7 @@ export function DashboardSecondChildWidget({
               end={rows.end}
             />
           ))}
-      </BouncingScrollView>
+      </ElasticScrollArea>
     </Box>
   );
 }
@@ -104,13 +104,16 @@ const ResultRows = memo(function ResultRows({
       )}
       <Box sx={{ height: first * rowHeight }} />
       {/* Keyed by place: a new query's rows reuse the elements and redraw only what differs. */}
-      {results.slice(first, end).map((result, index) => (
-        // A block, so the row's button spans the whole row: all of it takes the tap and the
-        // ripple fills it.
-        <Box role="listitem" key={first + index} sx={{ height: rowHeight }}>
-          <SearchResultItemWidget result={result} height={rowHeight} />
-        </Box>
-      ))}
+      {results.slice(first, end).map((result, index) => {
+        const row = first + index;
+        return (
+          // A block, so the row's button spans the whole row: all of it takes the tap and the
+          // ripple fills it.
+          <Box role="listitem" key={row} sx={{ height: rowHeight }}>
+            <SearchResultItemWidget result={result} height={rowHeight} />
+          </Box>
+        );
+      })}
       <Box sx={{ height: (results.length - end) * rowHeight }} />
     </Box>
   );

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import { memo, type ReactNode } from 'react';
-import { BouncingScrollView } from '../BouncingScrollView';
+import { ElasticScrollArea } from '../ElasticScrollArea';
 import { dropFocus } from '../../search/dropFocus';
 import { searchMessage } from '../../search/searchMessage';
 import type { SearchResult } from '../../search/SearchResult';
@@ -28,9 +28,9 @@ export function FrameSecondChildWidget(): ReactNode {
     >
       {state &&
         (message ?? (
-          <BouncingScrollView>
+          <ElasticScrollArea>
             <ResultList results={state.results} isLoading={state.isLoading} />
-          </BouncingScrollView>
+          </ElasticScrollArea>
         ))}
     </Box>
   );
@@ -48,9 +48,10 @@ const ResultList = memo(function ResultList({
     <List sx={{ py: 1 }}>
       {isLoading ? <LinearProgress aria-label="Searching" /> : <Box sx={{ height: 4 }} />}
       {/* Keyed by place: a new query's rows reuse the elements and redraw only what differs. */}
-      {results.map((result, index) => (
-        <SearchResultItemWidget key={index} result={result} />
-      ))}
+      {results.map((result, index) => {
+        const row = index;
+        return <SearchResultItemWidget key={row} result={result} />;
+      })}
     </List>
   );
 });

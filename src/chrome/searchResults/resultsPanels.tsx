@@ -23,17 +23,18 @@ function onDemand<P extends object>(load: () => Promise<ComponentType<P>>) {
       .catch(() => (loading = undefined)));
   function OnDemand(props: P): ReactNode {
     // A hydrating page was prerendered without the panel's code.
-    const [Loaded, setLoaded] = useState(() => (isHydrating() ? undefined : loaded));
+    const [ready, setReady] = useState(() => !isHydrating() && loaded !== undefined);
     useEffect(() => {
-      if (Loaded) return;
+      if (ready) return;
       let live = true;
       void preload().then((component) => {
-        if (live && component) setLoaded(() => component);
+        if (live && component) setReady(true);
       });
       return () => {
         live = false;
       };
-    }, [Loaded]);
+    }, [ready]);
+    const Loaded = ready ? loaded : undefined;
     return Loaded ? <Loaded {...props} /> : null;
   }
   return { OnDemand, preload };

@@ -2,7 +2,6 @@ import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { definitionFixture, routes, stamps } from '../../../test/fixtures/definitionFixture';
 import { AudioPlayerModel } from '../records/AudioPlayerModel';
-import type { ActivityScreens } from '../records/BaseActivity';
 import { DashboardModel } from '../records/DashboardModel';
 import { ActivityCard, LinkCard, SectionTitleDashboardWidget } from '../records/DashboardWidget';
 import { WebViewModel } from '../records/WebViewModel';
@@ -10,6 +9,7 @@ import { withOpacity } from '../records/Color';
 import type { AppBarAction } from '../records/AppBarAction';
 import { buildAppModel } from './buildAppModel';
 import { DefinitionEntries } from './DefinitionEntries';
+import { screenForActivity, type ActivityScreens } from '../../shell/screenForActivity';
 
 function build() {
   const definition = definitionFixture();
@@ -100,7 +100,7 @@ describe('activity records', () => {
     const list = [...appModel.activityList, twin!];
     const table = new Map(list.map((activity) => [activity.model.route, activity]));
     expect(table.get(routes.audio)).toBe(twin);
-    const element = twin!.getActivity({ activityList: list, screens });
+    const element = screenForActivity(twin!.getActivity({ activityList: list }), screens);
     expect(isValidElement(element)).toBe(true);
     expect((element.props as { model: unknown }).model).toBe(audio!.model);
   });

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ScreenElement } from './ScreenElement';
 
 /** Where an overflow-menu entry runs: the bar's surroundings. */
 export interface AppBarActionContext {
@@ -9,19 +9,19 @@ export interface AppBarActionContext {
 }
 
 /** The entry shown for an action that falls into the overflow menu. */
-export interface AppBarMenuEntry {
+interface AppBarMenuEntry {
   readonly title: string;
-  readonly icon?: ReactElement;
+  readonly icon?: ScreenElement;
   /** Runs with the bar's context when the entry is chosen; none for an entry that does nothing. */
   readonly onSelect?: (context: AppBarActionContext) => void;
   /** Custom content replacing the title row (an entry that opens its own menu). */
-  readonly content?: ReactElement;
+  readonly content?: ScreenElement;
 }
 
 /** One action of an app bar: the control in the bar itself, and its overflow-menu entry. */
 export interface AppBarAction {
   /** Stable identity among the bar's actions (used as React key). */
   readonly id: string;
-  readonly iconElement: ReactElement;
+  readonly iconElement: ScreenElement;
   readonly menuEntry: AppBarMenuEntry;
 }

@@ -33,7 +33,7 @@ export class AudioModel extends Equatable {
 }
 
 /** Anything that supplies items to a screen. */
-export abstract class ContentSource extends Equatable {}
+abstract class ContentSource extends Equatable {}
 
 /** An audio activity's playlist, in play order; also the identity of its page. */
 export class AudiosListContentSource extends ContentSource {

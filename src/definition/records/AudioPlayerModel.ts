@@ -18,7 +18,7 @@ export type ReservedAudioSwitches = readonly [
   boolean,
 ];
 
-export const defaultReservedAudioSwitches: ReservedAudioSwitches = [
+const defaultReservedAudioSwitches: ReservedAudioSwitches = [
   false,
   true,
   false,

@@ -1,4 +1,3 @@
-import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { AboutModel } from './AboutModel';
 import type { AudioPlayerModel } from './AudioPlayerModel';
 import type { BaseActivityModel } from './BaseActivityModel';
@@ -6,21 +5,25 @@ import type { DashboardModel } from './DashboardModel';
 import type { DashboardWidget } from './DashboardWidget';
 import type { WebViewModel } from './WebViewModel';
 
-/** The screen component of each activity kind; the shell supplies them. */
-export interface ActivityScreens {
-  dashboard: ComponentType<{ model: DashboardModel }>;
-  audioPlayer: ComponentType<{ model: AudioPlayerModel }>;
-  webView: ComponentType<{ model: WebViewModel }>;
-  about: ComponentType<{ model: AboutModel }>;
+/** The model each activity kind's screen shows. */
+export interface ActivityKindModels {
+  dashboard: DashboardModel;
+  audioPlayer: AudioPlayerModel;
+  webView: WebViewModel;
+  about: AboutModel;
 }
 
-/** What building an activity's screen reads from where it is built. */
+export type ActivityKind = keyof ActivityKindModels;
+
+/** The page an activity opens, as data: which kind of screen, showing which model. */
+export type ActivityPageData = {
+  [K in ActivityKind]: { readonly kind: K; readonly model: ActivityKindModels[K] };
+}[ActivityKind];
+
+/** What building an activity's page reads from where it is built. */
 export interface ActivityBuildContext {
   activityList: readonly BaseActivity[];
-  screens: ActivityScreens;
 }
-
-export type ActivityKind = keyof ActivityScreens;
 
 /** An activity: its model and the dashboard entries it contributes. */
 export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
@@ -35,10 +38,10 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   protected abstract get modelClass(): abstract new (...args: never[]) => M;
 
   /**
-   * Builds the screen with the model of the first activity that has this activity's route
-   * (this one when none has), so of two activities sharing a route the first one wins here.
+   * The page with the model of the first activity that has this activity's route (this one
+   * when none has), so of two activities sharing a route the first one wins here.
    */
-  getActivity(context: ActivityBuildContext): ReactElement {
+  getActivity(context: ActivityBuildContext): ActivityPageData {
     const found =
       context.activityList.find((activity) => activity.model.route === this.model.route) ?? this;
     const model = found.model;
@@ -47,8 +50,7 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
         `Route ${this.model.route} names a ${model.className}, not a ${this.kind}.`,
       );
     }
-    // The screen of this kind takes this kind's model, which the check above made sure of.
-    const screen = context.screens[this.kind] as unknown as ComponentType<{ model: M }>;
-    return createElement(screen, { model });
+    // Each kind's class declares its own model class, which the check above made sure of.
+    return { kind: this.kind, model } as unknown as ActivityPageData;
   }
 }

@@ -33,7 +33,7 @@ export interface BaseActivityModelFields {
 }
 
 /** Kind names as the definition and analytics know them (class names do not survive minifying). */
-export type ModelClassName =
+type ModelClassName =
   'DashboardModel' | 'AudioPlayerModel' | 'WebViewModel' | 'AboutModel' | 'EcommerceProductModel';
 
 /** How every activity model builds, copies and compares the fields all kinds share. */

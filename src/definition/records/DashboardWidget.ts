@@ -55,7 +55,7 @@ export class EdgeInsets extends Equatable {
 let nextKey = 0;
 
 /** An identity key for a card; a new unique one when the creator gives none. */
-export function uniqueCardKey(): string {
+function uniqueCardKey(): string {
   nextKey += 1;
   return `card-${nextKey}`;
 }

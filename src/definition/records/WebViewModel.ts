@@ -5,7 +5,7 @@ import {
   type BaseActivityModelFields,
 } from './BaseActivityModel';
 
-export type WebViewSwitches = readonly [boolean, boolean, boolean, boolean];
+type WebViewSwitches = readonly [boolean, boolean, boolean, boolean];
 
 export interface WebViewModelFields extends BaseActivityModelFields {
   /** Asset path of the start page, ".../index.html". */

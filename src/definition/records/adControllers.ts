@@ -1,20 +1,20 @@
-import type { ReactElement } from 'react';
 import type { BaseActivityModel } from './BaseActivityModel';
+import type { ScreenElement } from './ScreenElement';
 
 /** Anything that needs a one-time start-up. */
-export interface AdsInit {
+interface AdsInit {
   init(): Promise<void>;
 }
 
 /** Whether an ad source serves an activity. */
-export interface ServesActivity {
+interface ServesActivity {
   servesActivity(model: BaseActivityModel): boolean;
 }
 
 export interface BannerController extends AdsInit, ServesActivity {
   prepare(): Promise<void>;
   /** The banner element for a slot, once one has loaded. */
-  bannerElement(model: BaseActivityModel): ReactElement | undefined;
+  bannerElement(model: BaseActivityModel): ScreenElement | undefined;
 }
 
 /** What an interstitial decision may read. */
@@ -66,7 +66,7 @@ export class NetworklessAdController
     return this.wantedKinds(model).includes(this.type);
   }
 
-  bannerElement(): ReactElement | undefined {
+  bannerElement(): ScreenElement | undefined {
     return undefined;
   }
 

@@ -16,11 +16,11 @@ export const assetPrefix = 'downloaded_assets/';
 export const refSchema = z.strictObject({ $ref: z.string().min(1) });
 export type RefJson = z.infer<typeof refSchema>;
 
-export const colorSchema = z
+const colorSchema = z
   .string()
   .regex(/^#[0-9a-fA-F]{8}$/, 'Colour must be a 32-bit ARGB value written "#AARRGGBB"');
 
-export const assetPathSchema = z
+const assetPathSchema = z
   .string()
   .refine(
     (path) =>
@@ -32,7 +32,7 @@ const fontFamilySchema = z.string().refine((family) => knownFontFamilies.include
   message: `Font family is not one the font provider knows (${knownFontFamilies.join(', ')})`,
 });
 
-export const textStyleSchema = z.strictObject({
+const textStyleSchema = z.strictObject({
   fontFamily: fontFamilySchema.optional(),
   fontSize: z.number().positive().optional(),
   fontWeight: z.number().int().min(100).max(900).multipleOf(100).optional(),
@@ -55,9 +55,9 @@ const textRoleShape = {
   labelLarge: textStyleSchema.optional(),
   labelSmall: textStyleSchema.optional(),
 };
-export const textThemeSchema = z.strictObject(textRoleShape);
+const textThemeSchema = z.strictObject(textRoleShape);
 
-export const iconThemeSchema = z.strictObject({
+const iconThemeSchema = z.strictObject({
   size: z.number().positive().optional(),
   color: colorSchema.optional(),
   opacity: z.number().min(0).max(1).optional(),
@@ -85,12 +85,12 @@ const shapeSchema = z.strictObject({
   side: borderSideSchema.optional(),
 });
 
-export const cardThemeSchema = z.strictObject({
+const cardThemeSchema = z.strictObject({
   color: colorSchema.optional(),
   shape: shapeSchema.optional(),
 });
 
-export const appBarThemeSchema = z.strictObject({
+const appBarThemeSchema = z.strictObject({
   iconTheme: iconThemeSchema.optional(),
   actionsIconTheme: iconThemeSchema.optional(),
   titleTextStyle: textStyleSchema.optional(),
@@ -112,7 +112,7 @@ export const activityThemeSchema = z.strictObject({
   appBarTheme: appBarThemeSchema.optional(),
 });
 
-export const iconSchema = z.strictObject({
+const iconSchema = z.strictObject({
   codePoint: z.number().int().min(0xe000).max(0x10ffff),
   fontFamily: z.enum(iconFontFamilies, {
     message: `Icon family must be one of ${iconFontFamilies.join(', ')}`,
@@ -224,7 +224,7 @@ const cardShape = {
   iconTheme: iconThemeSchema,
 };
 
-export const dashboardEntrySchema = z.discriminatedUnion('type', [
+const dashboardEntrySchema = z.discriminatedUnion('type', [
   z.strictObject({ type: z.literal('activityCard'), ...cardShape }),
   z.strictObject({ type: z.literal('linkCard'), url: z.string(), ...cardShape }),
   z.strictObject({
@@ -265,7 +265,7 @@ export const appDrawerSchema = z.strictObject({
  * One ad controller: the ad kind it serves (a word the activities' ad type lists use, such as
  * "adMobBanner") and the network's own settings, which only an ad network layer would read.
  */
-export const adControllerSchema = z.looseObject({
+const adControllerSchema = z.looseObject({
   type: z.string().min(1, 'An ad controller names the ad kind it serves'),
 });
 export type AdControllerJson = z.infer<typeof adControllerSchema>;
@@ -295,7 +295,7 @@ const firstRunTextSchema = z.strictObject({
     ),
 });
 
-export const settingsSchema = z.strictObject({
+const settingsSchema = z.strictObject({
   appName: z.string().min(1),
   appVersion: z.string().regex(/^\d+(\.\d+)*$/, 'Expected dotted digits'),
   versionCode: z.number().int().nonnegative(),

@@ -1,7 +1,7 @@
 import type { ActivityKind } from '../records/BaseActivity';
 
 /** The kind words of entry names, and the activity kind each names. */
-export const kindWords = {
+const kindWords = {
   dashboard: 'dashboard',
   audioPlayer: 'audioPlayer',
   webview: 'webView',

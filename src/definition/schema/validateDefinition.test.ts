@@ -120,7 +120,7 @@ describe('validateDefinition', () => {
     ],
   ])('reports %s at its path', (_name, mutate, path, message) => {
     const problems = problemsOf(mutate, () => true);
-    expect(problems).toContainEqual({ path, message: expect.stringMatching(message) });
+    expect(problems).toContainEqual({ path, message: expect.stringMatching(message) as string });
   });
 
   it('checks what the app opens against the activity list, not every activity entry', () => {
@@ -179,7 +179,7 @@ describe('validateDefinition', () => {
     expect(problems).toEqual([
       {
         path: `$.entries.${audioModel}.contentSource.audios[0].path`,
-        message: expect.stringContaining('Missing asset file'),
+        message: expect.stringContaining('Missing asset file') as string,
       },
     ]);
     expect(seen).not.toContain('downloaded_assets/');
@@ -216,7 +216,7 @@ describe('validateDefinition', () => {
       }),
     ).toEqual([]);
     expect(problemsOf((d) => (entries(d).interstitialAds = [{ adUnitId: 'unit-2' }]))).toEqual([
-      { path: '$.entries.interstitialAds[0].type', message: expect.any(String) },
+      { path: '$.entries.interstitialAds[0].type', message: expect.any(String) as string },
     ]);
   });
 });

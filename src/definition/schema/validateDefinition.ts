@@ -53,7 +53,7 @@ export interface ValidationOptions {
 
 type PathPart = string | number;
 
-export function formatPath(parts: readonly PropertyKey[]): string {
+function formatPath(parts: readonly PropertyKey[]): string {
   return parts.reduce<string>((text, part) => {
     if (typeof part === 'number') return `${text}[${part}]`;
     const key = String(part);

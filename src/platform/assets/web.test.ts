@@ -72,7 +72,9 @@ describe('WebAssetBundle.loadBytes', () => {
 
   it('answers AssetNotFoundError for a 404', async () => {
     answer('Not Found', { status: 404, statusText: 'Not Found' });
-    const error = await new WebAssetBundle('/app/').loadBytes('missing.mp3').catch((e) => e);
+    const error = await new WebAssetBundle('/app/')
+      .loadBytes('missing.mp3')
+      .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AssetNotFoundError);
     expect((error as AssetNotFoundError).path).toBe('missing.mp3');
   });
@@ -110,7 +112,7 @@ describe('WebAssetBundle.loadBytes', () => {
 
   it('answers AssetNotFoundError when the network fails', async () => {
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
-    const error = await new WebAssetBundle('/app/').loadBytes('a.mp3').catch((e) => e);
+    const error = await new WebAssetBundle('/app/').loadBytes('a.mp3').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AssetNotFoundError);
     expect((error as Error).cause).toBeInstanceOf(TypeError);
   });

@@ -1,4 +1,5 @@
 import { BehaviorSubject, Subject } from '../../core/streams';
+import { PlayQueue } from './PlayQueue';
 import {
   PlayerException,
   type AudioEngine,
@@ -14,7 +15,8 @@ import {
 /**
  * An engine without media: entries load at once unless their URI is in `failingUris`, every
  * entry lasts `durations[uri]` (default 180 s), and time moves only through `advance`. `calls`
- * records every operation by name.
+ * records every operation by name. The playlist, its order and what comes next are the real
+ * engine's (`PlayQueue`); only the element is faked.
  */
 export class FakeAudioEngine<T> implements AudioEngine<T> {
   readonly failingUris = new Set<string>();
@@ -24,15 +26,11 @@ export class FakeAudioEngine<T> implements AudioEngine<T> {
   refusePlay: PlayerException | undefined;
   disposed = false;
 
-  private sources: readonly AudioSource<T>[] = [];
-  private index: number | undefined;
+  private readonly queue = new PlayQueue<T>();
   private state: ProcessingState = 'idle';
   private isPlaying = false;
   private at: Millis = 0;
   private rate = 1;
-  private loop: LoopMode = 'off';
-  private shuffled = false;
-  private order: number[] = [];
 
   private readonly events = new BehaviorSubject<PlaybackEvent>(this.event());
   private readonly errors = new Subject<PlayerException>();
@@ -63,31 +61,32 @@ export class FakeAudioEngine<T> implements AudioEngine<T> {
     return this.duration ?? 0;
   }
   get duration(): Millis | undefined {
-    const source = this.index === undefined ? undefined : this.sources[this.index];
+    const { index } = this.queue;
+    const source = index === undefined ? undefined : this.queue.sources[index];
     return source && this.state !== 'idle'
       ? (this.durations.get(source.uri) ?? 180_000)
       : undefined;
   }
   get currentIndex(): number | undefined {
-    return this.index;
+    return this.queue.index;
   }
   get speed(): number {
     return this.rate;
   }
   get loopMode(): LoopMode {
-    return this.loop;
+    return this.queue.loopMode;
   }
   get shuffleModeEnabled(): boolean {
-    return this.shuffled;
+    return this.queue.shuffled;
   }
   get shuffleIndices(): readonly number[] {
-    return this.order;
+    return this.queue.order;
   }
   get hasNext(): boolean {
-    return this.index !== undefined && this.index < this.sources.length - 1;
+    return this.queue.hasNext;
   }
   get hasPrevious(): boolean {
-    return this.index !== undefined && this.index > 0;
+    return this.queue.hasPrevious;
   }
 
   async setAudioSources(
@@ -95,8 +94,7 @@ export class FakeAudioEngine<T> implements AudioEngine<T> {
     options: LoadOptions = {},
   ): Promise<Millis | undefined> {
     this.calls.push(`setAudioSources ${options.initialIndex ?? 0}`);
-    this.sources = sources;
-    this.order = sources.map((_, i) => i);
+    this.queue.replace(sources);
     this.publishSequence();
     await this.load(options.initialIndex ?? 0, options.initialPosition ?? 0);
     return this.duration;
@@ -125,7 +123,7 @@ export class FakeAudioEngine<T> implements AudioEngine<T> {
     this.calls.push(
       `seek ${position ?? 0}${options.index === undefined ? '' : ` @${options.index}`}`,
     );
-    if (options.index !== undefined && options.index !== this.index) {
+    if (options.index !== undefined && options.index !== this.queue.index) {
       await this.load(options.index, position ?? 0).catch(() => undefined);
       return;
     }
@@ -135,11 +133,13 @@ export class FakeAudioEngine<T> implements AudioEngine<T> {
   }
 
   async seekToNext(): Promise<void> {
-    if (this.hasNext && this.index !== undefined) await this.seek(0, { index: this.index + 1 });
+    const next = this.queue.neighbour(1);
+    if (next !== undefined) await this.seek(0, { index: next });
   }
 
   async seekToPrevious(): Promise<void> {
-    if (this.hasPrevious && this.index !== undefined) await this.seek(0, { index: this.index - 1 });
+    const previous = this.queue.neighbour(-1);
+    if (previous !== undefined) await this.seek(0, { index: previous });
   }
 
   volume = 1;
@@ -156,31 +156,29 @@ export class FakeAudioEngine<T> implements AudioEngine<T> {
 
   async setLoopMode(mode: LoopMode): Promise<void> {
     this.calls.push(`setLoopMode ${mode}`);
-    this.loop = mode;
+    this.queue.loopMode = mode;
     this.publishSequence();
     this.publishEvent();
   }
 
   async setShuffleModeEnabled(enabled: boolean): Promise<void> {
-    this.shuffled = enabled;
+    this.queue.shuffled = enabled;
     this.publishSequence();
     this.publishEvent();
   }
 
   /** A fixed "shuffle" (the order reversed), so tests know the order. */
   async shuffle(): Promise<void> {
-    this.order = [...this.order].reverse();
+    this.queue.reorder([...this.queue.order].reverse());
     this.publishSequence();
   }
 
   async removeAudioSourceAt(index: number): Promise<void> {
     this.calls.push(`removeAudioSourceAt ${index}`);
-    this.sources = this.sources.toSpliced(index, 1);
-    this.order = this.sources.map((_, i) => i);
-    if (this.index !== undefined && this.index >= this.sources.length)
-      this.index = this.sources.length === 0 ? undefined : this.sources.length - 1;
+    if (index < 0 || index >= this.queue.sources.length) return;
+    this.queue.remove(index);
     this.publishSequence();
-    this.indices.next(this.index);
+    this.indices.next(this.queue.index);
   }
 
   async dispose(): Promise<void> {
@@ -203,14 +201,14 @@ export class FakeAudioEngine<T> implements AudioEngine<T> {
     this.playingValues.next(false);
     this.state = 'idle';
     this.publishEvent();
-    this.errors.next(new PlayerException(code, 'Source error', this.index));
+    this.errors.next(new PlayerException(code, 'Source error', this.queue.index));
   }
 
   private async load(index: number, position: Millis): Promise<void> {
-    const source = this.sources[index];
+    const source = this.queue.sources[index];
     if (!source) throw new PlayerException(0, `No entry ${index}`, index);
-    const moved = index !== this.index;
-    this.index = index;
+    const moved = index !== this.queue.index;
+    this.queue.index = index;
     this.at = position;
     this.indices.next(index);
     if (moved) this.positions.next(position);
@@ -240,7 +238,7 @@ export class FakeAudioEngine<T> implements AudioEngine<T> {
       updateTime: 0,
       bufferedPosition: this.bufferedPosition,
       duration: this.duration,
-      currentIndex: this.index,
+      currentIndex: this.queue.index,
     };
   }
 
@@ -249,14 +247,6 @@ export class FakeAudioEngine<T> implements AudioEngine<T> {
   }
 
   private publishSequence(): void {
-    const effective = this.shuffled ? this.order.map((i) => this.sources[i]!) : this.sources;
-    this.sequences.next({
-      sequence: this.sources,
-      effectiveSequence: effective,
-      currentIndex: this.index,
-      shuffleIndices: this.order,
-      shuffleModeEnabled: this.shuffled,
-      loopMode: this.loop,
-    });
+    this.sequences.next(this.queue.sequenceState());
   }
 }

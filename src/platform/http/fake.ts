@@ -52,7 +52,7 @@ export class FakeHttpClient implements HttpClient {
   }
 }
 
-export function toHttpResponse(response: FakeResponse): HttpResponse {
+function toHttpResponse(response: FakeResponse): HttpResponse {
   const body = response.body ?? new Uint8Array();
   const status = response.status ?? 200;
   return {

@@ -25,7 +25,7 @@ describe('webHttpClient', () => {
     expect(fetchMock).toHaveBeenCalledExactlyOnceWith('https://example.com/x', {
       method: 'GET',
       headers: { Accept: 'text/plain' },
-      signal: expect.any(AbortSignal),
+      signal: expect.any(AbortSignal) as AbortSignal,
     });
   });
 
@@ -37,7 +37,7 @@ describe('webHttpClient', () => {
     const hanging = vi.fn<typeof fetch>(
       (_url, init) =>
         new Promise((_resolve, reject) =>
-          init?.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+          init?.signal?.addEventListener('abort', () => reject(init.signal?.reason as Error)),
         ),
     );
     vi.stubGlobal('fetch', hanging);

@@ -121,7 +121,8 @@ export class PlaybackState extends Equatable implements PlaybackStateFields {
   }
 
   protected get props(): readonly unknown[] {
-    return Object.values(this.fieldValues());
+    const values: readonly unknown[] = Object.values(this.fieldValues());
+    return values;
   }
 
   private fieldValues(): PlaybackStateFields {

@@ -56,6 +56,6 @@ export interface AudioServiceConfig {
  * The background media service: `init` applies the settings, calls the builder once and binds
  * the media notification to the handler it built (in place of any handler bound before).
  */
-export interface MediaService {
+export interface MediaSessionBinding {
   init<H extends MediaHandler>(builder: () => H, config: AudioServiceConfig): Promise<H>;
 }

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeTempFiles } from '../tempFiles/fake';
-import { BaseAudioHandler } from './BaseAudioHandler';
+import { MediaSessionHandler } from './MediaSessionHandler';
 import { MediaItem } from './MediaItem';
 import { PlaybackState } from './PlaybackState';
-import { WebMediaService } from './web';
+import { WebMediaSessionBinding } from './web';
 
 class StubSession {
   metadata: { title: string; artist: string; artwork: { src: string }[] } | null = null;
@@ -22,7 +22,7 @@ class StubSession {
   }
 }
 
-class RecordingHandler extends BaseAudioHandler {
+class RecordingHandler extends MediaSessionHandler {
   readonly calls: string[] = [];
   override async play() {
     this.calls.push('play');
@@ -38,7 +38,7 @@ class RecordingHandler extends BaseAudioHandler {
   }
 }
 
-const config = {} as Parameters<WebMediaService['init']>[1];
+const config = {} as Parameters<WebMediaSessionBinding['init']>[1];
 const rain = new MediaItem({ id: 'asset:///a.mp3', title: 'Soft Rain', album: '', artist: 'Rain' });
 
 beforeEach(() => {
@@ -58,12 +58,12 @@ afterEach(() => {
 async function bound() {
   const session = new StubSession();
   const tempFiles = new FakeTempFiles();
-  const service = new WebMediaService(tempFiles, session as unknown as MediaSession);
+  const service = new WebMediaSessionBinding(tempFiles, session as unknown as MediaSession);
   const handler = await service.init(() => new RecordingHandler(), config);
   return { session, tempFiles, service, handler };
 }
 
-describe('WebMediaService', () => {
+describe('WebMediaSessionBinding', () => {
   it('shows the item with its temporary-file artwork, and the playing state', async () => {
     const { session, tempFiles, handler } = await bound();
     const cover = await tempFiles.write('/tmp/image Soft Rain.jpg', new Uint8Array([1]));

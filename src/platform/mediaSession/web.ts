@@ -3,7 +3,7 @@ import { debugPrint } from '../../core/debugPrint';
 import type { TempFiles } from '../tempFiles/types';
 import type { MediaItem } from './MediaItem';
 import type { PlaybackState } from './PlaybackState';
-import type { AudioServiceConfig, MediaHandler, MediaService } from './types';
+import type { AudioServiceConfig, MediaHandler, MediaSessionBinding } from './types';
 
 const actions = [
   'play',
@@ -29,7 +29,7 @@ interface Binding {
  * and follow whichever handler is bound; the session is told only what changed, as each call
  * crosses into the browser.
  */
-export class WebMediaService implements MediaService {
+export class WebMediaSessionBinding implements MediaSessionBinding {
   private binding: Binding | undefined;
   private actionsSet = false;
   private shownItem: MediaItem | undefined;

@@ -9,27 +9,23 @@ import type { Preferences } from './types';
  */
 export class FakePreferences implements Preferences {
   readonly values: Map<string, unknown>;
-  private readError: unknown;
-  private writeError: unknown;
+  private readError: Error | undefined;
+  private writeError: Error | undefined;
 
   constructor(seed?: Readonly<Record<string, unknown>> | Iterable<readonly [string, unknown]>) {
     this.values = new Map(
-      seed === undefined
-        ? []
-        : Symbol.iterator in seed
-          ? (seed as Iterable<readonly [string, unknown]>)
-          : Object.entries(seed),
+      seed === undefined ? [] : Symbol.iterator in seed ? seed : Object.entries(seed),
     );
   }
 
-  /** From now on getBool/getInt reject with `error`; `undefined` stops it. */
-  failReads(error: unknown = new Error('FakePreferences: read failure')): void {
+  /** From now on getBool/getInt reject with `error`, until `stopFailing`. */
+  failReads(error: Error = new Error('FakePreferences: read failure')): void {
     this.readError = error;
   }
 
-  /** From now on setBool/setInt/remove reject with `error` (nothing stored); `undefined` stops it. */
+  /** From now on setBool/setInt/remove reject with `error` (nothing stored), until `stopFailing`. */
   failWrites(
-    error: unknown = new DOMException('FakePreferences: quota', 'QuotaExceededError'),
+    error: Error = new DOMException('FakePreferences: quota', 'QuotaExceededError'),
   ): void {
     this.writeError = error;
   }
@@ -40,13 +36,13 @@ export class FakePreferences implements Preferences {
   }
 
   async getBool(key: string): Promise<boolean | undefined> {
-    if (this.readError !== undefined) throw this.readError;
+    if (this.readError) throw this.readError;
     const value = this.values.get(key);
     return typeof value === 'boolean' ? value : undefined;
   }
 
   async getInt(key: string): Promise<number | undefined> {
-    if (this.readError !== undefined) throw this.readError;
+    if (this.readError) throw this.readError;
     const value = this.values.get(key);
     return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
   }
@@ -54,7 +50,7 @@ export class FakePreferences implements Preferences {
   async setBool(key: string, value: boolean): Promise<void> {
     if (typeof value !== 'boolean')
       throw new TypeError(`setBool needs a boolean: ${String(value)}`);
-    if (this.writeError !== undefined) throw this.writeError;
+    if (this.writeError) throw this.writeError;
     this.values.set(key, value);
   }
 
@@ -62,12 +58,12 @@ export class FakePreferences implements Preferences {
     if (!Number.isSafeInteger(value)) {
       throw new RangeError(`setInt needs a safe integer: ${String(value)}`);
     }
-    if (this.writeError !== undefined) throw this.writeError;
+    if (this.writeError) throw this.writeError;
     this.values.set(key, value);
   }
 
   async remove(key: string): Promise<void> {
-    if (this.writeError !== undefined) throw this.writeError;
+    if (this.writeError) throw this.writeError;
     this.values.delete(key);
   }
 }

@@ -1,7 +1,7 @@
 import type { Preferences } from './types';
 
 /** Every preference lives in localStorage under this prefix, as the JSON text of its value. */
-export const preferenceKeyPrefix = 'pref:';
+const preferenceKeyPrefix = 'pref:';
 
 /**
  * The browser preference store, over `localStorage`.

@@ -1,12 +1,12 @@
 /** The one place that knows the store's web address for a package identifier. */
-export const playStoreDetailsPage = 'https://play.google.com/store/apps/details';
+const playStoreDetailsPage = 'https://play.google.com/store/apps/details';
 
 export function playStoreWebPage(storeIdentifier: string): string {
   return `${playStoreDetailsPage}?${new URLSearchParams({ id: storeIdentifier }).toString()}`;
 }
 
 /** The only schemes ever handed outside the app (`URL.protocol` form, lower case). */
-export const launchableSchemes: ReadonlySet<string> = new Set([
+const launchableSchemes: ReadonlySet<string> = new Set([
   'http:',
   'https:',
   'tel:',

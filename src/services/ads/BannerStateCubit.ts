@@ -2,7 +2,7 @@ import { Cubit } from '../../core/Cubit';
 import { Equatable } from '../../core/Equatable';
 
 /** A banner slot before any ad has loaded into it. */
-export class BannerStateInitial extends Equatable {
+class BannerStateInitial extends Equatable {
   readonly kind = 'initial';
 
   protected get props(): readonly unknown[] {

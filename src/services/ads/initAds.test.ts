@@ -178,7 +178,7 @@ describe('initAds', () => {
 
   it('registers the managers for the controllers a definition lists, which request nothing', async () => {
     const definition = definitionFixture();
-    const entries = definition.entries as Record<string, unknown>;
+    const entries = definition.entries;
     entries.bannerAds = [{ type: 'adMobBanner', adUnitId: 'unit-1' }];
     entries.interstitialAds = [{ type: 'adMobInterstitial' }];
     const appModel = buildAppModel(new DefinitionEntries(definition), definition.settings);

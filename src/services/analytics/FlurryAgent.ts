@@ -70,9 +70,7 @@ export class FlurryAgent {
         eventId,
         parameters,
       });
-      return typeof status === 'number'
-        ? (status as EventRecordStatus)
-        : EventRecordStatus.recorded;
+      return typeof status === 'number' ? status : EventRecordStatus.recorded;
     } catch {
       return EventRecordStatus.recorded;
     }

@@ -20,8 +20,3 @@ export function recordAnalyticsEvent(
 ): Promise<EventRecordStatus> {
   return flurryAgent().logEvent(eventId, parameters);
 }
-
-/** Forgets the agent (tests install a new platform each time). */
-export function resetFlurryAgent(): void {
-  agent = undefined;
-}

@@ -3,7 +3,7 @@ import { beforeSend } from './beforeSend';
 import type { ErrorReportingOptions } from './errorReporting';
 
 /** "package+version+code@builderVersion", as the reports' release. */
-export function releaseText(appModel: AppModel): string {
+function releaseText(appModel: AppModel): string {
   return `${appModel.packageName}+${appModel.appVersion}+${appModel.versionCode}@${appModel.builderVersion}`;
 }
 

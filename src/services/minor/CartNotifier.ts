@@ -20,7 +20,7 @@ export class CartLoadedState extends Equatable {
   }
 }
 
-export class CartFailedState extends Equatable {
+class CartFailedState extends Equatable {
   constructor(readonly error: unknown) {
     super();
   }

@@ -1,5 +1,9 @@
-/** Settings of an e-commerce catalogue. This runtime has none, so no value of it can exist. */
-export type EcommerceApiConfig = never;
+declare const unsettled: unique symbol;
 
-/** The app-wide e-commerce configuration: none, so no screen offers language or currency. */
-export const ecommerceApiConfig: EcommerceApiConfig | undefined = undefined;
+/**
+ * Settings of an e-commerce catalogue. What they hold is not settled and this runtime has no
+ * catalogue, so nothing builds one: the scope's entry is always none.
+ */
+export interface EcommerceApiConfig {
+  readonly [unsettled]: never;
+}

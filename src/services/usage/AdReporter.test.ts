@@ -214,6 +214,7 @@ describe('AdReporter replies', () => {
   it.each([
     ['"isEnabled" as text', { isEnabled: 'yes' }, 'TypeError: "isEnabled" is not a boolean: yes'],
     ['a fractional delay', { interstitialDelay: 1.5 }, 'is not a whole number: 1.5'],
+    ['a delay as an object', { interstitialDelay: { s: 60 } }, 'is not a whole number: {"s":60}'],
     ['a reply that is a list', [1], 'TypeError: Ping reply is not a JSON object: 1'],
   ])('stops reading at %s and prints the error', async (_case, head, error) => {
     const reply = Array.isArray(head)

@@ -28,12 +28,16 @@ function isObject(value: unknown): value is PingReply {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A reply value as an error shows it: text as it is, anything else as JSON. */
+function shown(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
 /** A JSON null counts as absent, like a missing key. */
 function readBoolean(reply: PingReply, key: string): boolean | undefined {
   const value = reply[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean')
-    throw new TypeError(`"${key}" is not a boolean: ${String(value)}`);
+  if (typeof value !== 'boolean') throw new TypeError(`"${key}" is not a boolean: ${shown(value)}`);
   return value;
 }
 
@@ -41,7 +45,7 @@ function readWholeNumber(reply: PingReply, key: string): number | undefined {
   const value = reply[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`"${key}" is not a whole number: ${String(value)}`);
+    throw new TypeError(`"${key}" is not a whole number: ${shown(value)}`);
   }
   return value;
 }

@@ -1,6 +1,6 @@
 import { CacheProvider } from '@emotion/react';
 import type { EmotionCache } from '@emotion/cache';
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, use, useEffect, useState, type ReactNode } from 'react';
 import { prefixer } from 'stylis';
 import { controlTextsFor, type ControlTexts } from './controlTexts';
 import {
@@ -10,7 +10,7 @@ import {
   parseLocaleTag,
   type Locale,
 } from './SupportedLocalesHelper';
-import type { LayoutDirection } from '../../definition/theme/toMuiTheme';
+import type { LayoutDirection } from '../../chrome/theme/toMuiTheme';
 import { createStyleCache } from '../styles/createStyleCache';
 
 export interface LocaleInfo {
@@ -83,14 +83,14 @@ export function LocaleScope({
   }, [info]);
   if (!cache) return null;
   return (
-    <LocaleContext.Provider value={info}>
+    <LocaleContext value={info}>
       <CacheProvider value={cache}>{children}</CacheProvider>
-    </LocaleContext.Provider>
+    </LocaleContext>
   );
 }
 
 export function useLocaleInfo(): LocaleInfo {
-  const info = useContext(LocaleContext);
+  const info = use(LocaleContext);
   if (!info) throw new Error('No LocaleScope encloses this element.');
   return info;
 }

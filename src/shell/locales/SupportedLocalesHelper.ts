@@ -4,7 +4,7 @@ export interface Locale {
   readonly countryCode?: string;
 }
 
-export const rightToLeftLanguages: readonly string[] = ['ar', 'fa', 'he', 'ps', 'ur'];
+const rightToLeftLanguages: readonly string[] = ['ar', 'fa', 'he', 'ps', 'ur'];
 
 export const fallbackLocale: Locale = { languageCode: 'en', countryCode: 'US' };
 

@@ -5,7 +5,8 @@ import type { WebViewModel } from '../../definition/records/WebViewModel';
 import { useNavigator, useRoute } from '../../navigator/NavigatorContext';
 import { usePopGuard } from '../../navigator/usePopGuard';
 import { startExternalLaunch } from '../../services/launchExternalUrl';
-import { useAppModel, usePlatform } from '../../shell/AppScope';
+import { platform } from '../../platform/Platform';
+import { useAppModel } from '../../shell/AppScope';
 import { NavigationController } from '../../services/navigation/NavigationController';
 import { fileAddress, pagesBase } from '../component/fileAddress';
 import { WebView } from '../component/WebView';
@@ -20,8 +21,8 @@ function handleBackRequest(cubit: WebViewCubit, mounted: boolean): boolean {
   const controller = cubit.webViewController;
   if (controller) {
     const steps = (controller.getUrl() ?? '').includes(builtInErrorPageName) ? -2 : -1;
-    if (controller.canGoBackOrForward(steps)) {
-      controller.goBackOrForward(steps);
+    if (controller.canGo(steps)) {
+      controller.go(steps);
       return false;
     }
   }
@@ -33,7 +34,7 @@ function WebViewPage({ model }: { model: WebViewModel }): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
   const appModel = useAppModel();
-  const { assets } = usePlatform();
+  const { assets } = platform();
   const framed = useMemo(
     () => model.copyWith({ appBarActions: [...model.appBarActions] }),
     [model],
@@ -41,14 +42,14 @@ function WebViewPage({ model }: { model: WebViewModel }): ReactNode {
   usePopGuard(true, () => handleBackRequest(cubit, route.isActive));
   // One app link at a time: a second tap while the first page is on its way is dropped, and
   // a page that is covered opens nothing.
-  const opening = useRef(false);
+  const openingRef = useRef(false);
   const openOnce = async (open: () => Promise<void>): Promise<NavigationAction> => {
-    if (opening.current || !route.isCurrent) return 'cancel';
-    opening.current = true;
+    if (openingRef.current || !route.isCurrent) return 'cancel';
+    openingRef.current = true;
     try {
       await open();
     } finally {
-      opening.current = false;
+      openingRef.current = false;
     }
     return 'cancel';
   };
@@ -87,8 +88,10 @@ function WebViewPage({ model }: { model: WebViewModel }): ReactNode {
         fileAddress={(path, colors) => fileAddress(assets, path, colors)}
         title={model.title}
         pullToRefreshController={cubit.pullToRefreshController}
-        onWebViewCreated={(controller) => cubit.attachController(controller)}
-        onLoadStop={() => cubit.finishRefresh()}
+        ref={(controller) => {
+          if (controller) cubit.attachController(controller);
+        }}
+        onLoad={() => cubit.finishRefresh()}
         onLoadError={(url) => {
           // The error page itself missing must not load it over and over.
           if (!url.includes(builtInErrorPageName)) {
@@ -96,8 +99,8 @@ function WebViewPage({ model }: { model: WebViewModel }): ReactNode {
           }
           cubit.finishRefresh();
         }}
-        onProgressChanged={(progress) => cubit.updateProgress(progress)}
-        shouldOverrideUrlLoading={handleNavigationRequest}
+        onProgress={(progress) => cubit.updateProgress(progress)}
+        onNavigate={handleNavigationRequest}
       />
     </BaseActivityWidget>
   );

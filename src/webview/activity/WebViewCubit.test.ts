@@ -96,12 +96,12 @@ describe('WebViewCubit on its error page', () => {
   const onErrorPage = (canGoBack: boolean) =>
     ({
       getUrl: () => 'http://127.0.0.1/assets/runtime_web_view_error.html',
-      canGoBackOrForward: (steps: number) => canGoBack && steps === -1,
-      goBackOrForward: vi.fn(),
+      canGo: (steps: number) => canGoBack && steps === -1,
+      go: vi.fn(),
       loadFile: vi.fn(),
       reload: vi.fn(),
     }) as unknown as WebViewController & {
-      goBackOrForward: (steps: number) => void;
+      go: (steps: number) => void;
       loadFile: (path: string, entry: string) => void;
       reload: () => void;
     };
@@ -111,7 +111,7 @@ describe('WebViewCubit on its error page', () => {
     const controller = onErrorPage(true);
     cubit.attachController(controller);
     cubit.reloadPage();
-    expect(controller.goBackOrForward).toHaveBeenCalledExactlyOnceWith(-1);
+    expect(controller.go).toHaveBeenCalledExactlyOnceWith(-1);
     expect(controller.reload).not.toHaveBeenCalled();
   });
 

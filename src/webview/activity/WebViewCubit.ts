@@ -37,7 +37,7 @@ export class WebViewCubit extends Cubit<WebViewState> {
     const controller = this.webViewController;
     if (!controller) return;
     if (!(controller.getUrl() ?? '').includes(builtInErrorPageName)) controller.reload();
-    else if (controller.canGoBackOrForward(-1)) controller.goBackOrForward(-1);
+    else if (controller.canGo(-1)) controller.go(-1);
     else if (this.missingFile !== undefined) controller.loadFile(this.missingFile, 'replace');
     else controller.reload();
   }

@@ -49,14 +49,15 @@ export function pageBridge(config: PageBridgeConfig): void {
   if (window.parent === window) return;
 
   const [timing] = performance.getEntriesByType('navigation');
-  const status = (timing as (PerformanceEntry & { responseStatus?: number }) | undefined)
-    ?.responseStatus;
+  // Engines without the response's status leave it undefined.
+  const status = (timing as Partial<PerformanceNavigationTiming> | undefined)?.responseStatus;
   post({ kind: 'hello', url: location.href, status: typeof status === 'number' ? status : 200 });
 
   const withoutHash = (url: string) => url.replace(/#.*$/s, '');
   const request = (url: string) => post({ kind: 'navigate', url });
 
   // Nothing of the page's own may add an entry to the browser's history: that is the app's.
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- the original, applied to each history
   const replaceState = History.prototype.replaceState;
   History.prototype.pushState = function (this: History, ...args) {
     replaceState.apply(this, args);
@@ -115,6 +116,7 @@ export function pageBridge(config: PageBridgeConfig): void {
   window.addEventListener('submit', follow);
   // A page handler that stops the event would keep it from reaching the window.
   for (const name of ['stopPropagation', 'stopImmediatePropagation'] as const) {
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- the original, called on each event
     const stop = Event.prototype[name];
     Event.prototype[name] = function (this: Event) {
       stop.call(this);
@@ -133,9 +135,9 @@ export function pageBridge(config: PageBridgeConfig): void {
   };
 
   // Script navigations, where the engine tells of them beforehand.
-  const navigation = (window as Window & { navigation?: EventTarget }).navigation;
-  navigation?.addEventListener('navigate', (event) => {
-    const navigate = event as NavigateEvent;
+  // Not every engine has the Navigation API.
+  const navigation = (window as Partial<Pick<Window, 'navigation'>>).navigation;
+  navigation?.addEventListener('navigate', (navigate) => {
     if (!navigate.cancelable || navigate.navigationType === 'traverse') return;
     if (navigate.destination.sameDocument) {
       if (navigate.navigationType === 'push' && navigate.hashChange) {

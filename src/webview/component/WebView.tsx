@@ -1,6 +1,13 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import type { PageColors } from './fileAddress';
 import type { PullToRefreshController } from './PullToRefreshController';
 import { RefreshIndicator } from './RefreshIndicator';
@@ -14,7 +21,8 @@ export interface WebViewProps extends Omit<WebViewEvents, 'onPull' | 'onPullEnd'
   /** Name of the frame for assistive technology. */
   title: string;
   pullToRefreshController?: PullToRefreshController;
-  onWebViewCreated?: (controller: WebViewController) => void;
+  /** The controller of the frames, from the first drawing for as long as the view lives. */
+  ref?: Ref<WebViewController>;
 }
 
 /** A web page in a frame, with the app in control of its navigations and history. */
@@ -23,47 +31,54 @@ export function WebView({
   fileAddress,
   title,
   pullToRefreshController,
-  onWebViewCreated,
+  ref,
   ...events
 }: WebViewProps): ReactNode {
-  const frames = useRef<HTMLDivElement>(null);
+  const framesRef = useRef<HTMLDivElement>(null);
   const scheme = useTheme().app.colorScheme;
   const colors: PageColors = {
     background: scheme.background,
     text: scheme.onBackground,
     accent: scheme.primary,
   };
-  const current = { events, fileAddress, colors, title, onWebViewCreated, pullToRefreshController };
-  const latest = useRef(current);
+  const current = { events, fileAddress, colors, title, pullToRefreshController };
+  const latestRef = useRef(current);
   useEffect(() => {
-    latest.current = current;
+    latestRef.current = current;
   });
   const initialFile = 'file' in initial ? initial.file : undefined;
   const initialUrl = 'url' in initial ? initial.url : undefined;
 
-  useEffect(() => {
-    const container = frames.current;
+  const controllerRef = useRef<WebViewController>(null);
+
+  // Made before the parent's effects run, so its holder has the controller from the start.
+  useLayoutEffect(() => {
+    const container = framesRef.current;
     if (!container) return undefined;
     const controller = new WebViewController({
       container,
-      title: () => latest.current.title,
-      fileAddress: (path) => latest.current.fileAddress(path, latest.current.colors),
+      title: () => latestRef.current.title,
+      fileAddress: (path) => latestRef.current.fileAddress(path, latestRef.current.colors),
       events: () => ({
-        ...latest.current.events,
-        onPull: (distance) => latest.current.pullToRefreshController?.pull(distance),
-        onPullEnd: () => latest.current.pullToRefreshController?.release(),
+        ...latestRef.current.events,
+        onPull: (distance) => latestRef.current.pullToRefreshController?.pull(distance),
+        onPullEnd: () => latestRef.current.pullToRefreshController?.release(),
       }),
     });
-    latest.current.onWebViewCreated?.(controller);
+    controllerRef.current = controller;
     if (initialFile !== undefined) controller.loadFile(initialFile);
     else if (initialUrl !== undefined) controller.loadUrl(initialUrl);
-    return () => controller.dispose();
+    return () => {
+      controller.dispose();
+      controllerRef.current = null;
+    };
   }, [initialFile, initialUrl]);
+  useImperativeHandle(ref, () => controllerRef.current as WebViewController);
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', overflow: 'hidden' }}>
       {/* The controller's frames; a page that paints no background shows on white. */}
-      <Box ref={frames} sx={{ position: 'relative', flex: 1, bgcolor: '#fff' }} />
+      <Box ref={framesRef} sx={{ position: 'relative', flex: 1, bgcolor: '#fff' }} />
       {pullToRefreshController && <RefreshIndicator controller={pullToRefreshController} />}
     </Box>
   );

@@ -5,19 +5,19 @@ import { readPageMessage, type PageMessage } from '../bridge/bridgeMessages';
 export type NavigationAction = 'allow' | 'cancel';
 
 export interface WebViewEvents {
-  onLoadStop?(url: string): void;
-  onLoadError?(url: string, code: number, message: string): void;
-  onProgressChanged?(progress: number): void;
+  onLoad?: (url: string) => void;
+  onLoadError?: (url: string, code: number, message: string) => void;
+  onProgress?: (progress: number) => void;
   /** Asked before every navigation of the page; absent, every navigation goes ahead. */
-  shouldOverrideUrlLoading?(url: string): Promise<NavigationAction>;
+  onNavigate?: (url: string) => Promise<NavigationAction>;
   /** A pull from the page's top, by this distance (0: back at the start). */
-  onPull?(distance: number): void;
-  onPullEnd?(): void;
+  onPull?: (distance: number) => void;
+  onPullEnd?: () => void;
   /**
    * A page of another origin moved by itself: "pushed" when it followed a link (the browser
    * history gained an entry), "moved" when it went to another entry or replaced its own.
    */
-  onHistoryUpdated?(change: 'pushed' | 'moved'): void;
+  onHistoryUpdated?: (change: 'pushed' | 'moved') => void;
 }
 
 export interface WebViewControllerOptions {
@@ -36,7 +36,7 @@ export interface WebViewControllerOptions {
 }
 
 /** Codes reported with a load error, in the style of a browser's network errors. */
-export const loadErrorCodes = { failed: -2, unknownScheme: -10, timedOut: -8 } as const;
+const loadErrorCodes = { failed: -2, unknownScheme: -10, timedOut: -8 } as const;
 
 const frameSchemes = new Set(['http:', 'https:', 'about:']);
 
@@ -124,13 +124,13 @@ export class WebViewController {
     return this.entries[this.index];
   }
 
-  canGoBackOrForward(steps: number): boolean {
+  canGo(steps: number): boolean {
     const target = this.index + steps;
     return steps !== 0 && target >= 0 && target < this.entries.length;
   }
 
-  goBackOrForward(steps: number): void {
-    if (!this.canGoBackOrForward(steps)) return;
+  go(steps: number): void {
+    if (!this.canGo(steps)) return;
     this.index += steps;
     this.load(this.entries[this.index] as string);
   }
@@ -166,7 +166,7 @@ export class WebViewController {
           : 'outside';
     const frame = document.createElement('iframe');
     this.pending = { frame, url, kind, loads: 0, hellos: 0, hello: undefined, timer };
-    this.events.onProgressChanged?.(10);
+    this.events.onProgress?.(10);
     if (!frameSchemes.has(parsed.protocol)) {
       queueMicrotask(() => this.fail(url, loadErrorCodes.unknownScheme, 'Unknown address scheme.'));
       return;
@@ -225,8 +225,8 @@ export class WebViewController {
     this.current = load;
     load.frame.style.visibility = '';
     this.historyLength = window.history.length;
-    this.events.onProgressChanged?.(100);
-    this.events.onLoadStop?.(load.url);
+    this.events.onProgress?.(100);
+    this.events.onLoad?.(load.url);
   }
 
   private frameLoaded(load: FrameLoad): void {
@@ -288,8 +288,8 @@ export class WebViewController {
   }
 
   private finish(url: string): void {
-    this.events.onProgressChanged?.(100);
-    this.events.onLoadStop?.(url);
+    this.events.onProgress?.(100);
+    this.events.onLoad?.(url);
   }
 
   /** Only the current document of one of this view's own frames is heard. */
@@ -335,7 +335,7 @@ export class WebViewController {
       case 'leaving':
         // What comes next is not shown before it has announced itself and been allowed.
         load.frame.style.visibility = 'hidden';
-        if (!this.pending) this.events.onProgressChanged?.(10);
+        if (!this.pending) this.events.onProgress?.(10);
         return;
       case 'pull':
         this.events.onPull?.(message.distance);
@@ -366,7 +366,7 @@ export class WebViewController {
   }
 
   private async offer(url: string): Promise<void> {
-    const ask = this.events.shouldOverrideUrlLoading;
+    const ask = this.events.onNavigate;
     const action = ask ? await ask(url) : 'allow';
     if (action === 'allow' && !this.disposed) this.loadUrl(url);
   }

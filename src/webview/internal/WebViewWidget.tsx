@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
 import { useCubitSelector } from '../../core/useCubitSelector';
-import { usePlatform } from '../../shell/AppScope';
+import { platform } from '../../platform/Platform';
 import { fileAddress } from '../component/fileAddress';
 import { WebView } from '../component/WebView';
 import { useBackOverFrameEntries } from './useBackOverFrameEntries';
@@ -43,7 +43,7 @@ function LoadingSpinner(): ReactNode {
 export function WebViewWidget({ url }: { url: string }): ReactNode {
   const cubit = useInternalWebViewCubit();
   const onHistoryUpdated = useBackOverFrameEntries();
-  const { assets } = usePlatform();
+  const { assets } = platform();
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
       <WebView
@@ -51,15 +51,17 @@ export function WebViewWidget({ url }: { url: string }): ReactNode {
         fileAddress={(path, colors) => fileAddress(assets, path, colors)}
         title={url}
         pullToRefreshController={cubit.pullToRefreshController}
-        onWebViewCreated={(controller) => cubit.attachController(controller)}
-        onLoadStop={() => cubit.finishRefresh()}
+        ref={(controller) => {
+          if (controller) cubit.attachController(controller);
+        }}
+        onLoad={() => cubit.finishRefresh()}
         onLoadError={(failed) => {
           if (!failed.includes(internalErrorPage)) {
             cubit.webViewController?.loadFile(internalErrorPage);
           }
           cubit.finishRefresh();
         }}
-        onProgressChanged={(progress) => cubit.updateProgress(progress)}
+        onProgress={(progress) => cubit.updateProgress(progress)}
         onHistoryUpdated={onHistoryUpdated}
       />
       <LoadingSpinner />

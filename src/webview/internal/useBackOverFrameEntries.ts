@@ -15,43 +15,43 @@ const rewindTimeoutMs = 1000;
 export function useBackOverFrameEntries(): (change: 'pushed' | 'moved') => void {
   const navigator = useNavigator();
   const route = useRoute();
-  const frame = useRef({
+  const frameRef = useRef({
     entries: 0,
     rewinding: undefined as ReturnType<typeof setTimeout> | undefined,
   });
 
   const close = () => {
-    clearTimeout(frame.current.rewinding);
-    frame.current.rewinding = undefined;
+    clearTimeout(frameRef.current.rewinding);
+    frameRef.current.rewinding = undefined;
     if (route.isCurrent) navigator.pop();
   };
   const leave = () => {
-    const entries = frame.current.entries;
-    frame.current.entries = 0;
+    const entries = frameRef.current.entries;
+    frameRef.current.entries = 0;
     if (entries === 0) {
       close();
       return;
     }
-    frame.current.rewinding = setTimeout(close, rewindTimeoutMs);
+    frameRef.current.rewinding = setTimeout(close, rewindTimeoutMs);
     window.history.go(-entries);
   };
 
   usePopGuard(true, () => {
-    if (frame.current.entries === 0) return true;
+    if (frameRef.current.entries === 0) return true;
     leave();
     return false;
   });
 
   return (change) => {
-    if (frame.current.rewinding !== undefined) {
+    if (frameRef.current.rewinding !== undefined) {
       close();
       return;
     }
     if (change === 'pushed') {
-      frame.current.entries += 1;
-    } else if (frame.current.entries > 0) {
+      frameRef.current.entries += 1;
+    } else if (frameRef.current.entries > 0) {
       // The browser's back moved the frame: the user asked to leave.
-      frame.current.entries -= 1;
+      frameRef.current.entries -= 1;
       leave();
     }
   };

@@ -30,7 +30,7 @@ const appLinkPrefixes = ['quorvelV3://', 'quorvelv3://'];
 const outsidePrefixes = ['sms:', 'mailto:', 'market://', 'tel:'];
 
 /** Activity route and remainder of an app link: "quorvelv3://pages/more.html" → "/pages", "/more.html". */
-export function splitAppLink(address: string): { routeId: string; remainder: string } {
+function splitAppLink(address: string): { routeId: string; remainder: string } {
   const start = address.indexOf('://') + 3;
   const end = address.indexOf('://', start);
   const target = address.slice(start, end < 0 ? undefined : end);
