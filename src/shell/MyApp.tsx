@@ -38,7 +38,6 @@ import { buildRouteTable, routeFor, unknownRoute, type RouteTable } from './rout
 import { FrameFootContext } from '../chrome/frame/FrameFoot';
 import { NowPlayingSlot } from '../audio/nowPlaying/NowPlayingSlot';
 import { MessageBarProvider } from '../chrome/messageBar/MessageBarProvider';
-import { idleTurnAfterFirstPaint } from '../chrome/useAfterFirstPaint';
 import { yieldToBrowser } from '../core/yieldToBrowser';
 
 export interface MyAppProps {
@@ -133,10 +132,10 @@ export function MyApp(props: MyAppProps): ReactNode {
     // Once per run: StrictMode's second effect pass must not initialise it again.
     if (rateAppStartedRef.current) return;
     rateAppStartedRef.current = true;
-    // Its state and code load in an idle moment, not among the effects of the first commit; a
-    // page that asks for the prompt earlier is served once they have.
+    // Its state and code load in a task of their own, not among the effects of the first
+    // commit; a page that asks for the prompt earlier is served once they have.
     const rateApp = RateApp.instance;
-    void idleTurnAfterFirstPaint().then(() => rateApp.init(appModel));
+    void yieldToBrowser().then(() => rateApp.init(appModel));
   }, [appModel]);
   useEffect(() => {
     document.title = appModel.appName;
