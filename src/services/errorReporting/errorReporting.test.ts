@@ -1,3 +1,4 @@
+import { getClient } from '@sentry/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { definitionFixture } from '../../../test/fixtures/definitionFixture';
 import { buildAppModel } from '../../definition/build/buildAppModel';
@@ -137,6 +138,26 @@ describe('error reporting', () => {
     await captureWithHint(new Error('unsent'), { key: 'where', value: 'ads' });
     await expect(flushErrorReports()).resolves.toBe(true);
     expect(state.sent).toEqual([]);
+  });
+
+  it('starts with every default integration, the uncaught-error handlers set up last', async () => {
+    await initErrorReporting(
+      (options) => {
+        configureReportingOptions(options, appModel);
+        options.transport = (transportOptions) =>
+          reportingClient.createTransport(transportOptions, () =>
+            Promise.resolve({ statusCode: 200 }),
+          );
+      },
+      () => undefined,
+      { waitForPaint: () => Promise.resolve(), load: () => Promise.resolve(reportingClient) },
+    );
+    await flushErrorReports();
+    const defaults = reportingClient.getDefaultIntegrations({}).map(({ name }) => name);
+    const installed = getClient()?.getIntegrationNames() ?? [];
+    expect([...installed].sort()).toEqual([...defaults].sort());
+    // Until they are in place, what keeps uncaught errors for the client does: never both.
+    expect(installed.at(-1)).toBe('GlobalHandlers');
   });
 
   it('refuses to start without a DSN', async () => {
