@@ -1,4 +1,3 @@
-import { getClient } from '@sentry/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { definitionFixture } from '../../../test/fixtures/definitionFixture';
 import { buildAppModel } from '../../definition/build/buildAppModel';
@@ -154,7 +153,7 @@ describe('error reporting', () => {
     );
     await flushErrorReports();
     const defaults = reportingClient.getDefaultIntegrations({}).map(({ name }) => name);
-    const installed = getClient()?.getIntegrationNames() ?? [];
+    const installed = reportingClient.getClient()?.getIntegrationNames() ?? [];
     expect([...installed].sort()).toEqual([...defaults].sort());
     // Until they are in place, what keeps uncaught errors for the client does: never both.
     expect(installed.at(-1)).toBe('GlobalHandlers');

@@ -10,6 +10,8 @@ export {
   // What a transport of one's own is built with (the tests'); the default transport uses it too.
   createTransport,
   flush,
+  // What the tests read the started client's integrations from.
+  getClient,
   getDefaultIntegrations,
   init,
   setTag,
