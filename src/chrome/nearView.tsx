@@ -1,5 +1,6 @@
 import {
   createContext,
+  startTransition,
   use,
   useEffect,
   useRef,
@@ -48,7 +49,8 @@ export function useNearView(): [RefObject<HTMLElement | null>, boolean] {
     if (near || !element) return;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+        // Cards that come near together draw in pieces between frames and taps.
+        if (entries.some((entry) => entry.isIntersecting)) startTransition(() => setNear(true));
       },
       { root: root?.current ?? null, rootMargin: '100% 0px' },
     );

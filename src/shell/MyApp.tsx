@@ -38,6 +38,7 @@ import { buildRouteTable, routeFor, unknownRoute, type RouteTable } from './rout
 import { FrameFootContext } from '../chrome/frame/FrameFoot';
 import { NowPlayingSlot } from '../audio/nowPlaying/NowPlayingSlot';
 import { MessageBarProvider } from '../chrome/messageBar/MessageBarProvider';
+import { yieldToBrowser } from '../core/yieldToBrowser';
 
 export interface MyAppProps {
   appModel: AppModel;
@@ -131,22 +132,28 @@ export function MyApp(props: MyAppProps): ReactNode {
     // Once per run: StrictMode's second effect pass must not initialise it again.
     if (rateAppStartedRef.current) return;
     rateAppStartedRef.current = true;
-    RateApp.instance.init(appModel);
+    // Its state and code load in a task of their own, not among the effects of the first
+    // commit; a page that asks for the prompt earlier is served once they have.
+    const rateApp = RateApp.instance;
+    void yieldToBrowser().then(() => rateApp.init(appModel));
   }, [appModel]);
   useEffect(() => {
     document.title = appModel.appName;
   }, [appModel]);
-  // Its code (the resume point, the addressed page) loads once the dialogs are done with.
+  // Its code (the resume point, the addressed page) loads once the dialogs are done with, in a
+  // task of its own: a returning visit is told so among the effects of the first commit.
   const onFirstRunDone = useCallback(() => {
-    void import('./afterFirstRun').then(({ afterFirstRun }) =>
-      afterFirstRun({
-        appModel,
-        navigator: shell.navigator,
-        table: shell.table,
-        globalPlayer: shell.scope.globalAudioPlayerCubit,
-        openedAddress: shell.openedAddress,
-      }),
-    );
+    void yieldToBrowser()
+      .then(() => import('./afterFirstRun'))
+      .then(({ afterFirstRun }) =>
+        afterFirstRun({
+          appModel,
+          navigator: shell.navigator,
+          table: shell.table,
+          globalPlayer: shell.scope.globalAudioPlayerCubit,
+          openedAddress: shell.openedAddress,
+        }),
+      );
   }, [appModel, shell]);
 
   return (

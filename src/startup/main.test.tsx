@@ -100,6 +100,34 @@ describe('main', () => {
     expect(consoleDebug).not.toHaveBeenCalled();
   });
 
+  it('lets other tasks run before the app is built and before the UI is attached', async () => {
+    const { deps, steps } = recordingDeps({ initAds: () => Promise.resolve() });
+    // A task queued by a step runs before the next step only if start-up yields in between.
+    const queueTask = (label: string) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        steps.push(label);
+      };
+      channel.port2.postMessage(undefined);
+    };
+    const { loadDefinition, initAds } = deps;
+    deps.loadDefinition = () => {
+      queueTask('task queued while loading');
+      return loadDefinition();
+    };
+    deps.initAds = (appModel) => {
+      queueTask('task queued by the ads');
+      return initAds(appModel);
+    };
+    await (
+      await main(deps)
+    ).uiAttached;
+    const before = (step: string) => steps.slice(0, steps.indexOf(step));
+    expect(before('debug print silenced')).toContain('task queued while loading');
+    expect(before('ui attached')).toContain('task queued by the ads');
+  });
+
   it('attaches the UI also when the ads start-up failed', async () => {
     const { deps, steps } = recordingDeps({ initAds: () => Promise.reject(new Error('no ads')) });
     const startup = await main(deps);

@@ -5,6 +5,7 @@ import { buildAppModel } from '../definition/build/buildAppModel';
 import { DefinitionEntries } from '../definition/build/DefinitionEntries';
 import { discardDebugPrint, type DebugPrintHook } from '../core/debugPrint';
 import { platform } from '../platform/Platform';
+import { yieldToBrowser } from '../core/yieldToBrowser';
 import { Analytics } from '../services/analytics/Analytics';
 import type { ErrorReportingOptions } from '../services/errorReporting/errorReporting';
 import { configureReportingOptions } from '../services/errorReporting/reportingOptions';
@@ -73,17 +74,22 @@ export async function main(deps: StartupDeps): Promise<Startup> {
     }
     return { appModel: undefined, uiAttached: Promise.resolve() };
   }
+  // Each stage below is a task of its own: together they would keep a returning visitor's
+  // first tap waiting.
+  await yieldToBrowser();
   const appModel = buildAppModel(
     new DefinitionEntries(loaded.definition),
     loaded.definition.settings,
   );
 
   deps.setDebugPrint(discardDebugPrint);
+  await yieldToBrowser();
 
   let uiAttached: Promise<void> = Promise.resolve();
   const runApp = async () => {
     // initAds reports its own failures; the UI starts whatever happened there.
     await deps.initAds(appModel).catch(() => undefined);
+    await yieldToBrowser();
     void deps.startAnalyticsBackend(appModel).then((backend) => {
       if (backend === undefined) return;
       NavigationController.instance.addListener(

@@ -139,6 +139,26 @@ describe('error reporting', () => {
     expect(state.sent).toEqual([]);
   });
 
+  it('starts with every default integration, the uncaught-error handlers set up last', async () => {
+    await initErrorReporting(
+      (options) => {
+        configureReportingOptions(options, appModel);
+        options.transport = (transportOptions) =>
+          reportingClient.createTransport(transportOptions, () =>
+            Promise.resolve({ statusCode: 200 }),
+          );
+      },
+      () => undefined,
+      { waitForPaint: () => Promise.resolve(), load: () => Promise.resolve(reportingClient) },
+    );
+    await flushErrorReports();
+    const defaults = reportingClient.getDefaultIntegrations({}).map(({ name }) => name);
+    const installed = reportingClient.getClient()?.getIntegrationNames() ?? [];
+    expect([...installed].sort()).toEqual([...defaults].sort());
+    // Until they are in place, what keeps uncaught errors for the client does: never both.
+    expect(installed.at(-1)).toBe('GlobalHandlers');
+  });
+
   it('refuses to start without a DSN', async () => {
     await expect(
       initErrorReporting(

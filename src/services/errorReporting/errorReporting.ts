@@ -1,13 +1,15 @@
 // The one module through which the code reaches the error-reporting client. The client's code
-// is loaded only after the first paint; calls made before then wait in order and reach it
-// once it is up, and uncaught errors of that time are kept and sent as it would have sent them.
+// is loaded once the page is quiet after the first paint, and started in steps of their own;
+// calls made before then wait in order and reach it once it is up, and uncaught errors of that
+// time are kept and sent as it would have sent them.
 import type {
   BrowserOptions,
   ErrorEvent as ReportEvent,
   EventHint as ReportHint,
 } from '@sentry/react';
-import { afterFirstPaint } from '../../core/afterFirstPaint';
+import { afterFirstPaint, whenPageQuiet } from '../../core/afterFirstPaint';
 import { developerLog } from '../../core/developerLog';
+import { yieldToBrowser } from '../../core/yieldToBrowser';
 
 export type ErrorReportingOptions = BrowserOptions;
 export type ErrorEvent = ReportEvent;
@@ -30,7 +32,7 @@ export interface ClientLoading {
 }
 
 const afterPaint: ClientLoading = {
-  waitForPaint: () => afterFirstPaint(),
+  waitForPaint: () => afterFirstPaint().then(() => whenPageQuiet()),
   load: loadReportingClient,
 };
 
@@ -42,6 +44,27 @@ let waiting: ((client: ReportingClient) => void)[] | undefined = [];
 function withClient(call: (client: ReportingClient) => void): void {
   if (client) call(client);
   else waiting?.push(call);
+}
+
+/**
+ * Starts the client as its `init` would, one integration per task: set up in one go they make
+ * a long task, which a tap would wait for. The uncaught-error handlers come last, so nothing
+ * thrown in between is reported twice (by them and by what keeps such errors until then).
+ */
+async function startInSteps(reporting: ReportingClient, options: ErrorReportingOptions) {
+  const integrations =
+    options.defaultIntegrations === false
+      ? []
+      : (options.defaultIntegrations ?? reporting.getDefaultIntegrations(options));
+  const isHandlers = (integration: { name: string }) => integration.name === 'GlobalHandlers';
+  reporting.init({ ...options, defaultIntegrations: false });
+  for (const integration of [
+    ...integrations.filter((each) => !isHandlers(each)),
+    ...integrations.filter(isHandlers),
+  ]) {
+    await yieldToBrowser();
+    reporting.addIntegration(integration);
+  }
 }
 
 const keepUncaught = (event: globalThis.ErrorEvent) =>
@@ -57,9 +80,14 @@ const keepUnhandledRejection = (event: PromiseRejectionEvent) =>
     }),
   );
 
+function stopKeepingUncaught(): void {
+  window.removeEventListener('error', keepUncaught);
+  window.removeEventListener('unhandledrejection', keepUnhandledRejection);
+}
+
 /**
  * Takes the options set by `configure`, runs `appRunner` (which returns at once) and resolves;
- * the client starts with those options after the first paint.
+ * the client starts with those options once the page is quiet after the first paint.
  */
 export async function initErrorReporting(
   configure: (options: ErrorReportingOptions) => void,
@@ -76,8 +104,10 @@ export async function initErrorReporting(
   started = loading
     .waitForPaint()
     .then(() => loading.load())
-    .then((reporting) => {
-      reporting.init(options);
+    .then(async (reporting) => {
+      await yieldToBrowser();
+      await startInSteps(reporting, options);
+      stopKeepingUncaught();
       client = reporting;
       for (const call of waiting?.splice(0) ?? []) call(reporting);
       return reporting;
@@ -88,10 +118,7 @@ export async function initErrorReporting(
       developerLog(`Error reporting could not start: ${String(error)}`);
       return undefined;
     })
-    .finally(() => {
-      window.removeEventListener('error', keepUncaught);
-      window.removeEventListener('unhandledrejection', keepUnhandledRejection);
-    });
+    .finally(stopKeepingUncaught);
   appRunner();
   return Promise.resolve();
 }

@@ -2,7 +2,9 @@ import { Global } from '@emotion/react';
 import { CacheProvider, css } from '@emotion/react';
 import styled from '@emotion/styled';
 import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setHydrating } from '../../core/hydration';
+import { prerenderedPage } from '../../core/prerenderedPage';
 import { createStyleCache } from './createStyleCache';
 
 const Box = styled.div`
@@ -14,6 +16,11 @@ function ourRules(): string[] {
     [...sheet.cssRules].map((rule) => rule.cssText),
   );
 }
+
+afterEach(() => {
+  setHydrating(false);
+  document.querySelector(`link[${prerenderedPage.styleNames}]`)?.remove();
+});
 
 describe('style caches on constructed sheets', () => {
   it('keep run-time rules out of style elements, global rules before component rules', () => {
@@ -41,5 +48,35 @@ describe('style caches on constructed sheets', () => {
     unmount();
     expect(ourRules().some((rule) => rule.includes('margin: 7px'))).toBe(false);
     expect(() => cache.sheet.insert('::-moz-nonsense { color: red }')).not.toThrow();
+  });
+
+  it('write no global style again that the prerendered page holds while it hydrates', () => {
+    const styles = css`
+      body {
+        margin: 9px;
+      }
+    `;
+    const link = document.createElement('link');
+    link.setAttribute(prerenderedPage.styleNames, `shown-${styles.name}`);
+    document.head.append(link);
+    const drawn = () => ourRules().some((rule) => rule.includes('margin: 9px'));
+
+    setHydrating(true);
+    const hydrating = render(
+      <CacheProvider value={createStyleCache({ key: 'shown' })}>
+        <Global styles={styles} />
+      </CacheProvider>,
+    );
+    expect(drawn()).toBe(false);
+    hydrating.unmount();
+
+    // Drawn anew after hydration, the style is written as any other.
+    setHydrating(false);
+    render(
+      <CacheProvider value={createStyleCache({ key: 'shown' })}>
+        <Global styles={styles} />
+      </CacheProvider>,
+    );
+    expect(drawn()).toBe(true);
   });
 });

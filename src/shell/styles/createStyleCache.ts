@@ -1,4 +1,5 @@
 import createCache, { type EmotionCache, type Options } from '@emotion/cache';
+import { isHydrating } from '../../core/hydration';
 import { prerenderedPage } from '../../core/prerenderedPage';
 import { ConstructedStyleSheet } from './ConstructedStyleSheet';
 
@@ -16,6 +17,7 @@ export function createStyleCache(options: Options): EmotionCache {
   const cache = createCache(options);
   if (typeof document === 'undefined') return serverCache(cache);
   seedPrerenderedRules(cache);
+  keepPrerenderedGlobals(cache);
   if (!ConstructedStyleSheet.isSupported) return cache;
   const previous = cache.sheet;
   const sheet = new ConstructedStyleSheet({
@@ -40,6 +42,19 @@ function serverCache(cache: EmotionCache): EmotionCache {
   };
   serverCaches.push(entry);
   return cache;
+}
+
+/**
+ * A global style (written uncached, with no selector) that the prerendered page's style file
+ * holds is not written again while that page hydrates: the page already shows it.
+ */
+function keepPrerenderedGlobals(cache: EmotionCache): void {
+  const insert = cache.insert.bind(cache);
+  cache.insert = (selector, serialized, sheet, shouldCache) => {
+    const prerendered = cache.inserted[serialized.name] === true;
+    if (selector === '' && !shouldCache && prerendered && isHydrating()) return undefined;
+    return insert(selector, serialized, sheet, shouldCache);
+  };
 }
 
 function seedPrerenderedRules(cache: EmotionCache): void {
