@@ -36,7 +36,7 @@ export default defineConfig({
     prerenderPlugin(appDir),
     startWatchPlugin(),
     // Gzipped kilobytes of JavaScript the first screen may load.
-    firstScreenBudget(145),
+    firstScreenBudget(143),
     hostingPlugin(appDir),
     VitePWA({
       // No automatic switch: a waiting version starts with the next start of the app.

@@ -50,6 +50,26 @@ test.describe('prerendered first screen', () => {
     ).toBeVisible({ timeout: 10_000 });
   });
 
+  test('the code and the definition are fetched once the first screen shows, each once', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const fetched = await page.evaluate(() => {
+      const [paint] = performance.getEntriesByName('first-contentful-paint');
+      const named = (pattern: RegExp) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => pattern.test(new URL(entry.name).pathname))
+          .map((entry) => Math.round(entry.startTime - (paint?.startTime ?? Infinity)));
+      return { code: named(/^\/assets\/index-[^/]+\.js$/), definition: named(/definition\.json$/) };
+    });
+    // Milliseconds after the first paint each request started: none ahead of it, none twice
+    // (the definition's preload is the very response the app reads).
+    expect(fetched.code).toEqual([expect.any(Number)]);
+    expect(fetched.definition).toEqual([expect.any(Number)]);
+    expect(Math.min(...fetched.code, ...fetched.definition)).toBeGreaterThanOrEqual(0);
+  });
+
   test('hydrates the very elements of the page, without a visible change', async ({ page }) => {
     await openApp(page, {
       prepare: (page) => page.route(pageScripts, (route) => route.abort()),

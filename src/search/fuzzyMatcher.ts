@@ -1,6 +1,7 @@
 // The one module through which the code reaches the fuzzy matcher (Fuse.js, Bitap). It is
 // imported only by the tag index, which loads on demand, so neither is part of the first screen.
-import Fuse from 'fuse.js';
+// Its basic build: plain fuzzy search, without the extended and logical query syntaxes.
+import Fuse from 'fuse.js/basic';
 
 /** A text that matched, with its score: 0 is perfect, higher is worse. */
 interface FuzzyMatch {

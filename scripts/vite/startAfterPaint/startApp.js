@@ -2,9 +2,11 @@
 // picture (the preloaded one), so on a slow network the screen's picture and the code do not
 // share the bandwidth: the screen shows at once, and the code arrives right behind it. Shown
 // means reported by the browser's paint timing, which comes once the frame is on screen. The
-// page's load stands in for a paint the browser does not report (Firefox reports no first
-// paint of a reloaded page, WebKit no largest one); a hidden page (which paints nothing) starts
-// at once, and the wait is bounded.
+// page's load, and a moment for the report to follow it, stands in for a paint the browser
+// does not report (Firefox reports no first paint of a reloaded page, WebKit no largest one):
+// Chromium can fire load ahead of the first paint, and code fetched then would share the
+// bandwidth with the picture after all. A hidden page (which paints nothing) starts at once,
+// and the wait is bounded.
 //
 // A tap on the screen before the app runs is kept, and once the app has taken the page over
 // (it marks its root), given again to the very element it hit, so it is not lost.
@@ -34,6 +36,8 @@
   const start = () => {
     if (started) return;
     started = true;
+    const preloads = document.getElementById('preloads-after-paint');
+    if (preloads) document.head.append(preloads.content.cloneNode(true));
     const script = document.createElement('script');
     script.type = 'module';
     script.crossOrigin = '';
@@ -53,7 +57,9 @@
         resolve();
       }).observe({ type, buffered: true });
     });
-  const loaded = new Promise((resolve) => addEventListener('load', resolve, { once: true }));
+  const loaded = new Promise((resolve) =>
+    addEventListener('load', () => setTimeout(resolve, 250), { once: true }),
+  );
   const largest = document.querySelector('link[rel="preload"][as="image"][fetchpriority="high"]');
   const largestShown = largest
     ? Promise.race([
