@@ -23,8 +23,7 @@ class BarShownHold implements TooltipHold {
 
   get held(): boolean {
     return (
-      this.bloc.state.kind === 'open' ||
-      performance.now() - this.closedAt < searchBarSlideDuration
+      this.bloc.state.kind === 'open' || performance.now() - this.closedAt < searchBarSlideDuration
     );
   }
 

@@ -175,12 +175,7 @@ export function TooltipIconButton({
   }
   return (
     <LoadedTooltip title={title} held={held} hold={hold}>
-      <IconButton
-        ref={buttonRef}
-        {...button}
-        disableTouchRipple
-        {...pressHandlers}
-      >
+      <IconButton ref={buttonRef} {...button} disableTouchRipple {...pressHandlers}>
         {children}
         <TouchRipple ref={rippleRef} center />
       </IconButton>
