@@ -254,3 +254,41 @@ test('the magnifier’s tooltip stays away while the bar covers it, and a new ho
   await magnifier.hover();
   await expect(tooltip).toBeVisible();
 });
+
+test('the field takes the focus within the tap that opens the bar, as a phone opens its keyboard only then', async ({
+  page,
+}) => {
+  await openApp(page);
+  const dashboard = await waitForDashboard(page);
+  await dashboard.locator('input[aria-label="Search"]').waitFor({ state: 'attached' });
+  // Heard after every handler of the tap, and the work they queued, has run.
+  await page.evaluate(() =>
+    addEventListener(
+      'click',
+      () => (document.body.dataset.focusedInTap = document.activeElement?.tagName ?? ''),
+      { once: true },
+    ),
+  );
+  await dashboard.getByRole('button', { name: 'Search' }).click();
+  await expect(page.locator('body')).toHaveAttribute('data-focused-in-tap', 'INPUT');
+});
+
+test('the magnifier ripples from its centre when pressed', async ({ page }) => {
+  await openApp(page);
+  const dashboard = await waitForDashboard(page);
+  const magnifier = dashboard.getByRole('button', { name: 'Search' });
+  const tooltip = page.getByRole('tooltip', { name: 'Search' });
+  // The button has its tooltip, and with it the ripple drawn after the press.
+  await expect.poll(async () => (await magnifier.hover(), await tooltip.isVisible())).toBe(true);
+  const button = await boxOf(magnifier);
+  await page.mouse.move(button.x + 4, button.y + 4);
+  await page.mouse.down();
+  const ripple = magnifier.locator('.MuiTouchRipple-rippleVisible');
+  await expect(ripple).toHaveCount(1);
+  const box = await boxOf(ripple);
+  // Pressed at its corner, yet centred (to the pixel the ripple is placed at).
+  expect(Math.abs(box.x + box.width / 2 - (button.x + button.width / 2))).toBeLessThanOrEqual(1);
+  expect(Math.abs(box.y + box.height / 2 - (button.y + button.height / 2))).toBeLessThanOrEqual(1);
+  await page.mouse.up();
+  await expect(magnifier.locator('.MuiTouchRipple-child')).toHaveCount(0, { timeout: 3000 });
+});

@@ -1,8 +1,22 @@
+import TouchRippleRenderer, {
+  type TouchRippleActions,
+  type TouchRippleProps,
+} from '@mui/material/ButtonBase/TouchRipple';
 import IconButton, { type IconButtonProps } from '@mui/material/IconButton';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+  type RefAttributes,
+  type RefObject,
+  type SyntheticEvent,
+} from 'react';
 import { afterFirstPaint } from '../../core/afterFirstPaint';
 import { isHydrating } from '../../core/hydration';
-import type { HeldTooltip } from './HeldTooltip';
+import type { HeldTooltip, TooltipHold } from './HeldTooltip';
 
 type Tooltip = typeof HeldTooltip;
 
@@ -58,15 +72,72 @@ function LoadedTooltip(props: Parameters<Tooltip>[0]): ReactNode {
   return Loaded ? <Loaded {...props} /> : props.children;
 }
 
+// The library declares its ripple as the render function it wraps; it is the wrapped component.
+const TouchRipple = TouchRippleRenderer as unknown as ComponentType<
+  TouchRippleProps & RefAttributes<TouchRippleActions>
+>;
+
+type ButtonProps = Omit<IconButtonProps, 'ref' | 'title'>;
+type PressHandlers = Pick<
+  ButtonProps,
+  | 'onMouseDown'
+  | 'onMouseUp'
+  | 'onMouseLeave'
+  | 'onTouchStart'
+  | 'onTouchEnd'
+  | 'onTouchMove'
+  | 'onContextMenu'
+  | 'onDragLeave'
+  | 'onBlur'
+>;
+
+/**
+ * The button's own press handlers, each also starting or ending the ripple a frame later, where
+ * the button's built-in ripple would at once: the press's task then holds only what the press
+ * does, and the ripple's measuring and drawing fall in the next frame, a frame later on screen.
+ * Returns the ref for the ripple, and the handlers.
+ */
+function useDeferredRipple(
+  button: ButtonProps,
+): [RefObject<TouchRippleActions | null>, PressHandlers] {
+  const rippleRef = useRef<TouchRippleActions>(null);
+  const move = <E extends SyntheticEvent>(
+    action: 'start' | 'stop',
+    own: ((event: E) => void) | undefined,
+    event: E,
+  ) => {
+    own?.(event);
+    requestAnimationFrame(() => rippleRef.current?.[action](event));
+  };
+  return [
+    rippleRef,
+    {
+      onMouseDown: (event) => move('start', button.onMouseDown, event),
+      onTouchStart: (event) => move('start', button.onTouchStart, event),
+      onMouseUp: (event) => move('stop', button.onMouseUp, event),
+      onMouseLeave: (event) => move('stop', button.onMouseLeave, event),
+      onTouchEnd: (event) => move('stop', button.onTouchEnd, event),
+      onTouchMove: (event) => move('stop', button.onTouchMove, event),
+      onContextMenu: (event) => move('stop', button.onContextMenu, event),
+      onDragLeave: (event) => move('stop', button.onDragLeave, event),
+      onBlur: (event) => move('stop', button.onBlur, event),
+    },
+  ];
+}
+
 /** An app-bar icon button with its tooltip (hover, or a long press on touch). */
 export function TooltipIconButton({
   title,
   held = false,
+  hold,
+  children,
   ...button
-}: Omit<IconButtonProps, 'ref' | 'title'> & {
+}: ButtonProps & {
   title: string;
   /** Keeps the tooltip closed; an opening due meanwhile is dropped. */
   held?: boolean;
+  /** As `held`, told without redrawing the button. */
+  hold?: TooltipHold;
 }): ReactNode {
   // A hydrating button is the prerendered one, which has no tooltip yet.
   const [wrapped, setWrapped] = useState(() => !isHydrating() && loaded !== undefined);
@@ -93,11 +164,21 @@ export function TooltipIconButton({
     hadFocusRef.current = false;
     element.focus();
   }, [wrapped]);
-  const iconButton = <IconButton ref={buttonRef} {...button} />;
-  if (!wrapped) return iconButton;
+  const [rippleRef, pressHandlers] = useDeferredRipple(button);
+  // The prerendered button keeps the built-in ripple; the deferred one comes with the tooltip.
+  if (!wrapped) {
+    return (
+      <IconButton ref={buttonRef} {...button}>
+        {children}
+      </IconButton>
+    );
+  }
   return (
-    <LoadedTooltip title={title} held={held}>
-      {iconButton}
+    <LoadedTooltip title={title} held={held} hold={hold}>
+      <IconButton ref={buttonRef} {...button} disableTouchRipple {...pressHandlers}>
+        {children}
+        <TouchRipple ref={rippleRef} center />
+      </IconButton>
     </LoadedTooltip>
   );
 }

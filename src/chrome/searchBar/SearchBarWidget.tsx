@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { lazy, memo, Suspense, useEffect, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { cssColor } from '../../definition/records/Color';
 import { useCubitState } from '../../core/useCubitSelector';
 import { usePopGuard } from '../../navigator/usePopGuard';
@@ -34,6 +34,11 @@ export const SearchBarWidget = memo(function SearchBarWidget({
   useEffect(() => {
     if (painted || state.kind !== 'closed') preloadSearch();
   }, [painted, state.kind]);
+  // The field is focused while the tap that opened the bar is still being handled, as a phone
+  // opens its keyboard only then: the request made on opening waits for the bar to be shown.
+  useLayoutEffect(() => {
+    if (open) bloc.focusNode.flush();
+  }, [open, bloc]);
   const onBackground = cssColor(useTheme().app.colorScheme.onBackground);
   usePopGuard(open, () => {
     bloc.add(new CloseSearchBarEvent());
@@ -47,6 +52,8 @@ export const SearchBarWidget = memo(function SearchBarWidget({
         height,
         overflow: 'hidden',
         pointerEvents: 'none',
+        // Typing relays out and repaints the bar alone, not the page around it.
+        contain: 'strict',
       }}
     >
       <SearchBarSizeTransition open={state.kind !== 'closed'}>

@@ -22,9 +22,9 @@ import { useFocusHandle } from './FocusHandle';
 
 /**
  * The search field: every change searches; closing the bar clears it and resets the search.
- * The input is the browser's own (uncontrolled), so a keystroke redraws nothing in React but
- * the placeholder when the field turns empty or not; the search follows in a transition, so
- * the keystroke's own frame never waits for the search or its results.
+ * The input is the browser's own (uncontrolled) and the placeholder is shown or hidden on its
+ * element, so a keystroke redraws nothing in React; the search follows in a transition, so the
+ * keystroke's own frame never waits for the search or its results.
  */
 export const SearchTextField = memo(function SearchTextField({
   onSearch,
@@ -39,7 +39,7 @@ export const SearchTextField = memo(function SearchTextField({
   const scheme = theme.app.colorScheme;
   const primary = cssColor(scheme.primary);
   const inputRef = useRef<HTMLInputElement | null>(null);
-  const [empty, setEmpty] = useState(true);
+  const placeholderRef = useRef<HTMLDivElement | null>(null);
   const [query, setQuery] = useState('');
   // What was last searched: the query searches only when it differs, so a field that mounts
   // empty, or catches up with a query already searched, searches nothing.
@@ -52,7 +52,7 @@ export const SearchTextField = memo(function SearchTextField({
     [onSearch],
   );
   const showText = useCallback((next: string) => {
-    setEmpty(next === '');
+    placeholderRef.current?.toggleAttribute('hidden', next !== '');
     startTransition(() => setQuery(next));
   }, []);
   const clear = useCallback(() => {
@@ -155,22 +155,21 @@ export const SearchTextField = memo(function SearchTextField({
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
       {field}
-      {empty && (
-        <Box
-          aria-hidden
-          sx={{
-            position: 'absolute',
-            insetInlineStart: 48,
-            top: '50%',
-            transform: 'translateY(-50%)',
-            fontSize: 16,
-            pointerEvents: 'none',
-            color: cssColor(withOpacity(scheme.onBackground, 0.7)),
-          }}
-        >
-          Search
-        </Box>
-      )}
+      <Box
+        ref={placeholderRef}
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          insetInlineStart: 48,
+          top: '50%',
+          transform: 'translateY(-50%)',
+          fontSize: 16,
+          pointerEvents: 'none',
+          color: cssColor(withOpacity(scheme.onBackground, 0.7)),
+        }}
+      >
+        Search
+      </Box>
     </Box>
   );
 });

@@ -102,7 +102,8 @@ const ResultRows = memo(function ResultRows({
           <LinearProgress aria-label="Searching" sx={{ height: 1, flex: 1 }} />
         </Box>
       )}
-      <Box sx={{ height: first * rowHeight }} />
+      {/* Heights set inline: a style rule per height would grow the sheet as the list scrolls. */}
+      <div style={{ height: first * rowHeight }} />
       {/* Keyed by place: a new query's rows reuse the elements and redraw only what differs. */}
       {results.slice(first, end).map((result, index) => {
         const row = first + index;
@@ -114,7 +115,7 @@ const ResultRows = memo(function ResultRows({
           </Box>
         );
       })}
-      <Box sx={{ height: (results.length - end) * rowHeight }} />
+      <div style={{ height: (results.length - end) * rowHeight }} />
     </Box>
   );
 });
