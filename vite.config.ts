@@ -21,7 +21,8 @@ import { themeWithoutCssVariablesPlugin } from './scripts/vite/themeWithoutCssVa
 const appDir = process.env.APP_DIR ?? 'app';
 // The chunk of the definition's full check (named after its module).
 const definitionCheckChunk = 'validateDefinition';
-const reactModules = /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/;
+/** A chunk group of the modules the first screen loads, by priority. */
+const firstScreen = (priority: number) => ({ tags: ['$initial' as const], priority });
 
 export default defineConfig({
   appType: 'mpa',
@@ -85,9 +86,10 @@ export default defineConfig({
         // all of them in one long one. Code only a later page loads stays in that page's chunk.
         codeSplitting: {
           groups: [
-            { name: 'react', test: reactModules, tags: ['$initial'], priority: 2 },
-            { name: 'libraries', test: /[\\/]node_modules[\\/]/, tags: ['$initial'], priority: 1 },
-            { name: 'app', tags: ['$initial'] },
+            { name: 'libraries', test: /[\\/]node_modules[\\/](?!@mui[\\/])/, ...firstScreen(2) },
+            { name: 'mui', test: /[\\/]node_modules[\\/]@mui[\\/]/, ...firstScreen(1) },
+            // The app's own modules stay together, in the entry.
+            { name: 'app', ...firstScreen(0) },
           ],
         },
       },
