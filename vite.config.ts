@@ -21,6 +21,8 @@ import { themeWithoutCssVariablesPlugin } from './scripts/vite/themeWithoutCssVa
 const appDir = process.env.APP_DIR ?? 'app';
 // The chunk of the definition's full check (named after its module).
 const definitionCheckChunk = 'validateDefinition';
+/** A chunk group of the modules the first screen loads, by priority. */
+const firstScreen = (priority: number) => ({ tags: ['$initial' as const], priority });
 
 export default defineConfig({
   appType: 'mpa',
@@ -78,6 +80,25 @@ export default defineConfig({
           { test: /[\\/]node_modules[\\/]hoist-non-react-statics[\\/]/, sideEffects: false },
         ],
       },
+      output: {
+        // The libraries the first screen runs on come in chunks of their own, which the starter
+        // runs one by one ahead of the entry: each evaluates in a task of its own rather than
+        // all of them in one long one. Code only a later page loads stays in that page's chunk.
+        codeSplitting: {
+          groups: [
+            { name: 'libraries', test: /[\\/]node_modules[\\/](?!@mui[\\/])/, ...firstScreen(2) },
+            { name: 'mui', test: /[\\/]node_modules[\\/]@mui[\\/]/, ...firstScreen(1) },
+            // The app's own modules stay together, in the entry.
+            { name: 'app', ...firstScreen(0) },
+          ],
+        },
+      },
+    },
+    // The starter script preloads the entry's chunks once the first screen has painted, not the
+    // page's head ahead of its pictures.
+    modulePreload: {
+      resolveDependencies: (_file, dependencies, { hostType }) =>
+        hostType === 'html' ? [] : dependencies,
     },
     // Fonts are files: the app's policy allows no data: fonts.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf|eot)$/i.test(file) ? false : undefined),

@@ -11,6 +11,13 @@ async function entryScript(page: Page, baseURL: string): Promise<string> {
   return new URL(entry, baseURL).href;
 }
 
+/** The addresses of the chunks the starter runs ahead of the entry, as the page names them. */
+async function chunksBeforeEntry(page: Page, baseURL: string): Promise<string[]> {
+  const html = await (await page.request.get('/')).text();
+  const chunks = /data-before-entry="([^"]*)"/.exec(html)?.[1]?.split(' ').filter(Boolean) ?? [];
+  return chunks.map((chunk) => new URL(chunk, baseURL).href);
+}
+
 const rootIsInert = (page: Page) =>
   page.locator('#root').evaluate((root) => (root as HTMLElement).inert);
 
@@ -69,6 +76,32 @@ test.describe('with the service worker', () => {
     await context.setOffline(true);
     await page.reload();
     await expect(page.getByRole('button', { name: 'Rainfall' })).toBeVisible();
+    await waitForDashboard(page);
+  });
+
+  test('a library chunk gone from the cache: offline the page says it cannot start, and the entry never runs', async ({
+    context,
+    page,
+    baseURL,
+  }) => {
+    const chunks = await chunksBeforeEntry(page, baseURL!);
+    const library = chunks.at(-1);
+    if (!library) throw new Error('index.html names no chunk ahead of the entry');
+    expect(await dropFromPrecache(page, library)).toBe(true);
+    await context.setOffline(true);
+    await page.reload();
+
+    await expect(cannotStart(page).getByRole('button', { name: 'Reload' })).toBeFocused();
+    expect(await rootIsInert(page)).toBe(true);
+    const entry = await entryScript(page, baseURL!);
+    const entryRan = await page.evaluate(
+      (address) => [...document.scripts].some((script) => script.src === address),
+      entry,
+    );
+    expect(entryRan).toBe(false);
+
+    await context.setOffline(false);
+    await cannotStart(page).getByRole('button', { name: 'Reload' }).click();
     await waitForDashboard(page);
   });
 

@@ -12,39 +12,50 @@ import { initErrorReporting } from './services/errorReporting/errorReporting';
 import { configureReportingScope } from './services/errorReporting/configureReportingScope';
 import { AppointmentRepository } from './services/minor/AppointmentRepository';
 import { idleTurnAfterFirstPaint } from './chrome/useAfterFirstPaint';
+import { yieldToBrowser } from './core/yieldToBrowser';
 import { activityScreens, prefetchFirstScreenAudioPages } from './shell/activityScreens';
 import { loadDefinition } from './startup/loadDefinition';
 import { main } from './startup/main';
 import { mountApp } from './startup/mountApp';
 
-const container = document.getElementById('root');
-if (!container) throw new Error('The page has no #root element.');
+// The app's modules evaluate in the entry's task; the start comes in a task of its own.
+void yieldToBrowser().then(() => {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element.');
 
-const platform = createWebPlatform({
-  assetBase: `${import.meta.env.BASE_URL}app/`,
+  const platform = createWebPlatform({
+    assetBase: `${import.meta.env.BASE_URL}app/`,
+  });
+  installPlatform(platform);
+
+  const startup = main({
+    screens: activityScreens,
+    loadDefinition: () => loadDefinition(platform.assets),
+    createAppointmentRepository: () => AppointmentRepository.switchedOff(),
+    setDebugPrint,
+    initErrorReporting,
+    configureReportingScope,
+    initAds: (appModel) => initAds(appModel),
+    startAnalyticsBackend: (appModel) => startAnalyticsBackend(appModel.firebaseWebOptions),
+    render: mountApp(container),
+    launchAnalytics: (appModel) => launchAnalytics(flurryAgent(), appModel),
+  });
+
+  // The audio page's code and pictures come while idle, after the first screen's own pieces.
+  void startup.then(async ({ appModel, uiAttached }) => {
+    if (!appModel) return;
+    await uiAttached;
+    await idleTurnAfterFirstPaint();
+    prefetchFirstScreenAudioPages(appModel, platform.assets);
+  });
+
+  // Precache the shell and the app's assets so the app opens offline: in a task of its own once
+  // the UI is attached, whatever the start came to.
+  if (import.meta.env.PROD) {
+    void startup
+      .then(({ uiAttached }) => uiAttached)
+      .catch(() => undefined)
+      .then(yieldToBrowser)
+      .then(() => registerSW({ immediate: true }));
+  }
 });
-installPlatform(platform);
-
-const startup = main({
-  screens: activityScreens,
-  loadDefinition: () => loadDefinition(platform.assets),
-  createAppointmentRepository: () => AppointmentRepository.switchedOff(),
-  setDebugPrint,
-  initErrorReporting,
-  configureReportingScope,
-  initAds: (appModel) => initAds(appModel),
-  startAnalyticsBackend: (appModel) => startAnalyticsBackend(appModel.firebaseWebOptions),
-  render: mountApp(container),
-  launchAnalytics: (appModel) => launchAnalytics(flurryAgent(), appModel),
-});
-
-// The audio page's code and pictures come while idle, after the first screen's own pieces.
-void startup.then(async ({ appModel, uiAttached }) => {
-  if (!appModel) return;
-  await uiAttached;
-  await idleTurnAfterFirstPaint();
-  prefetchFirstScreenAudioPages(appModel, platform.assets);
-});
-
-// Precache the shell and the app's assets so the app opens offline.
-if (import.meta.env.PROD) void registerSW({ immediate: true });

@@ -1,6 +1,6 @@
 import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { firstScreenWeight } from './firstScreenBudget';
+import { firstScreenWeight, scriptsNamedBy } from './firstScreenBudget';
 
 type Bundle = Parameters<typeof firstScreenWeight>[1];
 
@@ -29,6 +29,17 @@ describe('the first screen’s JavaScript', () => {
     } as unknown as Bundle;
     const html = '<script src="/assets/start.js" data-entry="/assets/index.js" defer></script>';
     expect(firstScreenWeight(html, bundle).files).toEqual(['assets/start.js', 'assets/index.js']);
+  });
+
+  it('names the chunks the starter runs ahead of the entry, each once', () => {
+    const html =
+      '<script src="/assets/start.js" data-entry="/assets/index.js" data-before-entry="/assets/libraries.js /assets/mui.js" defer></script>';
+    expect(scriptsNamedBy(html)).toEqual([
+      'assets/start.js',
+      'assets/index.js',
+      'assets/libraries.js',
+      'assets/mui.js',
+    ]);
   });
 
   it('refuses a page that loads a file the build did not emit', () => {

@@ -9,10 +9,16 @@ export interface FirstScreenWeight {
   gzipBytes: number;
 }
 
-/** The script files a page's script and link tags name, the starter's entry included. */
+/** The script files a page's script and link tags name, the starter's entry and chunks included. */
 export function scriptsNamedBy(html: string): string[] {
   return [...html.matchAll(/<(?:script|link)\b[^>]*>/g)].flatMap((tag) =>
-    [...tag[0].matchAll(/\b(?:src|href|data-entry)="\/?([^"]+\.js)"/g)].map((match) => match[1]!),
+    [...tag[0].matchAll(/\b(?:src|href|data-entry|data-before-entry)="([^"]+)"/g)].flatMap(
+      (match) =>
+        match[1]!
+          .split(' ')
+          .filter((file) => file.endsWith('.js'))
+          .map((file) => file.replace(/^\//, '')),
+    ),
   );
 }
 

@@ -6,6 +6,7 @@ import { build, defaultClientConditions, type Plugin } from 'vite';
 import { prerenderedPage } from '../../src/core/prerenderedPage.ts';
 import type { FirstScreen } from '../../src/startup/renderFirstScreen.tsx';
 import { appFontsPlugin } from './appFontsPlugin.ts';
+import { chunksBeforeEntry } from './chunksBeforeEntry.ts';
 import { readDefinitionText } from './definitionFile.ts';
 import { iconGlyphsPlugin } from './iconGlyphsPlugin.ts';
 import { inlineStyleRules } from './inlineStyleRules.ts';
@@ -79,7 +80,8 @@ async function buildLocaleScript(root: string): Promise<string> {
 /**
  * Writes the initial route's first screen into index.html (the app hydrates it) with the
  * rules it is styled with in a style file of its own, so a visitor sees the dashboard before
- * any script has run; the app's code is fetched once that screen has painted.
+ * any script has run; the app's code is fetched once that screen has painted, and its chunks
+ * run one by one, each in a task of its own.
  */
 export function prerenderPlugin(appDir: string): Plugin {
   let root = process.cwd();
@@ -127,13 +129,17 @@ export function prerenderPlugin(appDir: string): Plugin {
       if (!source.includes('<div id="root"></div>')) this.error('index.html has no empty #root.');
       const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(source);
       if (!entry) this.error('index.html has no entry script.');
+      const entryFile = entry[1]!;
+      const beforeEntry = chunksBeforeEntry(entryFile.slice(base.length), bundle)
+        .map((file) => `${base}${file}`)
+        .join(' ');
       const starter = this.getFileName(
         this.emitFile({ type: 'asset', name: 'start-app.js', source: minifiedScript(starterFile) }),
       );
       page.source = source
         .replace(
           entry[0],
-          `<script src="${base}${starter}" data-entry="${entry[1]}" defer></script>`,
+          `<script src="${base}${starter}" data-entry="${entryFile}" data-before-entry="${beforeEntry}" defer></script>`,
         )
         .replace(
           '<div id="root"></div>',

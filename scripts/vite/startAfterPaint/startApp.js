@@ -8,13 +8,18 @@
 // bandwidth with the picture after all. A hidden page (which paints nothing) starts at once,
 // and the wait is bounded.
 //
+// The entry's chunks (the libraries first) are fetched at once and run one at a time, each once
+// the one before has run: a module script evaluates its whole graph in one task, so the chunks
+// run as scripts of their own, each in a task of its own, and the entry has only itself left.
+//
 // A tap on the screen before the app runs is kept, and once the app has taken the page over
 // (it marks its root), given again to the very element it hit, so it is not lost.
 (() => {
   // A reload starts the app afresh: a browser that put back the old scroll offsets would show
   // the prerendered header over a scrolled grid until the app replaced it.
   history.scrollRestoration = 'manual';
-  const entry = document.currentScript.dataset.entry;
+  const { entry, beforeEntry = '' } = document.currentScript.dataset;
+  const chunks = [...beforeEntry.split(' ').filter(Boolean), entry];
   const root = document.getElementById('root');
   let tapped;
   const keepTap = (event) => {
@@ -38,11 +43,24 @@
     started = true;
     const preloads = document.getElementById('preloads-after-paint');
     if (preloads) document.head.append(preloads.content.cloneNode(true));
-    const script = document.createElement('script');
-    script.type = 'module';
-    script.crossOrigin = '';
-    script.src = entry;
-    document.head.append(script);
+    for (const chunk of chunks) {
+      const preload = document.createElement('link');
+      preload.rel = 'modulepreload';
+      preload.crossOrigin = '';
+      preload.href = chunk;
+      document.head.append(preload);
+    }
+    // A chunk that fails to load stops the chain: the start watcher tells the user.
+    const run = (index) => {
+      const script = document.createElement('script');
+      script.type = 'module';
+      script.crossOrigin = '';
+      script.src = chunks[index];
+      if (index + 1 < chunks.length)
+        script.addEventListener('load', () => setTimeout(() => run(index + 1)), { once: true });
+      document.head.append(script);
+    };
+    run(0);
   };
   document.addEventListener('visibilitychange', start, { once: true });
   if (document.visibilityState === 'hidden') return start();
