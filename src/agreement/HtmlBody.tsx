@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { useMemo, type KeyboardEvent, type ReactNode, type SyntheticEvent } from 'react';
+import type { KeyboardEvent, ReactNode, SyntheticEvent } from 'react';
+import { yieldToBrowser } from '../core/yieldToBrowser';
 import { platform } from '../platform/Platform';
 import { decodeBody } from '../services/agreement/decodeBody';
 import { dialogActionColor } from './dialogActionColor';
@@ -18,9 +19,31 @@ function launchOnEnter(event: KeyboardEvent<HTMLElement>): void {
   if (event.key === 'Enter') launchLink(event);
 }
 
+// Bodies cleaned so far, by their Base64 text: a run shows at most the two first-run texts.
+const cleaned = new Map<string, string>();
+
+function cleanedBody(body: string): string {
+  let html = cleaned.get(body);
+  if (html === undefined) {
+    html = sanitizeHtml(decodeBody(body));
+    cleaned.set(body, html);
+  }
+  return html;
+}
+
+/**
+ * Cleans a body in a task of its own, before the dialog that shows it is drawn: cleaning a long
+ * text in the dialog's first render made one long task of both, as the app starts.
+ */
+export async function cleanBodyAhead(body: string): Promise<void> {
+  await yieldToBrowser();
+  cleanedBody(body);
+  await yieldToBrowser();
+}
+
 /** A first-run body (Base64 of UTF-8 HTML), sanitised, with zero margin and padding. */
 export function HtmlBody({ body }: { body: string }): ReactNode {
-  const html = useMemo(() => sanitizeHtml(decodeBody(body)), [body]);
+  const html = cleanedBody(body);
   return (
     <Box
       data-testid="first-run-body"

@@ -5,12 +5,14 @@ import type { NavigatorState } from '../navigator/NavigatorState';
 import { showDialog } from '../navigator/showDialog';
 import { AgreementDialog } from './AgreementDialog';
 import { dialogActionColor } from './dialogActionColor';
+import { cleanBodyAhead } from './HtmlBody';
 
 /** Resolves true for "ACCEPT"; false for "DECLINE" or back. A tap outside does nothing. */
 export async function showLicenseDialog(
   navigator: NavigatorState,
   model: LicenseAgreementModel,
 ): Promise<boolean> {
+  await cleanBodyAhead(model.body);
   const accepted = await showDialog<boolean>(
     navigator,
     (close) => (
