@@ -182,24 +182,29 @@ export const SearchTextField = memo(function SearchTextField({
     ],
   );
 
-  return (
-    <Box sx={{ position: 'relative', height: '100%' }}>
-      {field}
-      <Box
-        ref={placeholderRef}
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          insetInlineStart: 48,
-          top: '50%',
-          transform: 'translateY(-50%)',
-          fontSize: 16,
-          pointerEvents: 'none',
-          color: cssColor(withOpacity(scheme.onBackground, 0.7)),
-        }}
-      >
-        Search
+  // The query's own redraw, which only hands the query to the search, draws nothing anew.
+  const placeholderColor = cssColor(withOpacity(scheme.onBackground, 0.7));
+  return useMemo(
+    () => (
+      <Box sx={{ position: 'relative', height: '100%' }}>
+        {field}
+        <Box
+          ref={placeholderRef}
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            insetInlineStart: 48,
+            top: '50%',
+            transform: 'translateY(-50%)',
+            fontSize: 16,
+            pointerEvents: 'none',
+            color: placeholderColor,
+          }}
+        >
+          Search
+        </Box>
       </Box>
-    </Box>
+    ),
+    [field, placeholderColor],
   );
 });
