@@ -56,6 +56,9 @@ function SearchIconButton(): ReactNode {
       hold={hold}
       color="inherit"
       aria-label="Search"
+      // The press does not focus the button: the tap moves focus to the field at once, and
+      // focusing the button first only to blur it would cost the tap both handlers.
+      onMouseDown={(event) => event.preventDefault()}
       onClick={() => bloc.add(new OpenSearchBarEvent())}
     >
       <Search />

@@ -1,11 +1,25 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { lazy, memo, Suspense, useEffect, useLayoutEffect, type ReactNode } from 'react';
+import {
+  lazy,
+  memo,
+  startTransition,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { cssColor } from '../../definition/records/Color';
-import { useCubitState } from '../../core/useCubitSelector';
 import { usePopGuard } from '../../navigator/usePopGuard';
 import { CloseSearchBarEvent, useSearchBarBloc } from './SearchBarBloc';
-import { SearchBarSizeTransition } from './SearchBarSizeTransition';
+import {
+  SearchBarSizeTransition,
+  showSlide,
+  useSlideDuration,
+  type SlideElements,
+} from './SearchBarSizeTransition';
 import { preloadSearch } from '../searchResults/resultsPanels';
 import { useAfterFirstPaint } from '../useAfterFirstPaint';
 
@@ -26,16 +40,30 @@ export const SearchBarWidget = memo(function SearchBarWidget({
   height: number;
 }): ReactNode {
   const bloc = useSearchBarBloc();
-  const state = useCubitState(bloc);
-  const open = state.kind === 'open';
+  const [kind, setKind] = useState(bloc.state.kind);
+  const open = kind === 'open';
   const painted = useAfterFirstPaint();
   // The results panel and the matcher load while idle after the first paint, or as the bar
   // opens before that, so neither the bar's opening nor the first keystroke waits for them.
   useEffect(() => {
-    if (painted || state.kind !== 'closed') preloadSearch();
-  }, [painted, state.kind]);
-  // The field is focused while the tap that opened the bar is still being handled, as a phone
-  // opens its keyboard only then: the request made on opening waits for the bar to be shown.
+    if (painted || kind !== 'closed') preloadSearch();
+  }, [painted, kind]);
+  // The tap that opens the bar only shows the field, already drawn, and focuses it: the slide's
+  // styles are set on its elements at once, so the focus the bar asks for next lands while the
+  // tap is still being handled (a phone opens its keyboard only then), and the redraw that
+  // draws the same follows after the tap.
+  const rtl = useTheme().direction === 'rtl';
+  const duration = useSlideDuration();
+  const slideRef = useRef<SlideElements>({ clip: null, child: null });
+  useLayoutEffect(
+    () =>
+      bloc.listen((state) => {
+        showSlide(slideRef.current, state.kind === 'open', rtl, duration);
+        startTransition(() => setKind(state.kind));
+      }),
+    [bloc, rtl, duration],
+  );
+  // A request made before the field was drawn waits for it.
   useLayoutEffect(() => {
     if (open) bloc.focusNode.flush();
   }, [open, bloc]);
@@ -56,7 +84,11 @@ export const SearchBarWidget = memo(function SearchBarWidget({
         contain: 'strict',
       }}
     >
-      <SearchBarSizeTransition open={state.kind !== 'closed'}>
+      <SearchBarSizeTransition
+        open={open}
+        clipRef={(element) => void (slideRef.current.clip = element)}
+        childRef={(element) => void (slideRef.current.child = element)}
+      >
         <Box
           role="search"
           sx={{
@@ -67,9 +99,7 @@ export const SearchBarWidget = memo(function SearchBarWidget({
             boxSizing: 'border-box',
           }}
         >
-          <Suspense>
-            {(painted || state.kind !== 'closed') && <SearchTextField onSearch={onSearch} />}
-          </Suspense>
+          <Suspense>{(painted || open) && <SearchTextField onSearch={onSearch} />}</Suspense>
         </Box>
       </SearchBarSizeTransition>
     </Box>

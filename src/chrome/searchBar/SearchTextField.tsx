@@ -2,8 +2,7 @@ import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
-import { useTheme } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
 import {
   memo,
   startTransition,
@@ -19,6 +18,40 @@ import { touchArea } from '../theme/toMuiTheme';
 import { useControlTexts } from '../../shell/locales/LocaleScope';
 import { CloseSearchBarEvent, useSearchBarBloc } from './SearchBarBloc';
 import { useFocusHandle } from './FocusHandle';
+
+// The field's row and its input drawn as the library's input draws them, without its focus
+// state: taking focus, as typing, then redraws nothing in React.
+const FieldRow = styled('div')(({ theme }) => ({
+  ...theme.typography.body1,
+  lineHeight: '1.4375em',
+  boxSizing: 'border-box',
+  position: 'relative',
+  cursor: 'text',
+  display: 'inline-flex',
+  alignItems: 'center',
+  width: '100%',
+  height: '100%',
+  borderRadius: '4px',
+  fontSize: 16,
+}));
+
+const FieldInput = styled('input')({
+  font: 'inherit',
+  letterSpacing: 'inherit',
+  color: 'currentColor',
+  padding: '4px 0 5px',
+  border: 0,
+  boxSizing: 'content-box',
+  background: 'none',
+  height: '1.4375em',
+  margin: 0,
+  WebkitTapHighlightColor: 'transparent',
+  display: 'block',
+  minWidth: 0,
+  width: '100%',
+  '&:focus': { outline: 0 },
+  '&:invalid': { boxShadow: 'none' },
+});
 
 /**
  * The search field: every change searches; closing the bar clears it and resets the search.
@@ -93,51 +126,48 @@ export const SearchTextField = memo(function SearchTextField({
   const rtl = theme.direction === 'rtl';
   const field = useMemo(
     () => (
-      <InputBase
-        fullWidth
-        defaultValue=""
-        onChange={(event) => showText(event.target.value)}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') focusNode.unfocus();
-          if (event.key === 'Escape') clearAndClose();
+      <FieldRow
+        // A tap beside the input, between the buttons, still puts the caret in it.
+        onClick={(event) => {
+          if (event.target === event.currentTarget) inputRef.current?.focus();
         }}
-        inputRef={attachInput}
-        inputProps={{
-          'aria-label': 'Search',
-          type: 'text',
-          inputMode: 'text',
-          enterKeyHint: 'search',
-          autoCorrect: 'on',
-          spellCheck: true,
-          autoComplete: 'off',
-        }}
-        startAdornment={
-          <IconButton
-            aria-label={texts.back}
-            onClick={clearAndClose}
-            // 48 by 48 with its small arrow, as the magnifier beside it is.
-            sx={{ color: primary, p: '14px', ...touchArea }}
-          >
-            <ArrowBackIosNew fontSize="small" sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
-          </IconButton>
-        }
-        endAdornment={
-          <IconButton
-            aria-label="Search"
-            onClick={searchShownText}
-            sx={{ color: primary, p: '12px', ...touchArea }}
-          >
-            <Search />
-          </IconButton>
-        }
-        sx={{
-          height: '100%',
-          borderRadius: '4px',
-          bgcolor: cssColor(scheme.background),
+        style={{
+          backgroundColor: cssColor(scheme.background),
           color: cssColor(scheme.onBackground),
-          fontSize: 16,
         }}
-      />
+      >
+        <IconButton
+          aria-label={texts.back}
+          onClick={clearAndClose}
+          // 48 by 48 with its small arrow, as the magnifier beside it is.
+          sx={{ color: primary, p: '14px', ...touchArea }}
+        >
+          <ArrowBackIosNew fontSize="small" sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
+        </IconButton>
+        <FieldInput
+          ref={attachInput}
+          defaultValue=""
+          onChange={(event) => showText(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') focusNode.unfocus();
+            if (event.key === 'Escape') clearAndClose();
+          }}
+          aria-label="Search"
+          type="text"
+          inputMode="text"
+          enterKeyHint="search"
+          autoCorrect="on"
+          spellCheck
+          autoComplete="off"
+        />
+        <IconButton
+          aria-label="Search"
+          onClick={searchShownText}
+          sx={{ color: primary, p: '12px', ...touchArea }}
+        >
+          <Search />
+        </IconButton>
+      </FieldRow>
     ),
     [
       showText,
@@ -152,24 +182,29 @@ export const SearchTextField = memo(function SearchTextField({
     ],
   );
 
-  return (
-    <Box sx={{ position: 'relative', height: '100%' }}>
-      {field}
-      <Box
-        ref={placeholderRef}
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          insetInlineStart: 48,
-          top: '50%',
-          transform: 'translateY(-50%)',
-          fontSize: 16,
-          pointerEvents: 'none',
-          color: cssColor(withOpacity(scheme.onBackground, 0.7)),
-        }}
-      >
-        Search
+  // The query's own redraw, which only hands the query to the search, draws nothing anew.
+  const placeholderColor = cssColor(withOpacity(scheme.onBackground, 0.7));
+  return useMemo(
+    () => (
+      <Box sx={{ position: 'relative', height: '100%' }}>
+        {field}
+        <Box
+          ref={placeholderRef}
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            insetInlineStart: 48,
+            top: '50%',
+            transform: 'translateY(-50%)',
+            fontSize: 16,
+            pointerEvents: 'none',
+            color: placeholderColor,
+          }}
+        >
+          Search
+        </Box>
       </Box>
-    </Box>
+    ),
+    [field, placeholderColor],
   );
 });
