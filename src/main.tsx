@@ -1,4 +1,3 @@
-import { registerSW } from 'virtual:pwa-register';
 // The document's own base style is a file: the app's policy allows no style elements.
 import './documentBase.css';
 import { setDebugPrint } from './core/debugPrint';
@@ -50,12 +49,12 @@ void yieldToBrowser().then(() => {
   });
 
   // Precache the shell and the app's assets so the app opens offline: in a task of its own once
-  // the UI is attached, whatever the start came to.
+  // the UI is attached, whatever the start came to; its code is not the first screen's.
   if (import.meta.env.PROD) {
     void startup
       .then(({ uiAttached }) => uiAttached)
       .catch(() => undefined)
-      .then(yieldToBrowser)
-      .then(() => registerSW({ immediate: true }));
+      .then(() => import('virtual:pwa-register'))
+      .then(({ registerSW }) => registerSW({ immediate: true }));
   }
 });
