@@ -10,7 +10,7 @@ interface SlideStyles {
 }
 
 /** The clip's and the child's styles for a state; what is drawn and what is set on opening. */
-export function slideStyles(open: boolean, rtl: boolean, duration: number): SlideStyles {
+function slideStyles(open: boolean, rtl: boolean, duration: number): SlideStyles {
   const hiddenShare = open ? 0 : 100;
   const transition = `transform ${duration}ms ease, visibility 0s linear ${open ? 0 : duration}ms`;
   return {
