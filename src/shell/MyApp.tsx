@@ -142,18 +142,27 @@ export function MyApp(props: MyAppProps): ReactNode {
   }, [appModel]);
   // Its code (the resume point, the addressed page) loads once the dialogs are done with, in a
   // task of its own: a returning visit is told so among the effects of the first commit.
+  const mountedRef = useRef(false);
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
   const onFirstRunDone = useCallback(() => {
     void yieldToBrowser()
       .then(() => import('./afterFirstRun'))
-      .then(({ afterFirstRun }) =>
-        afterFirstRun({
+      .then(({ afterFirstRun }) => {
+        // A shell taken down meanwhile has no player left to resume.
+        if (!mountedRef.current) return undefined;
+        return afterFirstRun({
           appModel,
           navigator: shell.navigator,
           table: shell.table,
           globalPlayer: shell.scope.globalAudioPlayerCubit,
           openedAddress: shell.openedAddress,
-        }),
-      );
+        });
+      });
   }, [appModel, shell]);
 
   return (
