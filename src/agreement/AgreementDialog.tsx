@@ -3,16 +3,18 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { ReactNode } from 'react';
 import type { FirstRunPopupDialogModel } from '../definition/records/settings';
-import { HtmlBody } from './HtmlBody';
+import type { NavigatorState } from '../navigator/NavigatorState';
+import { showDialog } from '../navigator/showDialog';
+import { cleanBodyAhead, HtmlBody } from './HtmlBody';
 
-export interface AgreementDialogProps {
+interface AgreementDialogProps {
   model: FirstRunPopupDialogModel;
   /** The action buttons, in order, with any gaps between them. */
   actions: ReactNode;
 }
 
 /** A first-run text as an alert dialog: title, scrolling HTML body, actions. */
-export function AgreementDialog({ model, actions }: AgreementDialogProps): ReactNode {
+function AgreementDialog({ model, actions }: AgreementDialogProps): ReactNode {
   return (
     <>
       <DialogTitle>{model.title}</DialogTitle>
@@ -22,5 +24,22 @@ export function AgreementDialog({ model, actions }: AgreementDialogProps): React
       {/* The gaps are the caller's: no default spacing between the buttons. */}
       <DialogActions disableSpacing>{actions}</DialogActions>
     </>
+  );
+}
+
+/**
+ * Shows a first-run text as a modal dialog route, its body cleaned first; a tap outside does
+ * nothing. Resolves with what `close` was given, or undefined for back.
+ */
+export async function showAgreementDialog<T>(
+  navigator: NavigatorState,
+  model: FirstRunPopupDialogModel,
+  actions: (close: (result: T) => void) => ReactNode,
+): Promise<T | undefined> {
+  await cleanBodyAhead(model.body);
+  return showDialog<T>(
+    navigator,
+    (close) => <AgreementDialog model={model} actions={actions(close)} />,
+    { barrierDismissible: false, label: model.title, dialogProps: { fullWidth: true } },
   );
 }

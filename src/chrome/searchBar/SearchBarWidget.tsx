@@ -52,7 +52,8 @@ export const SearchBarWidget = memo(function SearchBarWidget({
   // styles are set on its elements at once, so the focus the bar asks for next lands while the
   // tap is still being handled (a phone opens its keyboard only then), and the redraw that
   // draws the same follows after the tap.
-  const rtl = useTheme().direction === 'rtl';
+  const theme = useTheme();
+  const rtl = theme.direction === 'rtl';
   const duration = useSlideDuration();
   const slideRef = useRef<SlideElements>({ clip: null, child: null });
   useLayoutEffect(
@@ -67,7 +68,7 @@ export const SearchBarWidget = memo(function SearchBarWidget({
   useLayoutEffect(() => {
     if (open) bloc.focusNode.flush();
   }, [open, bloc]);
-  const onBackground = cssColor(useTheme().app.colorScheme.onBackground);
+  const onBackground = cssColor(theme.app.colorScheme.onBackground);
   usePopGuard(open, () => {
     bloc.add(new CloseSearchBarEvent());
     return false;
