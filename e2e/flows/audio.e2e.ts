@@ -45,6 +45,32 @@ test.describe('the audio player', () => {
     await app.shown(heading('Window Drizzle', player));
   });
 
+  test('a seek made on a paused track is not shown again on the next track', async ({ app }) => {
+    await openRainfall(app);
+    await app.click(button('Play', player));
+    await app.click(button('Pause', player));
+    // Paused at the start of the second track: the seek below is made at position 0, the
+    // position every new track starts at.
+    await app.click(button('Next track', player));
+    await app.shown(heading('Window Drizzle', player));
+    await expect.poll(() => app.attribute(seek, 'aria-valuemax')).not.toBe('1');
+    expect(await position(app)).toBe(0);
+    await app.click({ css: '.MuiSlider-root:has(input[aria-label="Seek"])', within: player });
+    await expect.poll(() => position(app)).toBeGreaterThan(2_000);
+
+    await app.click(button('Next track', player));
+    await app.shown(heading('Far-off Thunder', player));
+    await expect.poll(() => position(app)).toBe(0);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(await position(app)).toBe(0);
+    expect(
+      await app.read(
+        { css: '[aria-hidden="true"] > p', within: player },
+        (time) => time.textContent,
+      ),
+    ).toContain('00:00');
+  });
+
   test('shows the times as minutes and seconds', async ({ app }) => {
     await openRainfall(app);
     await app.click(button('Play', player));

@@ -42,21 +42,30 @@ interface Drag {
   readonly dragging: boolean;
   /** The position when the drag ended: a newer one drops the kept value. */
   readonly position: number;
+  /** The track it was made on: another track drops the kept value. */
+  readonly track: string | undefined;
 }
 
 export interface SeekBarProps {
   /** Milliseconds. */
   duration: number;
   position: number;
+  /** Which entry of the queue plays; a seek is kept only on the entry it was made on. */
+  track?: string;
   onChangeEnd: (position: number) => void;
 }
 
 /** A slider over the track with the elapsed and the remaining time under it. */
-export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps): ReactNode {
+export function SeekBar({ duration, position, track, onChangeEnd }: SeekBarProps): ReactNode {
   const [drag, setDrag] = useState<Drag | undefined>(undefined);
   const rtl = useTheme().direction === 'rtl';
-  // After a drag the thumb stays where it was let go until the new position arrives.
-  const held = drag && (drag.dragging || drag.position === position) ? drag.value : undefined;
+  // After a drag the thumb stays where it was let go until the next position or track arrives,
+  // and then is forgotten: a later position equal to the one at the commit (a new track's 0)
+  // must not bring the old value back.
+  const released =
+    drag !== undefined && !drag.dragging && (drag.position !== position || drag.track !== track);
+  if (released) setDrag(undefined);
+  const held = drag && !released ? drag.value : undefined;
   const value = Math.min(held ?? position, duration);
 
   // The slider's own steps are its 1 ms resolution, which a drag needs; keys move in steps a
@@ -67,7 +76,7 @@ export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps): Reac
     event.preventDefault();
     event.stopPropagation();
     const next = Math.min(Math.max(value + step, 0), duration);
-    setDrag({ value: next, dragging: false, position });
+    setDrag({ value: next, dragging: false, position, track });
     onChangeEnd(Math.round(next));
   };
 
@@ -82,9 +91,9 @@ export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps): Reac
         value={value}
         disabled={duration === 0}
         getAriaValueText={(ms) => `${spokenTime(ms)} of ${spokenTime(duration)}`}
-        onChange={(_event, next) => setDrag({ value: next, dragging: true, position })}
+        onChange={(_event, next) => setDrag({ value: next, dragging: true, position, track })}
         onChangeCommitted={(_event, next) => {
-          setDrag({ value: next, dragging: false, position });
+          setDrag({ value: next, dragging: false, position, track });
           onChangeEnd(Math.round(next));
         }}
         sx={{ ...sliderTouchArea, display: 'block', py: 1.5 }}
@@ -100,12 +109,21 @@ export function SeekBar({ duration, position, onChangeEnd }: SeekBarProps): Reac
 /** The seek bar of the playing track; zero for both times while the page is inactive. */
 export function AudioTimeline(): ReactNode {
   const cubit = useActivePlayerCubit();
-  const { duration, position } = useCubitSelector(cubit, (state) =>
+  const { duration, position, track } = useCubitSelector(cubit, (state) =>
     state.isPlayerActive
-      ? { duration: state.duration, position: state.position, id: state.currentMediaItem?.id }
-      : { duration: 0, position: 0, id: undefined },
+      ? {
+          duration: state.duration,
+          position: state.position,
+          track: `${state.currentIndex}:${state.currentMediaItem?.id ?? ''}`,
+        }
+      : { duration: 0, position: 0, track: undefined },
   );
   return (
-    <SeekBar duration={duration} position={position} onChangeEnd={(ms) => void cubit.seekTo(ms)} />
+    <SeekBar
+      duration={duration}
+      position={position}
+      track={track}
+      onChangeEnd={(ms) => void cubit.seekTo(ms)}
+    />
   );
 }

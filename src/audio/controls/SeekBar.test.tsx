@@ -20,6 +20,38 @@ describe('SeekBar', () => {
     expect(slider.getAttribute('aria-valuenow')).toBe('205000');
   });
 
+  // Each row: what is published after a seek to the end (16 s) made at 0 ms on entry "0:a", and
+  // where the thumb must then be. A new entry starts at 0, the position the seek was made at.
+  it.each([
+    [
+      'the seek lands, then the next entry starts',
+      [
+        [16_000, '0:a'],
+        [0, '1:b'],
+      ],
+      0,
+    ],
+    ['the next entry starts before the seek lands', [[0, '1:b']], 0],
+    [
+      'the seek lands, then playback is back at 0',
+      [
+        [16_000, '0:a'],
+        [0, '0:a'],
+      ],
+      0,
+    ],
+    ['nothing new yet', [[0, '0:a']], 16_000],
+  ] as const)('after a seek: %s', (_case, published, shown) => {
+    const bar = (position: number, track: string) => (
+      <SeekBar duration={16_000} position={position} track={track} onChangeEnd={() => undefined} />
+    );
+    const view = render(bar(0, '0:a'));
+    const slider = screen.getByRole('slider', { name: 'Seek' });
+    fireEvent.keyDown(slider, { key: 'End' });
+    for (const [position, track] of published) view.rerender(bar(position, track));
+    expect(slider.getAttribute('aria-valuenow')).toBe(String(shown));
+  });
+
   it('never shows a position past the duration', () => {
     render(<SeekBar duration={180_000} position={181_000} onChangeEnd={() => undefined} />);
     expect(screen.getByRole('slider', { name: 'Seek' }).getAttribute('aria-valuenow')).toBe(
