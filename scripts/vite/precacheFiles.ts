@@ -3,7 +3,9 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { PWAIntegration, ResolvedVitePWAOptions } from 'vite-plugin-pwa';
 
-type AddedEntry = NonNullable<ResolvedVitePWAOptions['workbox']['additionalManifestEntries']>[number];
+type AddedEntry = NonNullable<
+  ResolvedVitePWAOptions['workbox']['additionalManifestEntries']
+>[number];
 /** A file of the precache manifest: its address and its revision, if it is not content-named. */
 type ManifestEntry = Exclude<AddedEntry, string>;
 
@@ -11,7 +13,7 @@ type ManifestEntry = Exclude<AddedEntry, string>;
 export const precacheFilesScript = 'sw-precache-files.js';
 
 /** A precached file as the worker's repair needs it. */
-export interface PrecacheFile {
+interface PrecacheFile {
   /** The file's address, relative to the worker. */
   url: string;
   /** The precache's key for it, relative to the worker (Workbox's revision parameter added). */
@@ -21,7 +23,7 @@ export interface PrecacheFile {
 }
 
 /** Workbox's cache key for a manifest entry: the address, with its revision if it has one. */
-export function precacheKey({ url, revision }: ManifestEntry): string {
+function precacheKey({ url, revision }: ManifestEntry): string {
   if (!revision) return url;
   const key = new URL(url, 'http://host/');
   key.searchParams.set('__WB_REVISION__', revision);
@@ -29,7 +31,7 @@ export function precacheKey({ url, revision }: ManifestEntry): string {
 }
 
 /** The list script's text: a plain assignment the worker runs with `importScripts`. */
-export function precacheFilesSource(files: readonly PrecacheFile[]): string {
+function precacheFilesSource(files: readonly PrecacheFile[]): string {
   return `self.precacheFiles = ${JSON.stringify(files)};\n`;
 }
 
