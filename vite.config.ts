@@ -12,6 +12,7 @@ import { hostingPlugin } from './scripts/vite/hostingPlugin.ts';
 import { largestFileSize } from './scripts/vite/largestFileSize.ts';
 import { notFoundRoute } from './scripts/vite/notFoundRoute.ts';
 import { onDemandCodeRoute } from './scripts/vite/onDemandCodeRoute.ts';
+import { precacheFilesIntegration, precacheFilesScript } from './scripts/vite/precacheFiles.ts';
 import { pageBridgePlugin } from './scripts/vite/pageBridgePlugin.ts';
 import { prerenderPlugin } from './scripts/vite/prerenderPlugin.ts';
 import { startWatchPlugin } from './scripts/vite/startWatchPlugin.ts';
@@ -45,6 +46,8 @@ export default defineConfig({
       registerType: 'prompt',
       injectRegister: false,
       manifest: appManifest(appDir),
+      // Writes the list of the precache's files, with their digests, that its repair reads.
+      integration: precacheFilesIntegration,
       workbox: {
         // The first worker takes over at once, so a first visit is already ready for offline. A
         // new version's worker waits until no page runs the old one, so a running page keeps
@@ -57,9 +60,15 @@ export default defineConfig({
         globIgnores: [`**/assets/${definitionCheckChunk}-*.js`],
         // No bundled track or picture is left out of the precache for its size.
         maximumFileSizeToCacheInBytes: Math.max(8 * 1024 * 1024, largestFileSize(appDir)),
-        // Before the precache routes: range requests for cached tracks, so they seek offline,
-        // and precached files gone from the cache put back once the network answers.
-        importScripts: ['sw-media-ranges.js', 'sw-precache-repair.js'],
+        // Before the precache routes: range requests for cached tracks, so they seek offline;
+        // precached files gone from the cache put back once the network answers; and the app's
+        // page answered with its notice that it cannot start when nothing can give it.
+        importScripts: [
+          'sw-media-ranges.js',
+          precacheFilesScript,
+          'sw-precache-repair.js',
+          'sw-start-failure.js',
+        ],
         navigateFallback: null,
         runtimeCaching: [notFoundRoute, onDemandCodeRoute(definitionCheckChunk)],
       },
