@@ -24,4 +24,27 @@ test.describe('a page address', () => {
     );
     expect(pages).toEqual([routes.dashboard, routes.rainfall]);
   });
+
+  test('changed in the open app, opens its page as a push that back returns from', async ({
+    app,
+  }) => {
+    await app.start();
+    // An address naming no page leaves the app where it was.
+    await app.evaluate(() => {
+      location.hash = '/nowhere';
+    });
+    await expect.poll(() => app.evaluate(() => location.hash)).toBe('');
+
+    await app.evaluate((route) => {
+      location.hash = route;
+    }, routes.rainfall);
+    await app.shown(heading('Soft Rain on Leaves', player));
+    expect(await app.evaluate(() => location.hash)).toBe(`#${routes.rainfall}`);
+    // The page's own back: WebKit's driver goes back past every entry the page added.
+    await app.evaluate(() => history.back());
+    await app.gone(heading('Soft Rain on Leaves', player));
+    expect(await app.evaluate(() => location.hash)).toBe('');
+    await app.click(button('Rainfall'));
+    await app.shown(heading('Soft Rain on Leaves', player));
+  });
 });

@@ -46,11 +46,18 @@ export class HistorySync {
     this.actual = 0;
     const unsubscribe = this.navigator.subscribe(() => this.reconcile());
     const onPopState = (event: PopStateEvent) => this.onPopState(event.state);
+    // A fragment the open page changed to is taken once its navigation is over: WebKit drops
+    // history calls made while it fires that navigation's popstate.
+    const onHashChange = () => {
+      if (this.history.state === null) this.adoptAddress();
+    };
     this.target.addEventListener('popstate', onPopState);
+    this.target.addEventListener('hashchange', onHashChange);
     this.reconcile();
     return () => {
       unsubscribe();
       this.target.removeEventListener('popstate', onPopState);
+      this.target.removeEventListener('hashchange', onHashChange);
     };
   }
 
@@ -63,6 +70,8 @@ export class HistorySync {
   }
 
   private onPopState(raw: unknown): void {
+    // An entry with no state is one the page's fragment just made: its hashchange takes it.
+    if (raw === null) return;
     const state = readState(raw);
     if (!state || state.navSession !== this.session) {
       // An entry from before this load: the user is on the way out, keep going.
@@ -78,6 +87,17 @@ export class HistorySync {
     }
     if (steps > 0) void this.handleBack(this.pressesIn(state.navDepth, steps));
     else this.reconcile();
+  }
+
+  /**
+   * An entry with no state at all is one the open page made by changing its fragment (a link, a
+   * bookmark opened in the tab, `location.hash`): the page it names is pushed on it, and an
+   * entry naming no page the app takes is gone back from, so the app stays as it was.
+   */
+  private adoptAddress(): void {
+    const address = this.target.location.href;
+    this.history.replaceState(this.entry(++this.actual), '', address);
+    if (!this.navigator.addressOpener?.(address)) this.reconcile();
   }
 
   /**

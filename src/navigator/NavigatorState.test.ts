@@ -139,12 +139,23 @@ class FakeHistory {
   back(): void {
     this.go(-1);
   }
+
+  /** A fragment navigation of the open page: a new entry with no state, popstate, hashchange. */
+  openFragment(fragment: string): void {
+    const url = new URL(this.target.location.href);
+    url.hash = fragment;
+    this.pushState(null, '', url.href);
+    const event = new Event('popstate') as PopStateEvent;
+    Object.defineProperty(event, 'state', { value: null });
+    this.target.dispatchEvent(event);
+    this.target.dispatchEvent(new Event('hashchange'));
+  }
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('HistorySync', () => {
-  function synced(address?: string) {
+  function synced(address?: string, openAddress?: (address: string) => boolean) {
     const { navigator } = navigatorWith();
     const history = new FakeHistory(address);
     new HistorySync(
@@ -152,6 +163,7 @@ describe('HistorySync', () => {
       history as unknown as History,
       history.target as unknown as Window,
     ).start();
+    navigator.addressOpener = openAddress;
     return { navigator, history };
   }
 
@@ -250,5 +262,30 @@ describe('HistorySync', () => {
       'https://app.invalid/?lang=x',
       'https://app.invalid/?lang=x#/a',
     ]);
+  });
+
+  it.each([
+    ['opens the page it names as a push', ['/b'], ['/a', '/b'], 3],
+    ['is gone back from when the app does not take it', [], ['/a'], 2],
+  ])('a changed address %s, and back returns', async (_case, taken, stack, entries) => {
+    const { navigator, history } = synced(undefined, (address) => {
+      const name = new URL(address).hash.slice(1);
+      if (!taken.includes(name)) return false;
+      void navigator.pushNamed(name);
+      return true;
+    });
+    void navigator.pushNamed('/a');
+    history.openFragment('/b');
+    await settle();
+    expect(navigator.stack.map((route) => route.name)).toEqual(stack);
+    expect(history.index).toBe(entries - 1);
+    expect(history.target.location.href).toBe(
+      stack.length === 2 ? 'https://app.invalid/#/b' : 'https://app.invalid/',
+    );
+    if (stack.length < 2) return;
+    history.back();
+    await settle();
+    expect(navigator.stack.map((route) => route.name)).toEqual(['/a']);
+    expect(history.index).toBe(1);
   });
 });

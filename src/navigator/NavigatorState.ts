@@ -1,6 +1,9 @@
 import type { NavigatorObserver } from './NavigatorObserver';
 import type { Route } from './Route';
 
+/** Opens the page a changed address names; false where the app does not take it. */
+export type AddressOpener = (address: string) => boolean;
+
 export interface NavigatorOptions {
   /** Builds the route for a name of the route table, or undefined when the table lacks it. */
   onGenerateRoute(name: string): Route | undefined;
@@ -18,6 +21,11 @@ export class NavigatorState {
   private pendingFirst: readonly Route[] | undefined;
   private readonly listeners = new Set<() => void>();
   readonly observers: readonly NavigatorObserver[];
+  /**
+   * Takes an address the open page changed to (its history entry is the top one by then);
+   * until the app sets it, such an address is gone back from.
+   */
+  addressOpener: AddressOpener | undefined;
 
   constructor(private readonly options: NavigatorOptions) {
     this.observers = options.observers ?? [];

@@ -4,7 +4,7 @@ import { AudioHandlerSingleton } from '../audio/ownership/AudioHandlerSingleton'
 import type { GlobalAudioPlayerCubit } from '../audio/ownership/GlobalAudioPlayerCubit';
 import { ResumePointStore } from '../audio/ownership/ResumePoint';
 import { ResumePointRecorder } from '../audio/ownership/ResumePointRecorder';
-import type { NavigatorState } from '../navigator/NavigatorState';
+import type { AddressOpener, NavigatorState } from '../navigator/NavigatorState';
 import { routeNameInAddress } from '../navigator/routeAddress';
 import { platform } from '../platform/Platform';
 import type { RouteTable } from './routeTable';
@@ -29,6 +29,16 @@ function addressedRoute(
 ): string | undefined {
   const name = address === undefined ? undefined : routeNameInAddress(address);
   return name !== undefined && name !== initialRoute && table.has(name) ? name : undefined;
+}
+
+/** Opens the page a changed address names, unless it is on top already. */
+function addressOpener(navigator: NavigatorState, table: RouteTable): AddressOpener {
+  return (address) => {
+    const name = routeNameInAddress(address);
+    if (name === undefined || !table.has(name) || navigator.topRoute?.name === name) return false;
+    void navigator.pushNamed(name);
+    return true;
+  };
 }
 
 async function restoreStoredPlayback(
@@ -65,6 +75,7 @@ export async function afterFirstRun(params: FirstRunDoneParams): Promise<void> {
   const restored = restoreStoredPlayback(params, store).catch((error: unknown) =>
     debugPrint(`The stored track was not put back: ${String(error)}`),
   );
+  params.navigator.addressOpener = addressOpener(params.navigator, params.table);
   const route = addressedRoute(params.openedAddress, params.table, params.appModel.initialRoute);
   if (route === undefined) return;
   // A page of the resumed activity attaches to its handler only when it is held as it opens.
