@@ -12,6 +12,7 @@ import { configureReportingOptions } from '../services/errorReporting/reportingO
 import { AppointmentRepository } from '../services/minor/AppointmentRepository';
 import { NavigationController } from '../services/navigation/NavigationController';
 import { MyApp } from '../shell/MyApp';
+import type { DefinitionProblem } from '../definition/schema/validateDefinition';
 import type { LoadedDefinition } from './loadDefinition';
 
 /** Everything start-up reaches outside itself, so a test can watch the order. */
@@ -58,29 +59,50 @@ export function appRoot(
   );
 }
 
+/** The problem of a definition the app could not be built from. */
+function buildProblem(error: unknown): DefinitionProblem {
+  const reason = error instanceof Error ? error.message : String(error);
+  return { path: '$', message: `The app cannot be built from this definition: ${reason}` };
+}
+
+/**
+ * Shows why the app cannot start: the definition's problems, or (none given) that the file could
+ * not be read at all. Failure screens are not part of the first screen's code.
+ */
+async function renderFailure(
+  deps: StartupDeps,
+  problems: readonly DefinitionProblem[] | undefined,
+): Promise<void> {
+  if (problems) {
+    const { StartupErrorScreen } = await import('./StartupErrorScreen');
+    deps.render(<StartupErrorScreen problems={problems} />, { hydrate: false });
+  } else {
+    const { LoadFailureScreen } = await import('./LoadFailureScreen');
+    deps.render(<LoadFailureScreen />, { hydrate: false });
+  }
+}
+
 /** Turns the packaged definition into the running app, in a fixed order. */
 export async function main(deps: StartupDeps): Promise<Startup> {
   const appointmentRepository = deps.createAppointmentRepository();
 
   const loaded = await deps.loadDefinition();
   if (!loaded.ok) {
-    // Failure screens are not part of the first screen's code.
-    if ('unreadable' in loaded) {
-      const { LoadFailureScreen } = await import('./LoadFailureScreen');
-      deps.render(<LoadFailureScreen />, { hydrate: false });
-    } else {
-      const { StartupErrorScreen } = await import('./StartupErrorScreen');
-      deps.render(<StartupErrorScreen problems={loaded.problems} />, { hydrate: false });
-    }
+    await renderFailure(deps, 'unreadable' in loaded ? undefined : loaded.problems);
     return { appModel: undefined, uiAttached: Promise.resolve() };
   }
   // Each stage below is a task of its own: together they would keep a returning visitor's
   // first tap waiting.
   await yieldToBrowser();
-  const appModel = buildAppModel(
-    new DefinitionEntries(loaded.definition),
-    loaded.definition.settings,
-  );
+  let appModel: AppModel;
+  try {
+    appModel = buildAppModel(new DefinitionEntries(loaded.definition), loaded.definition.settings);
+  } catch (error) {
+    // A file the check took and the app still cannot be made of is the definition's fault all
+    // the same: the publisher's to fix, and no other try would fare better.
+    await renderFailure(deps, [buildProblem(error)]);
+    return { appModel: undefined, uiAttached: Promise.resolve() };
+  }
 
   deps.setDebugPrint(discardDebugPrint);
   await yieldToBrowser();
