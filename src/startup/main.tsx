@@ -12,8 +12,8 @@ import { configureReportingOptions } from '../services/errorReporting/reportingO
 import { AppointmentRepository } from '../services/minor/AppointmentRepository';
 import { NavigationController } from '../services/navigation/NavigationController';
 import { MyApp } from '../shell/MyApp';
-import type { DefinitionProblem } from '../definition/schema/validateDefinition';
 import type { LoadedDefinition } from './loadDefinition';
+import type { StartFailure } from './startFailureScreen';
 
 /** Everything start-up reaches outside itself, so a test can watch the order. */
 export interface StartupDeps {
@@ -59,27 +59,10 @@ export function appRoot(
   );
 }
 
-/** The problem of a definition the app could not be built from. */
-function buildProblem(error: unknown): DefinitionProblem {
-  const reason = error instanceof Error ? error.message : String(error);
-  return { path: '$', message: `The app cannot be built from this definition: ${reason}` };
-}
-
-/**
- * Shows why the app cannot start: the definition's problems, or (none given) that the file could
- * not be read at all. Failure screens are not part of the first screen's code.
- */
-async function renderFailure(
-  deps: StartupDeps,
-  problems: readonly DefinitionProblem[] | undefined,
-): Promise<void> {
-  if (problems) {
-    const { StartupErrorScreen } = await import('./StartupErrorScreen');
-    deps.render(<StartupErrorScreen problems={problems} />, { hydrate: false });
-  } else {
-    const { LoadFailureScreen } = await import('./LoadFailureScreen');
-    deps.render(<LoadFailureScreen />, { hydrate: false });
-  }
+/** Shows why the app did not start; the failure screens are not part of the first screen's code. */
+async function renderFailure(deps: StartupDeps, failure: StartFailure): Promise<void> {
+  const { startFailureScreen } = await import('./startFailureScreen');
+  deps.render(startFailureScreen(failure), { hydrate: false });
 }
 
 /** Turns the packaged definition into the running app, in a fixed order. */
@@ -88,7 +71,7 @@ export async function main(deps: StartupDeps): Promise<Startup> {
 
   const loaded = await deps.loadDefinition();
   if (!loaded.ok) {
-    await renderFailure(deps, 'unreadable' in loaded ? undefined : loaded.problems);
+    await renderFailure(deps, loaded);
     return { appModel: undefined, uiAttached: Promise.resolve() };
   }
   // Each stage below is a task of its own: together they would keep a returning visitor's
@@ -100,7 +83,7 @@ export async function main(deps: StartupDeps): Promise<Startup> {
   } catch (error) {
     // A file the check took and the app still cannot be made of is the definition's fault all
     // the same: the publisher's to fix, and no other try would fare better.
-    await renderFailure(deps, [buildProblem(error)]);
+    await renderFailure(deps, { ok: false, buildError: error });
     return { appModel: undefined, uiAttached: Promise.resolve() };
   }
 
