@@ -34,8 +34,6 @@ function base(): unknown {
 }
 
 const mutants = definitionMutants(base(), 20_240_611, 500);
-/** How many mutants the check took and refused: the table must exercise both. */
-const tally = { taken: 0, refused: 0 };
 
 /** Writes a mutant as an app folder: its definition beside the sample's assets. */
 function writeApp(index: number, text: string): string {
@@ -112,14 +110,12 @@ describe('fuzzed mutants of the sample definition', () => {
       const { problems } = checkDefinitionFile(join(appDir, 'definition.json'));
       const browser = browserCheck(appDir);
       if (problems.length > 0) {
-        tally.refused++;
         for (const problem of problems) {
           expect(problem.path).toMatch(/^\$/);
           expect(problem.message).toMatch(/\w/);
         }
       } else {
         // The browser takes what the check takes: it only lacks the file checks.
-        tally.taken++;
         expect(browser).toMatchObject({ ok: true });
         await buildSteps(appDir);
       }
@@ -138,8 +134,12 @@ describe('fuzzed mutants of the sample definition', () => {
     await buildSteps(appDir);
   });
 
-  it('took and refused enough mutants for both halves of the table to count', () => {
-    expect(tally.taken).toBeGreaterThan(40);
-    expect(tally.refused).toBeGreaterThan(100);
+  it('has enough mutants the check takes, and enough it refuses, for both halves to count', () => {
+    const taken = mutants.filter(
+      ({ text }, index) =>
+        checkDefinitionFile(join(writeApp(index, text), 'definition.json')).problems.length === 0,
+    ).length;
+    expect(taken).toBeGreaterThan(40);
+    expect(mutants.length - taken).toBeGreaterThan(100);
   });
 });

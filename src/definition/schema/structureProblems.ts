@@ -3,7 +3,7 @@ import { formatJsonPath } from './formatJsonPath';
 import type { DefinitionProblem } from './validateDefinition';
 
 /** How deep a definition may nest; the format's own deepest value lies 7 levels down. */
-export const maxNesting = 32;
+const maxNesting = 32;
 
 /**
  * Keys that name an object's prototype. Read as objects, they would swap or shadow what every
