@@ -172,3 +172,35 @@ test('a definition that cannot be read says the app could not be loaded, never b
   await alert.getByRole('button', { name: 'Try again' }).click();
   await waitForDashboard(page);
 });
+
+test('a definition with a prototype key, served in place of the one the build checked: the app names the fault in its definition, never the connection', async ({
+  page,
+}) => {
+  await openApp(page, {
+    waitForStart: false,
+    prepare: async (target) => {
+      await target.clock.install();
+      await target.route('**/app/definition.json', async (route) => {
+        const response = await route.fetch();
+        // Written into the text: as a value the key would make the object's prototype instead.
+        const text = (await response.text()).replace(
+          /"dashboardEntries":\s*\{/,
+          '$&"__proto__": [], ',
+        );
+        await route.fulfill({ response, body: text });
+      });
+    },
+  });
+  const alert = page.getByRole('alert');
+  await expect(alert.getByRole('heading', { name: 'This app cannot start' })).toBeVisible();
+  await expect(alert).toContainText('Its definition has problems');
+  await alert.getByText(/^Details/).click();
+  await expect(alert.getByRole('listitem')).toHaveText([
+    /^\$\.entries\.\w+\.dashboardEntries\.__proto__: "__proto__" names an object prototype/,
+  ]);
+  await page.screenshot({ path: 'test-results/screenshots/definition-prototype-key.png' });
+  // The start watcher's bounded wait passes without a word about files or the network.
+  await page.clock.runFor(16_000);
+  await expect(page.getByRole('button', { name: 'Reload' })).toHaveCount(0);
+  await expect(page.getByText(/connection/i)).toHaveCount(0);
+});

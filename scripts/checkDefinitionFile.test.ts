@@ -1,6 +1,8 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
-import { audioBytesProblem } from './checkDefinitionFile';
+import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { audioBytesProblem, checkDefinitionFile } from './checkDefinitionFile';
 
 const bytes = (...values: (number | string)[]) =>
   new Uint8Array(
@@ -31,5 +33,65 @@ describe('audioBytesProblem', () => {
     ['unknown bytes', bytes(0, 1, 2, 3, 0xfe), /not audio in a format browsers play/],
   ])('refuses %s', (_kind, head, message) => {
     expect(audioBytesProblem(head)).toMatch(message);
+  });
+});
+
+describe('checkDefinitionFile', () => {
+  const dir = resolve('node_modules/.cache/definition-depth');
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  /** The check of the sample's definition with one value replaced by raw JSON text. */
+  function checkWith(
+    place: (definition: Record<string, unknown>, raw: string) => void,
+    raw: string,
+  ) {
+    const definition = JSON.parse(readFileSync('app/definition.json', 'utf8')) as Record<
+      string,
+      unknown
+    >;
+    const token = 'raw JSON goes here';
+    place(definition, token);
+    mkdirSync(dir, { recursive: true });
+    const assets = join(dir, 'downloaded_assets');
+    if (!existsSync(assets)) symlinkSync(resolve('app/downloaded_assets'), assets, 'dir');
+    const file = join(dir, 'definition.json');
+    writeFileSync(file, JSON.stringify(definition).replace(JSON.stringify(token), raw));
+    return checkDefinitionFile(file).problems;
+  }
+
+  const entries = (definition: Record<string, unknown>) =>
+    definition.entries as Record<string, Record<string, unknown>>;
+  const places: [string, (definition: Record<string, unknown>, raw: string) => void, string][] = [
+    [
+      'a title',
+      (d, raw) => (entries(d).dashboardModel1734501122418305!.title = raw),
+      '$.entries.dashboardModel1734501122418305.title',
+    ],
+    [
+      "an ad network's setting, which the schema takes as it is",
+      (d, raw) => (entries(d).bannerAds = [{ type: 'adMobBanner', sizes: raw }] as never),
+      '$.entries.bannerAds[0].sizes',
+    ],
+  ];
+
+  it.each(
+    places.flatMap(([where, place, path]) =>
+      [4_000, 20_000, 1_000_000].map((depth) => [where, depth, place, path] as const),
+    ),
+  )('refuses %s nested %i deep, once, where it passes the limit', (_where, depth, place, path) => {
+    const problems = checkWith(place, `${'['.repeat(depth)}${']'.repeat(depth)}`);
+    const levels = path.split(/[.[]/).length - 1;
+    expect(problems).toEqual([
+      {
+        path: `${path}${'[0]'.repeat(32 - levels + 1)}`,
+        message: 'Nested more than 32 levels deep, deeper than a definition may nest',
+      },
+    ]);
+  });
+
+  it("takes an ad network's settings nested as deep as a definition may nest", () => {
+    const [, place, path] = places[1]!;
+    const depth = 32 - (path.split(/[.[]/).length - 1);
+    expect(checkWith(place, `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`)).toEqual([]);
   });
 });

@@ -7,7 +7,7 @@ import {
 } from '../src/definition/schema/validateDefinition';
 import { substitutedFaces } from './vite/appFontsPlugin';
 import { readDefinitionText } from './vite/definitionFile';
-import { iconSets, readIconSet, type GlyphOutline } from './vite/iconGlyphsPlugin';
+import { iconSetOf, readIconSet, type GlyphOutline } from './vite/iconGlyphsPlugin';
 
 export interface DefinitionCheck {
   /** What makes the file no valid app; the build refuses it. */
@@ -80,7 +80,7 @@ export function checkDefinitionFile(file: string): DefinitionCheck {
     },
     audioFileProblem: (path) => audioBytesProblem(head(join(appDir, path), 12)),
     glyphExists: (fontFamily, codePoint) => {
-      const set = iconSets[fontFamily];
+      const set = iconSetOf(fontFamily);
       if (!set) return false;
       if (!glyphs.has(set)) glyphs.set(set, readIconSet(set));
       return glyphs.get(set)!.has(codePoint);

@@ -11,10 +11,14 @@ const resolvedId = `\0${moduleId}`;
 const require = createRequire(import.meta.url);
 
 /** The icon styles a definition names, and the Font Awesome 5 Free set that draws each. */
-export const iconSets: Readonly<Record<string, string>> = {
+const iconSets: Readonly<Record<string, string>> = {
   FontAwesome5: 'regular',
   FontAwesome5_Solid: 'solid',
 };
+
+/** The Font Awesome set of an icon style, if it is one (not a name every object inherits). */
+export const iconSetOf = (fontFamily: string): string | undefined =>
+  Object.hasOwn(iconSets, fontFamily) ? iconSets[fontFamily] : undefined;
 
 /** width, height and SVG path of one glyph */
 export type GlyphOutline = [number, number, string];
@@ -45,7 +49,7 @@ export function namedGlyphs(definition: unknown): NamedGlyph[] {
   forEachObject(definition, (object, path) => {
     const { codePoint, fontFamily } = object;
     if (typeof codePoint !== 'number' || typeof fontFamily !== 'string') return;
-    const set = iconSets[fontFamily];
+    const set = iconSetOf(fontFamily);
     if (!set) return;
     if (!sets.has(set)) sets.set(set, readIconSet(set));
     named.push({ key: `${fontFamily}:${codePoint}`, path, outline: sets.get(set)!.get(codePoint) });

@@ -178,6 +178,33 @@ describe('main', () => {
     expect(screen.getByText('$.settings')).toBeTruthy();
   });
 
+  it('shows the error screen, never a network failure, for a definition taken that cannot be built', async () => {
+    const definition = loaded();
+    if (!definition.ok) throw new Error('fixture invalid');
+    // As an older check let through: a key the schema library drops but the entries read.
+    const activity = Object.values(definition.definition.entries).find(
+      (entry): entry is { dashboardEntries: object } =>
+        typeof entry === 'object' && entry !== null && 'dashboardEntries' in entry,
+    )!;
+    Object.defineProperty(activity.dashboardEntries, '__proto__', {
+      value: [],
+      enumerable: true,
+    });
+    const rendered: ReactElement[] = [];
+    const { deps, steps } = recordingDeps({
+      loadDefinition: async () => definition,
+      render: (element) => rendered.push(element),
+    });
+    const startup = await main(deps);
+    expect(startup.appModel).toBeUndefined();
+    expect(steps).toEqual(['appointments']);
+    render(rendered[0]);
+    const alert = screen.getByRole('alert');
+    expect(alert.textContent).toContain('This app cannot start');
+    expect(alert.textContent).toContain('The app cannot be built from this definition');
+    expect(alert.textContent).not.toMatch(/connection/i);
+  });
+
   it('says a definition it could not read could not be loaded, and offers another try', async () => {
     const rendered: ReactElement[] = [];
     const { deps } = recordingDeps({

@@ -13,6 +13,7 @@ import { AppointmentRepository } from '../services/minor/AppointmentRepository';
 import { NavigationController } from '../services/navigation/NavigationController';
 import { MyApp } from '../shell/MyApp';
 import type { LoadedDefinition } from './loadDefinition';
+import type { StartFailure } from './startFailureScreen';
 
 /** Everything start-up reaches outside itself, so a test can watch the order. */
 export interface StartupDeps {
@@ -58,29 +59,33 @@ export function appRoot(
   );
 }
 
+/** Shows why the app did not start; the failure screens are not part of the first screen's code. */
+async function renderFailure(deps: StartupDeps, failure: StartFailure): Promise<void> {
+  const { startFailureScreen } = await import('./startFailureScreen');
+  deps.render(startFailureScreen(failure), { hydrate: false });
+}
+
 /** Turns the packaged definition into the running app, in a fixed order. */
 export async function main(deps: StartupDeps): Promise<Startup> {
   const appointmentRepository = deps.createAppointmentRepository();
 
   const loaded = await deps.loadDefinition();
   if (!loaded.ok) {
-    // Failure screens are not part of the first screen's code.
-    if ('unreadable' in loaded) {
-      const { LoadFailureScreen } = await import('./LoadFailureScreen');
-      deps.render(<LoadFailureScreen />, { hydrate: false });
-    } else {
-      const { StartupErrorScreen } = await import('./StartupErrorScreen');
-      deps.render(<StartupErrorScreen problems={loaded.problems} />, { hydrate: false });
-    }
+    await renderFailure(deps, loaded);
     return { appModel: undefined, uiAttached: Promise.resolve() };
   }
   // Each stage below is a task of its own: together they would keep a returning visitor's
   // first tap waiting.
   await yieldToBrowser();
-  const appModel = buildAppModel(
-    new DefinitionEntries(loaded.definition),
-    loaded.definition.settings,
-  );
+  let appModel: AppModel;
+  try {
+    appModel = buildAppModel(new DefinitionEntries(loaded.definition), loaded.definition.settings);
+  } catch (error) {
+    // A file the check took and the app still cannot be made of is the definition's fault all
+    // the same: the publisher's to fix, and no other try would fare better.
+    await renderFailure(deps, { ok: false, buildError: error });
+    return { appModel: undefined, uiAttached: Promise.resolve() };
+  }
 
   deps.setDebugPrint(discardDebugPrint);
   await yieldToBrowser();

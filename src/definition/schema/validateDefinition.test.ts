@@ -208,6 +208,39 @@ describe('validateDefinition', () => {
     ]);
   });
 
+  it.each<[string, (definition: Json) => Json, string]>([
+    [
+      "an activity's dashboard entries",
+      (d) => entry(d, `audioPlayerActivity${stamps.audio}`).dashboardEntries as Json,
+      `$.entries.audioPlayerActivity${stamps.audio}.dashboardEntries`,
+    ],
+    ['the entries', (d) => entries(d), '$.entries'],
+    [
+      'a text style',
+      (d) => (entry(d, 'globalTheme').textTheme as Json).titleLarge as Json,
+      '$.entries.globalTheme.textTheme.titleLarge',
+    ],
+    [
+      "an ad network's settings",
+      (d) => ((entries(d).bannerAds = [{ type: 'adMobBanner' }]) as Json[])[0]!,
+      '$.entries.bannerAds[0]',
+    ],
+  ])('refuses keys that name object prototypes in %s, by their path', (_where, objectOf, path) => {
+    for (const key of ['__proto__', 'constructor', 'prototype']) {
+      const problems = problemsOf((d) => {
+        const object = objectOf(d);
+        // As JSON.parse makes it: an own key, not the object's prototype.
+        Object.defineProperty(object, key, { value: [], enumerable: true });
+      });
+      expect(problems).toEqual([
+        {
+          path: `${path}.${key}`,
+          message: `"${key}" names an object prototype and cannot be a key`,
+        },
+      ]);
+    }
+  });
+
   it('takes ad controllers that name the ad kind they serve', () => {
     expect(
       problemsOf((d) => {

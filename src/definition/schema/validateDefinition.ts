@@ -30,7 +30,10 @@ import {
   type KindWord,
 } from './entryNames';
 import { iconFontFamilies } from '../records/IconGlyph';
+import { forEachJsonValue, pathOf } from './forEachJsonValue';
+import { formatJsonPath } from './formatJsonPath';
 import { missingGlyphMessage } from './missingGlyphMessage';
+import { structureProblems } from './structureProblems';
 
 /** One thing wrong with a definition, at its JSON path. */
 export interface DefinitionProblem {
@@ -52,14 +55,6 @@ export interface ValidationOptions {
 }
 
 type PathPart = string | number;
-
-function formatPath(parts: readonly PropertyKey[]): string {
-  return parts.reduce<string>((text, part) => {
-    if (typeof part === 'number') return `${text}[${part}]`;
-    const key = String(part);
-    return /^[A-Za-z_$][\w$]*$/.test(key) ? `${text}.${key}` : `${text}[${JSON.stringify(key)}]`;
-  }, '$');
-}
 
 const fixedSchemas: Record<FixedEntryName, z.ZodType> = {
   activityList: refSchema.array(),
@@ -118,17 +113,17 @@ function forEachIcon(
   path: readonly PathPart[],
   visit: (icon: { fontFamily: string; codePoint: number }, path: readonly PathPart[]) => void,
 ): void {
-  if (typeof value !== 'object' || value === null) return;
-  const { fontFamily, codePoint } = value as Record<string, unknown>;
-  if (
-    typeof codePoint === 'number' &&
-    typeof fontFamily === 'string' &&
-    (iconFontFamilies as readonly string[]).includes(fontFamily)
-  ) {
-    visit({ fontFamily, codePoint }, path);
-  }
-  for (const [key, item] of Object.entries(value))
-    forEachIcon(item, [...path, Array.isArray(value) ? Number(key) : key], visit);
+  forEachJsonValue(value, (node) => {
+    if (typeof node.value !== 'object' || node.value === null) return;
+    const { fontFamily, codePoint } = node.value as Record<string, unknown>;
+    if (
+      typeof codePoint === 'number' &&
+      typeof fontFamily === 'string' &&
+      (iconFontFamilies as readonly string[]).includes(fontFamily)
+    ) {
+      visit({ fontFamily, codePoint }, [...path, ...pathOf(node)]);
+    }
+  });
 }
 
 /** Checks a definition whole and reports every problem, not just the first. */
@@ -136,9 +131,13 @@ export function validateDefinition(
   raw: unknown,
   options: ValidationOptions = {},
 ): ValidationResult {
+  // A file that cannot be read safely as objects is read no further.
+  const unsafe = structureProblems(raw);
+  if (unsafe.length > 0) return { ok: false, problems: unsafe };
+
   const problems: DefinitionProblem[] = [];
   const report = (path: readonly PathPart[], message: string) =>
-    problems.push({ path: formatPath(path), message });
+    problems.push({ path: formatJsonPath(path), message });
   const reportIssues = (base: readonly PathPart[], error: z.ZodError) => {
     for (const issue of error.issues)
       report([...base, ...(issue.path as PathPart[])], issue.message);
@@ -286,7 +285,7 @@ export function validateDefinition(
     else if (earlier.name !== ref.$ref) {
       report(
         path,
-        `Shares the route "${route}" with ${formatPath(['entries', 'activityList', earlier.index])}: a route names one activity`,
+        `Shares the route "${route}" with ${formatJsonPath(['entries', 'activityList', earlier.index])}: a route names one activity`,
       );
     }
   });
