@@ -10,6 +10,7 @@ import {
   seekPosition,
   watchMediaElements,
 } from './support/audioPage';
+import { noiseMp3 } from './support/noiseMp3';
 import { openApp } from './support/openApp';
 
 const rainTrack = '/app/downloaded_assets/audioplayer_1734502210_888774e11d/file_1734502291044.mp3';
@@ -60,6 +61,7 @@ interface TrackFile {
 function recordPasses(
   page: Page,
   passCount: number,
+  path = rainTrack,
 ): Promise<{ file: TrackFile; passes: SeamFigures[] }> {
   return page.evaluate(
     async ({ passCount, path, recorderSource }) => {
@@ -215,7 +217,7 @@ function recordPasses(
       recorder.disconnect();
       return { file: { lengthMs: ms(n), leadMs: ms(lead), tailMs: ms(tail) }, passes };
     },
-    { passCount, path: rainTrack, recorderSource },
+    { passCount, path, recorderSource },
   );
 }
 
@@ -224,6 +226,18 @@ function playsSeamlessLoop(page: Page): Promise<boolean> {
   return page.evaluate(() => {
     const { startedMedia } = window as unknown as { startedMedia: Set<HTMLMediaElement> };
     return [...startedMedia].some((element) => !element.paused && element.src.startsWith('blob:'));
+  });
+}
+
+/** Seconds of media the playing element holds, over all its buffered ranges. */
+function bufferedSeconds(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const { startedMedia } = window as unknown as { startedMedia: Set<HTMLMediaElement> };
+    const element = [...startedMedia].find((candidate) => !candidate.paused)!;
+    let total = 0;
+    for (let i = 0; i < element.buffered.length; i++)
+      total += element.buffered.end(i) - element.buffered.start(i);
+    return total;
   });
 }
 
@@ -302,5 +316,59 @@ test.describe('the loop-one seam', () => {
     await expect.poll(() => playsSeamlessLoop(page)).toBe(false);
     await expect(button(audio, 'Pause')).toBeVisible();
     await expect.poll(() => anyAudioPlaying(page)).toBe(true);
+  });
+
+  test('is measured across three seams of a track over 5 MB, and is seamless in bounded memory', async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(120_000);
+    // 2.5 minutes of noise at 320 kbit/s, 6 MB, in place of the rain track.
+    const long = noiseMp3(150);
+    expect(long.length).toBeGreaterThan(5 * 1024 * 1024);
+    await watchMediaElements(page);
+    await recordMediaActions(page);
+    await openApp(page, {
+      prepare: (p) =>
+        p.route(`**${rainTrack}`, (route) =>
+          route.fulfill({ contentType: 'audio/mpeg', body: long }),
+        ),
+    });
+    const audio = await openAudioPage(page);
+    await button(audio, 'Play').click();
+    await expect(button(audio, 'Pause')).toBeVisible();
+    await button(audio, 'Loop one').click();
+    await expect(button(audio, 'Loop one')).toHaveAttribute('aria-pressed', 'true');
+    // Given time to take the track in; whether it loops without a seam is what the seams say.
+    await expect
+      .poll(() => playsSeamlessLoop(page), { timeout: 15_000 })
+      .toBe(true)
+      .catch(() => undefined);
+    const { file, passes: seams } = await recordPasses(page, 3, rainTrack);
+    const held = await bufferedSeconds(page);
+
+    const lines = [
+      `noise track: ${long.length} bytes, ${file.lengthMs.toFixed(0)} ms decoded, ` +
+        `${file.leadMs.toFixed(1)} ms silent at its start, ${file.tailMs.toFixed(1)} ms at its end`,
+      `source: ${(await playsSeamlessLoop(page)) ? 'seamless loop (media source)' : "the element's loop"}, ` +
+        `${held.toFixed(1)} s of media held`,
+      ...seams.map((pass, i) => `seam ${i + 1}: ${describe(pass)}`),
+    ];
+    for (const line of lines) console.log(line);
+    await testInfo.attach('seam figures', { body: lines.join('\n'), contentType: 'text/plain' });
+
+    expect(seams).toHaveLength(3);
+    for (const pass of seams) {
+      expect(pass.windows).toBeGreaterThan(150);
+      // Noise has no quiet 5 ms of its own: any at the seam is a gap.
+      expect(pass.longestSilenceMs).toBe(0);
+      expect(pass.unmatchedMs).toBeLessThan(1);
+      expect(pass.stepRatio).toBeLessThan(4);
+      // Only the encoder's silence was left out.
+      expect(pass.leftOutRms).toBeLessThan(0.001);
+      expect(pass.endMs).toBeGreaterThan(file.lengthMs - 50);
+      expect(pass.startMs).toBeLessThan(50);
+    }
+    // A window of the track is held around the element, not the file nor passes of it.
+    expect(held).toBeLessThan(45);
   });
 });

@@ -1,24 +1,20 @@
 import { debugPrint } from '../../core/debugPrint';
 import { mediaSourceClass, mediaTimeOf, trackTimeOf, type LoopCut } from './loopCut';
-
-/** Media seconds kept appended ahead of the element, at least one whole pass. */
-const aheadSeconds = 10;
+import { LoopWindows, type LoopStep } from './LoopWindows';
 
 /**
  * Feeds an element one track over and over through a media source: each pass is the track's
- * bytes appended again at the end of the last, with append windows that cut the encoder delay,
- * the padding and the silence at both ends, so the element plays on and never restarts. Passes
- * that have played are removed. The element's time runs on across passes; `trackTime` and
- * `mediaTime` translate.
+ * bytes appended again at the end of the last, window by window (`LoopWindows`), with append
+ * windows that cut the encoder delay, the padding and the silence at both ends, so the element
+ * plays on and never restarts. What has played is removed. The element's time runs on across
+ * passes; `trackTime` and `mediaTime` translate.
  */
 export class SeamlessLoop {
   /** What the element's `src` is set to. */
   readonly url: string;
   private readonly source: MediaSource;
   private buffer: SourceBuffer | undefined;
-  /** Passes appended so far, and the end of those removed (media seconds). */
-  private passes = 0;
-  private removedTo = 0;
+  private readonly windows: LoopWindows;
   private closed = false;
   private readonly pumpSoon = () => this.pump();
 
@@ -28,6 +24,7 @@ export class SeamlessLoop {
     /** Told when the source cannot go on; it then ends at what it holds. */
     private readonly onFailure: () => void,
   ) {
+    this.windows = new LoopWindows(cut);
     const Source = mediaSourceClass()!;
     this.source = new Source();
     this.url = URL.createObjectURL(this.source);
@@ -69,31 +66,55 @@ export class SeamlessLoop {
     this.pump();
   }
 
-  /** One step at a time (a source buffer takes one change at once): remove, else append. */
+  /** One step at a time (a source buffer takes one change at once). */
   private pump(): void {
-    const { buffer, cut } = this;
+    const { buffer } = this;
     if (this.closed || !buffer || buffer.updating || this.source.readyState !== 'open') return;
+    const { buffered } = buffer;
+    const ranges = Array.from(
+      { length: buffered.length },
+      (_, i) => [buffered.start(i), buffered.end(i)] as const,
+    );
     const now = this.element.currentTime;
+    const step = this.windows.step(now, ranges);
     try {
-      // What lies before the pass that plays goes, but for a second's margin at the seam; the
-      // pass itself stays whole, as a seek may go anywhere in it.
-      const removable = Math.floor(now / cut.length) * cut.length - 1;
-      if (removable >= this.removedTo + 1) {
-        buffer.remove(this.removedTo, removable);
-        this.removedTo = removable;
-        return;
-      }
-      if (this.passes * cut.length - now >= Math.max(cut.length, aheadSeconds)) return;
-      const start = this.passes * cut.length;
-      // End first: a window start may not pass the window's end.
-      buffer.appendWindowEnd = start + cut.length;
-      buffer.appendWindowStart = start;
-      buffer.timestampOffset = start - cut.start - cut.streamDelay;
-      buffer.appendBuffer(cut.bytes);
-      this.passes++;
+      // An element seeks no further than its source's duration, which appends alone would keep
+      // at what is held: it reaches past the pass that plays, wherever a seek in it may go.
+      const reach = (Math.floor(now / this.cut.length) + 2) * this.cut.length;
+      if (!(this.source.duration >= reach)) this.source.duration = reach;
+      if (step) this.apply(buffer, step);
     } catch (error) {
       this.fail(error);
     }
+  }
+
+  private apply(buffer: SourceBuffer, step: LoopStep): void {
+    if (step.kind === 'remove') {
+      buffer.remove(step.from, step.to);
+      return;
+    }
+    // A window's start may not pass its end, so the one that moves away from the other goes first.
+    if (step.passStart >= buffer.appendWindowEnd) {
+      buffer.appendWindowEnd = step.passEnd;
+      buffer.appendWindowStart = step.passStart;
+    } else {
+      buffer.appendWindowStart = step.passStart;
+      buffer.appendWindowEnd = step.passEnd;
+    }
+    if (step.timestampOffset !== undefined) buffer.timestampOffset = step.timestampOffset;
+    const { bytes } = this.cut;
+    const [only, ...more] = step.parts;
+    if (only && more.length === 0) {
+      buffer.appendBuffer(new Uint8Array(bytes, only[0], only[1] - only[0]));
+      return;
+    }
+    const joined = new Uint8Array(step.parts.reduce((sum, [from, to]) => sum + to - from, 0));
+    let at = 0;
+    for (const [from, to] of step.parts) {
+      joined.set(new Uint8Array(bytes, from, to - from), at);
+      at += to - from;
+    }
+    buffer.appendBuffer(joined);
   }
 
   private fail(error: unknown): void {

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { mediaTimeOf, silentEnds, trackTimeOf, type LoopCut } from './loopCut';
+import { lameTagCrc, mp3Excerpt } from './mp3Excerpt';
+import { mp3FrameOffsets } from './mp3Frames';
 import { readMp3Gapless } from './readMp3Gapless';
 
 const rain = new Uint8Array(
@@ -19,6 +21,10 @@ describe('readMp3Gapless', () => {
   it("reads the LAME tag's delay and padding of an MP3 after its ID3 tag", () => {
     expect(readMp3Gapless(rain)).toEqual({
       sampleRate: 44_100,
+      infoAt: infoFrame,
+      framesAt: infoFrame + 4 + 17 + 8,
+      lameAt: infoFrame + 141,
+      audioAt: infoFrame + 261,
       channels: 1,
       frames: 617,
       samplesPerFrame: 1152,
@@ -36,6 +42,38 @@ describe('readMp3Gapless', () => {
     ['a file cut inside its first frame', rain.subarray(0, infoFrame + 40)],
   ])('gives nothing for %s', (_, bytes) => {
     expect(readMp3Gapless(bytes)).toBeUndefined();
+  });
+});
+
+describe('a part of a track as a file of its own', () => {
+  const gapless = readMp3Gapless(rain)!;
+  const offsets = mp3FrameOffsets(rain, gapless.audioAt, gapless.frames)!;
+
+  it("finds each of the tag's frames, the last ending with the file", () => {
+    expect(offsets).toHaveLength(618);
+    expect(offsets[0]).toBe(gapless.audioAt);
+    expect(offsets[617]).toBe(rain.length);
+    expect(mp3FrameOffsets(rain, gapless.audioAt, 618)).toBeUndefined();
+    expect(mp3FrameOffsets(rain, gapless.audioAt + 1, 617)).toBeUndefined();
+  });
+
+  it("takes the LAME tag's checksum as the encoder did", () => {
+    const { stored, computed } = lameTagCrc(rain, gapless);
+    expect(computed).toBe(stored);
+  });
+
+  it('counts its frames and records its own delay and padding, under a checksum that holds', () => {
+    const excerpt = mp3Excerpt(rain, gapless, offsets, {
+      from: 600,
+      to: 617,
+      delay: 1152,
+      padding: 947,
+    });
+    const tag = readMp3Gapless(excerpt)!;
+    expect(tag).toMatchObject({ frames: 17, delay: 1152, padding: 947, infoAt: 0, audioAt: 261 });
+    expect(lameTagCrc(excerpt, tag).computed).toBe(lameTagCrc(excerpt, tag).stored);
+    // The Info frame is followed by the frames themselves.
+    expect(excerpt.subarray(261)).toEqual(rain.subarray(offsets[600], rain.length));
   });
 });
 
@@ -90,6 +128,9 @@ describe('loop time', () => {
     length: 10,
     duration: 11,
     streamDelay: 0.013,
+    infoAt: 0,
+    frameOffsets: new Uint32Array(1),
+    frameSeconds: 1152 / 44_100,
   };
 
   it.each([

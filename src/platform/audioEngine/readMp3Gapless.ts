@@ -1,6 +1,14 @@
+import { readMp3FrameHeader } from './mp3Frames';
+
 /** What an MP3's Xing/Info frame and LAME tag say about the samples that carry the track. */
 export interface Mp3Gapless {
   readonly sampleRate: number;
+  /** Byte offsets of the Info frame, of its frame count and of its LAME tag. */
+  readonly infoAt: number;
+  readonly framesAt: number;
+  readonly lameAt: number;
+  /** Byte offset of the first audio frame, after the Info frame. */
+  readonly audioAt: number;
   readonly channels: 1 | 2;
   /** Audio frames after the Info frame. */
   readonly frames: number;
@@ -10,7 +18,6 @@ export interface Mp3Gapless {
   readonly padding: number;
 }
 
-const sampleRates = [44_100, 48_000, 32_000];
 /** The encoder names a LAME tag starts with (LAME itself, and FFmpeg's writer of the same tag). */
 const lameTagNames = /^(LAME|L3\.9|Lavc|Lavf)/;
 
@@ -33,24 +40,16 @@ function text(bytes: Uint8Array, at: number, length: number): string {
 export function readMp3Gapless(bytes: Uint8Array): Mp3Gapless | undefined {
   const at = skipId3v2(bytes);
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  if (at + 4 > bytes.length) return undefined;
-  const header = view.getUint32(at);
-  if (header >>> 21 !== 0x7ff) return undefined;
-  const version = (header >>> 19) & 3; // 3 MPEG-1, 2 MPEG-2, 0 MPEG-2.5
-  const layer = (header >>> 17) & 3; // 1 Layer III
-  const rateIndex = (header >>> 10) & 3;
-  if (version === 1 || layer !== 1 || rateIndex === 3) return undefined;
-  const mpeg1 = version === 3;
-  const mono = ((header >>> 6) & 3) === 3;
-  const crc = ((header >>> 16) & 1) === 0 ? 2 : 0;
-  const sideInfo = mpeg1 ? (mono ? 17 : 32) : mono ? 9 : 17;
-  const xing = at + 4 + crc + sideInfo;
+  const frame = readMp3FrameHeader(view, at);
+  if (!frame) return undefined;
+  const xing = at + frame.sideInfoEnd;
   if (xing + 8 > bytes.length) return undefined;
   const name = text(bytes, xing, 4);
   if (name !== 'Xing' && name !== 'Info') return undefined;
   const flags = view.getUint32(xing + 4);
   if (!(flags & 1)) return undefined;
-  let lame = xing + 8;
+  const framesAt = xing + 8;
+  let lame = framesAt;
   const frames = view.getUint32(lame);
   lame += 4;
   if (flags & 2) lame += 4;
@@ -58,13 +57,17 @@ export function readMp3Gapless(bytes: Uint8Array): Mp3Gapless | undefined {
   if (flags & 8) lame += 4;
   if (lame + 24 > bytes.length || !lameTagNames.test(text(bytes, lame, 9))) return undefined;
   const delayPadding = (bytes[lame + 21]! << 16) | (bytes[lame + 22]! << 8) | bytes[lame + 23]!;
-  const samplesPerFrame = mpeg1 ? 1152 : 576;
+  const samplesPerFrame = frame.mpeg1 ? 1152 : 576;
   const delay = delayPadding >>> 12;
   const padding = delayPadding & 0xfff;
   if (frames === 0 || delay + padding >= frames * samplesPerFrame) return undefined;
   return {
-    sampleRate: sampleRates[rateIndex]! / (mpeg1 ? 1 : version === 2 ? 2 : 4),
-    channels: mono ? 1 : 2,
+    sampleRate: frame.sampleRate,
+    infoAt: at,
+    framesAt,
+    lameAt: lame,
+    audioAt: at + frame.length,
+    channels: frame.mono ? 1 : 2,
     frames,
     samplesPerFrame,
     delay,

@@ -6,7 +6,7 @@ import { WebAudioEngine } from './web';
 
 /** The part of an audio element the engine uses; the test fires its media events. */
 class StubAudioElement extends EventTarget {
-  src = '';
+  private url = '';
   preload = '';
   currentTime = 0;
   duration = Number.NaN;
@@ -19,6 +19,14 @@ class StubAudioElement extends EventTarget {
   buffered = { length: 0, end: () => 0 };
   playResult: () => Promise<void> = () => Promise.resolve();
 
+  get src(): string {
+    return this.url;
+  }
+  /** A new source starts at its beginning, as the element's load does. */
+  set src(url: string) {
+    this.url = url;
+    this.currentTime = 0;
+  }
   load(): void {
     this.paused = true;
     this.currentTime = 0;
@@ -236,6 +244,7 @@ class StubMediaSource extends EventTarget {
   static latest: StubMediaSource | undefined;
   static isTypeSupported = (type: string) => type === 'audio/mpeg';
   readyState = 'closed';
+  duration = Number.NaN;
   ended = false;
   readonly buffer = new StubSourceBuffer();
   constructor() {
@@ -259,6 +268,8 @@ class StubSourceBuffer extends EventTarget {
   appendWindowStart = 0;
   appendWindowEnd = Infinity;
   timestampOffset = 0;
+  /** Holds nothing, so each step appends. */
+  readonly buffered = { length: 0, start: () => 0, end: () => 0 };
   /** The append windows of the passes appended. */
   readonly passes: [number, number][] = [];
   failNext = false;
