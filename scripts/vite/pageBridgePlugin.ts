@@ -20,22 +20,19 @@ const phoneScrollbars =
   '{ :where(*) { scrollbar-width: none; } }</style>';
 
 /**
- * A publisher page with the bridge as its first script: right after the character set
- * declaration (which must stay within the first kilobyte), else at the start of the head, else
- * after the doctype; and in any case before the page's own first script.
+ * What may stand before the bridge: a byte-order mark, then comments and white space and the
+ * doctype. Anything else is content of the page (an element's handler runs as it is parsed).
+ */
+const pageStart = /^\uFEFF?(?:\s|<!--[\s\S]*?-->)*(?:<!doctype[^>]*>)?/i;
+
+/**
+ * A publisher page with the bridge as the first thing that runs: right after its doctype, before
+ * any element of its own. The build writes pages as UTF-8, so the bridge comes after a
+ * declaration of it: the page's own may no longer be within the first kilobyte.
  */
 export function withPageBridge(html: string): string {
-  const found = (pattern: RegExp) => {
-    const match = pattern.exec(html);
-    return match ? { start: match.index, end: match.index + match[0].length } : undefined;
-  };
-  const charset = found(/<meta\b[^>]*\bcharset\b[^>]*>/i);
-  const head = found(/<head\b[^>]*>/i);
-  const doctype = found(/^\s*<!doctype[^>]*>/i);
-  const firstScript = found(/<script\b/i);
-  const preferred = charset?.end ?? head?.end ?? doctype?.end ?? 0;
-  const at = Math.min(preferred, firstScript?.start ?? Infinity);
-  return `${html.slice(0, at)}<script>${pageBridgeScript(true)}</script>${phoneScrollbars}${html.slice(at)}`;
+  const at = pageStart.exec(html)?.[0].length ?? 0;
+  return `${html.slice(0, at)}<meta charset="utf-8"><script>${pageBridgeScript(true)}</script>${phoneScrollbars}${html.slice(at)}`;
 }
 
 /** Serves and emits the bridge file of the runtime's own framed pages. */
