@@ -80,11 +80,14 @@ test.describe('a web page on its own', () => {
     });
   }
 
-  test('that changes its fragment a thousand times is left by back', async ({ app }) => {
+  // Forty stays below every engine's cap on the history's length (50 in Chromium and Firefox),
+  // past which the oldest entries, the app's own among them, are dropped as the page adds more.
+  test('that changes its fragment forty times by script is left by back', async ({ app }) => {
     const frame = await openGuide(app);
     await frame.evaluate(() => {
-      for (let count = 0; count < 1000; count += 1) location.hash = `#step-${count}`;
+      for (let count = 0; count < 40; count += 1) location.hash = `#step-${count}`;
     });
+    await new Promise((resolve) => setTimeout(resolve, 1000));
     expect(await answers(app)).toBe(true);
     expect(await pressesToLeave(app, 2)).toBeLessThanOrEqual(2);
     await app.shown(dashboard);
