@@ -46,6 +46,11 @@ export function pageBridge(config: PageBridgeConfig): void {
     }
   }
 
+  // Peer connections send to any address, whatever the policy's connect-src says.
+  for (const name of ['RTCPeerConnection', 'webkitRTCPeerConnection'] as const) {
+    delete (window as Partial<Record<typeof name, unknown>>)[name];
+  }
+
   if (window.parent === window) return;
 
   const [timing] = performance.getEntriesByType('navigation');
