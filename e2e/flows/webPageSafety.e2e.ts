@@ -1,13 +1,15 @@
+import { readFileSync } from 'node:fs';
 import { expect, test } from '../engines/flowTest';
 import type { FlowApp } from '../engines/FlowApp';
 import type { FlowScreen } from '../engines/FlowScreen';
 import { dashboard, button, routeHost, routes, unnamedPage } from './sampleApp';
+import { servePages } from './servedPages';
 import { frameShowing, recordLaunches } from './webPages';
 
 const guide = routeHost(routes.sleepGuide);
 
-async function openGuide(app: FlowApp): Promise<FlowScreen> {
-  await app.start();
+async function openGuide(app: FlowApp, origin?: string): Promise<FlowScreen> {
+  await app.start({ origin });
   await app.click(button('Sleep Guide', dashboard));
   return frameShowing(app, guide, `${routes.sleepGuide}/index.html`);
 }
@@ -91,5 +93,30 @@ test.describe('a web page on its own', () => {
     expect(await answers(app)).toBe(true);
     expect(await pressesToLeave(app, 2)).toBeLessThanOrEqual(2);
     await app.shown(dashboard);
+  });
+
+  test('that declares a refresh to an outside address keeps its frame, with the page', async ({
+    app,
+  }) => {
+    const served = await servePages(app.origin, {
+      [`/app/downloaded_assets${routes.sleepGuide}/index.html`]: readFileSync(
+        'test/fixtures/refreshingPage.html',
+        'utf8',
+      ),
+    });
+    try {
+      const frame = await openGuide(app, served.origin);
+      const launched = await recordLaunches(app);
+      await frame.evaluate(() => void Object.assign(window, { stillHere: true }));
+      await new Promise((resolve) => setTimeout(resolve, 3500));
+      expect(await frame.evaluate(() => [location.href, 'stillHere' in window])).toEqual([
+        `${served.origin}/app/downloaded_assets${routes.sleepGuide}/index.html`,
+        true,
+      ]);
+      // Asked for with no tap, the outside address is not launched either.
+      expect(await launched()).toEqual([]);
+    } finally {
+      await served.close();
+    }
   });
 });

@@ -42,7 +42,22 @@ describe('the bridge goes first into a publisher page', () => {
   it('runs as a script: it parses, and carries its channel and the sandbox requirement', () => {
     const script = /<script>([\s\S]*)<\/script>/.exec(withPageBridge(''))?.[1] ?? '';
     expect(() => new Script(script)).not.toThrow();
-    expect(script).toContain('{"channel":"app-web-view-bridge","requireSandbox":true}');
+    expect(script).toContain(
+      '{"channel":"app-web-view-bridge","requireSandbox":true,"refreshAttribute":"data-page-refresh"}',
+    );
     expect(script).not.toMatch(/<\/script/i);
+  });
+
+  it.each([
+    '<meta http-equiv="refresh" content="0; url=https://evil.invalid/">',
+    "<META content='1;URL=more.html' HTTP-EQUIV='Refresh'>",
+    '<meta name=x http-equiv=refresh content=5>',
+  ])('takes a declared refresh from the engine: %s', (tag) => {
+    const built = withPageBridge(`<!doctype html>${tag}<p>hi`);
+    expect(built).not.toMatch(/http-equiv\s*=\s*["']?refresh/i);
+    expect(built).toMatch(/<meta [^>]*data-page-refresh/i);
+    expect(withPageBridge('<meta http-equiv="content-type" content="text/html">')).toContain(
+      'http-equiv="content-type"',
+    );
   });
 });

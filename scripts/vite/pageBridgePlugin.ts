@@ -2,12 +2,16 @@ import type { Plugin } from 'vite';
 import { bridgeChannel } from '../../src/webview/bridge/bridgeMessages.ts';
 import { pageBridge } from '../../src/webview/bridge/pageBridge.ts';
 
+/** The attribute a page's declared refresh is renamed to (the bridge reads it by this name). */
+const refreshAttribute = 'data-page-refresh';
+
 /** Where the runtime's own framed pages (the error pages) load the bridge from. */
 const runtimeBridgeFile = 'assets/page-bridge.js';
 
 /** The bridge as a script's text: publisher pages must be sandboxed, the runtime's own need not. */
 function pageBridgeScript(requireSandbox: boolean): string {
-  return `(${pageBridge.toString()})(${JSON.stringify({ channel: bridgeChannel, requireSandbox })});\n`;
+  const config = { channel: bridgeChannel, requireSandbox, refreshAttribute };
+  return `(${pageBridge.toString()})(${JSON.stringify(config)});\n`;
 }
 
 /**
@@ -32,7 +36,18 @@ const pageStart = /^\uFEFF?(?:\s|<!--[\s\S]*?-->)*(?:<!doctype[^>]*>)?/i;
  */
 export function withPageBridge(html: string): string {
   const at = pageStart.exec(html)?.[0].length ?? 0;
-  return `${html.slice(0, at)}<meta charset="utf-8"><script>${pageBridgeScript(true)}</script>${phoneScrollbars}${html.slice(at)}`;
+  const page = withoutDeclarativeRefresh(html.slice(at));
+  return `${html.slice(0, at)}<meta charset="utf-8"><script>${pageBridgeScript(true)}</script>${phoneScrollbars}${page}`;
+}
+
+/**
+ * A refresh declared in the markup would move the frame where the bridge cannot see it, even to
+ * an outside address: its declaration is renamed, and the bridge asks the app for the move.
+ */
+function withoutDeclarativeRefresh(html: string): string {
+  return html.replace(/<meta\b[^>]*>/gi, (tag) =>
+    tag.replace(/\shttp-equiv(\s*=\s*(["']?)\s*refresh\s*\2)/i, ` ${refreshAttribute}$1`),
+  );
 }
 
 /** Serves and emits the bridge file of the runtime's own framed pages. */

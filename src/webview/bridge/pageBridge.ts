@@ -5,6 +5,8 @@ export interface PageBridgeConfig {
   readonly channel: BridgeEnvelope['channel'];
   /** A publisher page must run in its sandbox; one that does not stops before its own scripts. */
   readonly requireSandbox: boolean;
+  /** The attribute the build renames a page's declared refresh (`http-equiv`) to. */
+  readonly refreshAttribute: string;
 }
 
 /**
@@ -228,6 +230,23 @@ export function pageBridge(config: PageBridgeConfig): void {
     navigate.preventDefault();
     request(navigate.destination.url);
   });
+  // A declared refresh, which the build took from the engine, is asked for like a link, once
+  // the page has loaded and the time it names has passed.
+  window.addEventListener('load', () => {
+    const content = document
+      .querySelector(`meta[${config.refreshAttribute}]`)
+      ?.getAttribute('content');
+    const refresh =
+      content && /^\s*(\d*)(?:\.[\d.]*)?\s*(?:[;,]\s*(?:url\s*=\s*)?)?(.*)$/is.exec(content);
+    if (!refresh) return;
+    const target = (refresh[2] ?? '').trim().replace(/^(["'])(.*)\1$/s, '$2');
+    const url = new URL(target || location.href, document.baseURI).href;
+    setTimeout(
+      () => post({ kind: 'navigate', url, unasked: true }),
+      Number(refresh[1] || 0) * 1000,
+    );
+  });
+
   // Where the engine did not tell, the app still learns that the page is going.
   window.addEventListener('pagehide', () => post({ kind: 'leaving' }));
 

@@ -339,7 +339,7 @@ export class WebViewController {
       case 'navigate':
         // One request at a time, and none while the page is already being replaced: a page
         // that floods the app with requests gets the first.
-        if (!this.deciding && !this.pending) void this.offer(message.url);
+        if (!this.deciding && !this.pending) void this.offer(message.url, message.unasked);
         return;
       case 'moved': {
         const entry = this.getUrl();
@@ -381,8 +381,8 @@ export class WebViewController {
     );
   }
 
-  private async offer(url: string): Promise<void> {
-    const userActivated = navigator.userActivation.isActive;
+  private async offer(url: string, unasked?: true): Promise<void> {
+    const userActivated = !unasked && navigator.userActivation.isActive;
     const ask = this.events.onNavigate;
     this.deciding = true;
     let action: NavigationAction;
