@@ -1,3 +1,4 @@
+import { createSocket } from 'node:dgram';
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { openApp } from './support/openApp';
@@ -13,6 +14,8 @@ import {
 
 const probePage = readFileSync('test/fixtures/hostilePage.html', 'utf8');
 const probePath = `${pages.breathe}/more.html`;
+const earlyHandlersPage = readFileSync('test/fixtures/earlyHandlersPage.html', 'utf8');
+const peerConnectionPage = readFileSync('test/fixtures/peerConnectionPage.html', 'utf8');
 
 /** What the app looks like from outside the frame, before and after the probes. */
 async function appState(page: Page) {
@@ -143,8 +146,58 @@ test('a host that drops the sandbox gets the error page, and the page runs nothi
   await expect(routeHost(page, '/about')).toHaveCount(0);
 });
 
+for (const sandboxed of [true, false]) {
+  test(`handlers written before the character set run after the bridge${sandboxed ? '' : ' (no sandbox)'}`, async ({
+    page,
+  }) => {
+    await openApp(page, {
+      prepare: (p) => servePublisherPage(p, probePath, earlyHandlersPage, sandboxed),
+    });
+    const before = await appState(page);
+    await openFromDashboard(page, 'Breathe');
+    const breathe = routeHost(page, pages.breathe);
+    const start = await frameShowing(breathe, 'index.html');
+    await start.getByRole('link', { name: 'Learn box breathing' }).click();
+    if (sandboxed) {
+      // The handlers ran, in the page's sandbox, with the bridge already in place.
+      const frame = await frameShowing(breathe, 'more.html');
+      await expect.poll(() => frame.evaluate(() => window.earlyRuns?.length ?? 0)).toBe(3);
+      await page.waitForTimeout(500);
+    } else {
+      const failed = await frameShowing(breathe, 'runtime_web_view_error');
+      await expect(failed.getByRole('heading')).toHaveText('This page is not available');
+    }
+    const after = await appState(page);
+    expect(after.storage).toEqual(before.storage);
+    expect(after.history).toBe(before.history + 1);
+  });
+}
+
+test('a page cannot send datagrams through a peer connection', async ({ page }) => {
+  // A STUN server of this machine's own, which counts what reaches it.
+  const stun = createSocket('udp4');
+  let datagrams = 0;
+  stun.on('message', () => (datagrams += 1));
+  await new Promise<void>((resolve) => stun.bind(0, '127.0.0.1', resolve));
+  try {
+    const body = peerConnectionPage.replace('STUN_ADDRESS', `127.0.0.1:${stun.address().port}`);
+    await openApp(page, { prepare: (p) => servePublisherPage(p, probePath, body) });
+    await openFromDashboard(page, 'Breathe');
+    const breathe = routeHost(page, pages.breathe);
+    const start = await frameShowing(breathe, 'index.html');
+    await start.getByRole('link', { name: 'Learn box breathing' }).click();
+    const frame = await frameShowing(breathe, 'more.html');
+    await expect(frame.locator('#outcome')).not.toHaveText('Not tried');
+    await page.waitForTimeout(2000);
+    expect(datagrams).toBe(0);
+  } finally {
+    stun.close();
+  }
+});
+
 declare global {
   interface Window {
     outcomes: Record<string, boolean>;
+    earlyRuns?: string[];
   }
 }

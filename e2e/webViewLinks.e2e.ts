@@ -26,6 +26,20 @@ async function expectThemedErrorPage(frame: Frame): Promise<void> {
 }
 
 test.describe('links in a web page', () => {
+  test('an app link to a sub-page keeps its query and fragment', async ({ page }) => {
+    await openApp(page);
+    await openFromDashboard(page, 'Sleep Guide');
+    const frame = await frameShowing(routeHost(page, pages.sleepGuide), 'index.html');
+    await frame.evaluate((route) => {
+      const link = document.createElement('a');
+      link.href = `quorvelv3:/${route}/more.html?tonight=rain#routine`;
+      link.textContent = 'Tonight';
+      document.body.prepend(link);
+    }, pages.breathe);
+    await frame.getByRole('link', { name: 'Tonight' }).click();
+    await frameShowing(unnamedPage(page), `${pages.breathe}/more.html?tonight=rain#routine`);
+  });
+
   test('outside links go to the launcher and the page stays', async ({ page }) => {
     const launched = await recordLaunches(page);
     await openApp(page);

@@ -39,7 +39,10 @@ test('a publisher page cannot leave its frame or move the app', async ({ page })
   await frame.getByRole('link', { name: 'Script link' }).click();
   expect(await frame.evaluate(() => (window as unknown as { popup: string }).popup)).toBe('null');
   expect(new URL(page.url()).pathname).toBe('/');
-  expect(await frame.evaluate(() => (window as unknown as { ran?: number }).ran)).toBe(1);
+  // A script link runs as a task of its own, after the click has returned.
+  await expect
+    .poll(() => frame.evaluate(() => (window as unknown as { ran?: number }).ran))
+    .toBe(1);
 
   // A page's own history entry becomes a change of its address in place.
   await frame.evaluate(() => ((window as unknown as { marker: number }).marker = 1));

@@ -2,12 +2,16 @@ import type { Plugin } from 'vite';
 import { bridgeChannel } from '../../src/webview/bridge/bridgeMessages.ts';
 import { pageBridge } from '../../src/webview/bridge/pageBridge.ts';
 
+/** The attribute a page's declared refresh is renamed to (the bridge reads it by this name). */
+const refreshAttribute = 'data-page-refresh';
+
 /** Where the runtime's own framed pages (the error pages) load the bridge from. */
 const runtimeBridgeFile = 'assets/page-bridge.js';
 
 /** The bridge as a script's text: publisher pages must be sandboxed, the runtime's own need not. */
 function pageBridgeScript(requireSandbox: boolean): string {
-  return `(${pageBridge.toString()})(${JSON.stringify({ channel: bridgeChannel, requireSandbox })});\n`;
+  const config = { channel: bridgeChannel, requireSandbox, refreshAttribute };
+  return `(${pageBridge.toString()})(${JSON.stringify(config)});\n`;
 }
 
 /**
@@ -20,22 +24,30 @@ const phoneScrollbars =
   '{ :where(*) { scrollbar-width: none; } }</style>';
 
 /**
- * A publisher page with the bridge as its first script: right after the character set
- * declaration (which must stay within the first kilobyte), else at the start of the head, else
- * after the doctype; and in any case before the page's own first script.
+ * What may stand before the bridge: a byte-order mark, then comments and white space and the
+ * doctype. Anything else is content of the page (an element's handler runs as it is parsed).
+ */
+const pageStart = /^\uFEFF?(?:\s|<!--[\s\S]*?-->)*(?:<!doctype[^>]*>)?/i;
+
+/**
+ * A publisher page with the bridge as the first thing that runs: right after its doctype, before
+ * any element of its own. The build writes pages as UTF-8, so the bridge comes after a
+ * declaration of it: the page's own may no longer be within the first kilobyte.
  */
 export function withPageBridge(html: string): string {
-  const found = (pattern: RegExp) => {
-    const match = pattern.exec(html);
-    return match ? { start: match.index, end: match.index + match[0].length } : undefined;
-  };
-  const charset = found(/<meta\b[^>]*\bcharset\b[^>]*>/i);
-  const head = found(/<head\b[^>]*>/i);
-  const doctype = found(/^\s*<!doctype[^>]*>/i);
-  const firstScript = found(/<script\b/i);
-  const preferred = charset?.end ?? head?.end ?? doctype?.end ?? 0;
-  const at = Math.min(preferred, firstScript?.start ?? Infinity);
-  return `${html.slice(0, at)}<script>${pageBridgeScript(true)}</script>${phoneScrollbars}${html.slice(at)}`;
+  const at = pageStart.exec(html)?.[0].length ?? 0;
+  const page = withoutDeclarativeRefresh(html.slice(at));
+  return `${html.slice(0, at)}<meta charset="utf-8"><script>${pageBridgeScript(true)}</script>${phoneScrollbars}${page}`;
+}
+
+/**
+ * A refresh declared in the markup would move the frame where the bridge cannot see it, even to
+ * an outside address: its declaration is renamed, and the bridge asks the app for the move.
+ */
+function withoutDeclarativeRefresh(html: string): string {
+  return html.replace(/<meta\b[^>]*>/gi, (tag) =>
+    tag.replace(/\shttp-equiv(\s*=\s*(["']?)\s*refresh\s*\2)/i, ` ${refreshAttribute}$1`),
+  );
 }
 
 /** Serves and emits the bridge file of the runtime's own framed pages. */

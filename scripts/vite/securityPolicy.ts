@@ -171,6 +171,9 @@ const publisherPagePolicy = policyText({
   'base-uri': ["'none'"],
   'form-action': ["'none'"],
   'frame-ancestors': ["'self'"],
+  // Peer connections reach any address past connect-src; engines without the directive have
+  // the bridge take them away.
+  webrtc: ["'block'"],
   // Scripts, and forms (which the bridge hands to the app); no allow-same-origin.
   sandbox: ['allow-scripts', 'allow-forms'],
 });

@@ -10,8 +10,9 @@ import { useAppModel } from '../../shell/AppScope';
 import { NavigationController } from '../../services/navigation/NavigationController';
 import { fileAddress, pagesBase } from '../component/fileAddress';
 import { WebView } from '../component/WebView';
-import type { NavigationAction } from '../component/WebViewController';
+import type { NavigationAction, NavigationRequest } from '../component/WebViewController';
 import { routeNavigationRequest } from '../routing/routeNavigationRequest';
+import { subPageAssetPath, subPageQuery } from '../routing/subPageAssetPath';
 import { builtInErrorPage, builtInErrorPageName } from './builtInErrorPage';
 import { openSubPage } from './openSubPage';
 import { useWebViewCubit, WebViewCubitScope, type WebViewCubit } from './WebViewCubit';
@@ -29,7 +30,7 @@ function handleBackRequest(cubit: WebViewCubit, mounted: boolean): boolean {
   return mounted;
 }
 
-function WebViewPage({ model }: { model: WebViewModel }): ReactNode {
+function WebViewPage({ model, query }: { model: WebViewModel; query: string }): ReactNode {
   const cubit = useWebViewCubit();
   const navigator = useNavigator();
   const route = useRoute();
@@ -54,12 +55,20 @@ function WebViewPage({ model }: { model: WebViewModel }): ReactNode {
     return 'cancel';
   };
 
-  const handleNavigationRequest = async (url: string): Promise<NavigationAction> => {
+  const handleNavigationRequest = async (
+    url: string,
+    { userActivated }: NavigationRequest,
+  ): Promise<NavigationAction> => {
     try {
       const decision = routeNavigationRequest(url, {
         activityList: appModel.activityList,
         pagesBase: pagesBase(assets),
       });
+      // The page's own folder is the page's to walk; anything beyond it only for the user.
+      const ownFolder = decision.kind === 'openSubPage' && decision.routeId === model.route;
+      if (decision.kind !== 'allow' && decision.kind !== 'cancel' && !ownFolder && !userActivated) {
+        return 'cancel';
+      }
       switch (decision.kind) {
         case 'allow':
           return 'allow';
@@ -72,8 +81,18 @@ function WebViewPage({ model }: { model: WebViewModel }): ReactNode {
           return await openOnce(() =>
             NavigationController.instance.navigateToActivity(decision.model, navigator),
           );
-        case 'openSubPage':
+        case 'openSubPage': {
+          const path = subPageAssetPath(decision.routeId, decision.remainder);
+          if (!userActivated && path !== undefined) {
+            // Unasked, a page of the folder takes this one's place rather than piling up pages.
+            cubit.webViewController?.loadUrl(
+              `${fileAddress(assets, path)}${subPageQuery(decision.remainder)}`,
+              'replace',
+            );
+            return 'cancel';
+          }
           return await openOnce(() => openSubPage(decision, navigator, route, assets));
+        }
       }
     } catch (error) {
       debugPrint(String(error));
@@ -84,7 +103,11 @@ function WebViewPage({ model }: { model: WebViewModel }): ReactNode {
   return (
     <BaseActivityWidget model={framed}>
       <WebView
-        initial={{ file: model.initialUrl }}
+        initial={
+          query === ''
+            ? { file: model.initialUrl }
+            : { url: `${fileAddress(assets, model.initialUrl)}${query}` }
+        }
         fileAddress={(path, colors) => fileAddress(assets, path, colors)}
         title={model.title}
         pullToRefreshController={cubit.pullToRefreshController}
@@ -109,15 +132,18 @@ function WebViewPage({ model }: { model: WebViewModel }): ReactNode {
 /** A publisher's page with app links, outside links, pull-to-refresh and a walking back button. */
 export function WebViewActivityWidget({
   model,
+  query = '',
   missingFile,
 }: {
   model: WebViewModel;
+  /** The query and fragment an app link gave its sub-page, for the page to read. */
+  query?: string;
   /** The sub-page this page was opened for, when it was missing: a refresh asks for it again. */
   missingFile?: string;
 }): ReactNode {
   return (
     <WebViewCubitScope missingFile={missingFile}>
-      <WebViewPage model={model} />
+      <WebViewPage model={model} query={query} />
     </WebViewCubitScope>
   );
 }

@@ -2,7 +2,7 @@ import type { WebViewModel } from '../../definition/records/WebViewModel';
 import type { NavigatorState } from '../../navigator/NavigatorState';
 import { PageRoute, type Route } from '../../navigator/Route';
 import type { AssetBundle } from '../../platform/assets/types';
-import { subPageAssetPath } from '../routing/subPageAssetPath';
+import { subPageAssetPath, subPageQuery } from '../routing/subPageAssetPath';
 import { builtInErrorPage } from './builtInErrorPage';
 import { WebViewActivityWidget } from './WebViewActivityWidget';
 
@@ -24,12 +24,14 @@ export async function openSubPage(
 ): Promise<void> {
   const path = subPageAssetPath(routeId, remainder);
   let initialUrl = builtInErrorPage;
+  let query = '';
   let missingFile: string | undefined;
   if (path !== undefined) {
     try {
       // Only proves the file is there; the loader keeps the text cached.
       await assets.loadString(path);
       initialUrl = path;
+      query = subPageQuery(remainder);
     } catch {
       if (!route.isActive) return;
       missingFile = path;
@@ -37,6 +39,8 @@ export async function openSubPage(
   }
   const page = model.copyWith({ initialUrl });
   void navigator.push(
-    new PageRoute(() => <WebViewActivityWidget model={page} missingFile={missingFile} />),
+    new PageRoute(() => (
+      <WebViewActivityWidget model={page} query={query} missingFile={missingFile} />
+    )),
   );
 }

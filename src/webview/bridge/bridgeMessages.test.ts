@@ -15,6 +15,11 @@ describe('what the web view reads from a page', () => {
       envelope({ kind: 'navigate', url: 'quorvelv3://about', id: 1 }),
       { kind: 'navigate', url: 'quorvelv3://about' },
     ],
+    [
+      envelope({ kind: 'navigate', url: page, unasked: true }),
+      { kind: 'navigate', url: page, unasked: true },
+    ],
+    [envelope({ kind: 'navigate', url: page, unasked: false }), { kind: 'navigate', url: page }],
     [envelope({ kind: 'moved', url: `${page}#end` }), { kind: 'moved', url: `${page}#end` }],
     [envelope({ kind: 'pull', distance: 30 }), { kind: 'pull', distance: 30 }],
     [envelope({ kind: 'release', extra: true }), { kind: 'release' }],

@@ -5,8 +5,11 @@ export const bridgeChannel = 'app-web-view-bridge';
 export type PageMessage =
   /** A new document, at its address, with the status its server answered. */
   | { readonly kind: 'hello'; readonly url: string; readonly status: number }
-  /** The page asks to go to an address (a link, a form, a script navigation). */
-  | { readonly kind: 'navigate'; readonly url: string }
+  /**
+   * The page asks to go to an address (a link, a form, a script navigation); `unasked` when the
+   * bridge knows no person asked (a declared refresh), so a tap just before lends it nothing.
+   */
+  | { readonly kind: 'navigate'; readonly url: string; readonly unasked?: true }
   /** The document changed its own address in place (an in-page jump, its own history entry). */
   | { readonly kind: 'moved'; readonly url: string }
   /** The document is being replaced by a navigation the engine did not report beforehand. */
@@ -36,6 +39,9 @@ export function readPageMessage(data: unknown): PageMessage | undefined {
     case 'moved': {
       const url = fields.url;
       if (typeof url !== 'string' || !URL.canParse(url)) return undefined;
+      if (fields.kind === 'navigate' && fields.unasked === true) {
+        return { kind: 'navigate', url, unasked: true };
+      }
       if (fields.kind !== 'hello') return { kind: fields.kind, url };
       const status = typeof fields.status === 'number' ? fields.status : 200;
       return { kind: 'hello', url, status };

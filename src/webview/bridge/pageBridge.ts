@@ -5,6 +5,8 @@ export interface PageBridgeConfig {
   readonly channel: BridgeEnvelope['channel'];
   /** A publisher page must run in its sandbox; one that does not stops before its own scripts. */
   readonly requireSandbox: boolean;
+  /** The attribute the build renames a page's declared refresh (`http-equiv`) to. */
+  readonly refreshAttribute: string;
 }
 
 /**
@@ -46,6 +48,11 @@ export function pageBridge(config: PageBridgeConfig): void {
     }
   }
 
+  // Peer connections send to any address, whatever the policy's connect-src says.
+  for (const name of ['RTCPeerConnection', 'webkitRTCPeerConnection'] as const) {
+    delete (window as Partial<Record<typeof name, unknown>>)[name];
+  }
+
   if (window.parent === window) return;
 
   const [timing] = performance.getEntriesByType('navigation');
@@ -57,15 +64,89 @@ export function pageBridge(config: PageBridgeConfig): void {
   const request = (url: string) => post({ kind: 'navigate', url });
 
   // Nothing of the page's own may add an entry to the browser's history: that is the app's.
-  // eslint-disable-next-line @typescript-eslint/unbound-method -- the original, applied to each history
+  // The entry the page shows in is marked in its state (which the page reads without the
+  // mark); an entry without it was added by a move the bridge could not stop (a script that
+  // sets the fragment), and is walked back over at once, the page keeping its last address.
+  const mark = 'pageBridgeEntry';
+  interface Marked {
+    readonly [mark]: true;
+    readonly state: unknown;
+  }
+  const isMarked = (state: unknown): state is Marked =>
+    typeof state === 'object' && state !== null && mark in state;
+  const unmarked = (state: unknown) => (isMarked(state) ? state.state : state);
+  /* eslint-disable @typescript-eslint/unbound-method -- the originals, applied to each object */
   const replaceState = History.prototype.replaceState;
-  History.prototype.pushState = function (this: History, ...args) {
-    replaceState.apply(this, args);
+  const historyState = Object.getOwnPropertyDescriptor(History.prototype, 'state')?.get;
+  const eventState = Object.getOwnPropertyDescriptor(PopStateEvent.prototype, 'state')?.get;
+  /* eslint-enable @typescript-eslint/unbound-method */
+  const rawState = (): unknown => historyState?.call(history);
+  const setMarked = (state: unknown, url?: string | URL | null) =>
+    replaceState.call(history, { [mark]: true, state } satisfies Marked, '', url);
+  Object.defineProperty(History.prototype, 'state', {
+    configurable: true,
+    get(this: History) {
+      return unmarked(historyState?.call(this));
+    },
+  });
+  Object.defineProperty(PopStateEvent.prototype, 'state', {
+    configurable: true,
+    get(this: PopStateEvent) {
+      return unmarked(eventState?.call(this));
+    },
+  });
+  History.prototype.pushState = function (this: History, state: unknown, _unused, url) {
+    History.prototype.replaceState.call(this, state, '', url);
   };
-  History.prototype.replaceState = function (this: History, ...args) {
-    replaceState.apply(this, args);
+  History.prototype.replaceState = function (this: History, state: unknown, _unused, url) {
+    setMarked(state, url);
     post({ kind: 'moved', url: location.href });
   };
+  const initial = rawState();
+  if (!isMarked(initial)) setMarked(initial);
+  /** The page's own moves within its entry: they mark it again. */
+  let movingInPlace = false;
+  const moveInPlace = (url: string) => {
+    movingInPlace = true;
+    try {
+      location.replace(url);
+    } finally {
+      movingInPlace = false;
+    }
+    setMarked(null);
+  };
+  /** Where the page went by the entries it added, while walking back over them to the mark. */
+  let walkingBackTo: string | undefined;
+  let stepping = false;
+  let stepDue = false;
+  const stepBack = () => {
+    stepping = true;
+    history.back();
+  };
+  window.addEventListener('popstate', () => {
+    if (movingInPlace) return;
+    const landed = stepping;
+    stepping = false;
+    if (isMarked(rawState())) {
+      const url = walkingBackTo;
+      walkingBackTo = undefined;
+      if (url !== undefined) moveInPlace(url);
+      return;
+    }
+    if (landed) {
+      stepBack();
+      return;
+    }
+    walkingBackTo = location.href;
+    // Entries added in one go (a loop) are all there before the first step back.
+    if (!stepDue) {
+      stepDue = true;
+      setTimeout(() => {
+        stepDue = false;
+        stepBack();
+      });
+    }
+  });
   window.addEventListener('hashchange', () => post({ kind: 'moved', url: location.href }));
 
   const destination = (event: Event): string | undefined => {
@@ -107,7 +188,7 @@ export function pageBridge(config: PageBridgeConfig): void {
     if (url === undefined || /^javascript:/i.test(url)) return;
     event.preventDefault();
     if (url.includes('#') && withoutHash(url) === withoutHash(location.href)) {
-      location.replace(url);
+      moveInPlace(url);
       return;
     }
     request(url);
@@ -142,13 +223,30 @@ export function pageBridge(config: PageBridgeConfig): void {
     if (navigate.destination.sameDocument) {
       if (navigate.navigationType === 'push' && navigate.hashChange) {
         navigate.preventDefault();
-        location.replace(navigate.destination.url);
+        moveInPlace(navigate.destination.url);
       }
       return;
     }
     navigate.preventDefault();
     request(navigate.destination.url);
   });
+  // A declared refresh, which the build took from the engine, is asked for like a link, once
+  // the page has loaded and the time it names has passed.
+  window.addEventListener('load', () => {
+    const content = document
+      .querySelector(`meta[${config.refreshAttribute}]`)
+      ?.getAttribute('content');
+    const refresh =
+      content && /^\s*(\d*)(?:\.[\d.]*)?\s*(?:[;,]\s*(?:url\s*=\s*)?)?(.*)$/is.exec(content);
+    if (!refresh) return;
+    const target = (refresh[2] ?? '').trim().replace(/^(["'])(.*)\1$/s, '$2');
+    const url = new URL(target || location.href, document.baseURI).href;
+    setTimeout(
+      () => post({ kind: 'navigate', url, unasked: true }),
+      Number(refresh[1] || 0) * 1000,
+    );
+  });
+
   // Where the engine did not tell, the app still learns that the page is going.
   window.addEventListener('pagehide', () => post({ kind: 'leaving' }));
 

@@ -9,10 +9,18 @@ export type PullToRefreshState =
 export const refreshTriggerDistance = 72;
 
 /**
+ * A pull that hears nothing for this long has lost its finger: a page, not a person, may say a
+ * pull began and never that it ended.
+ */
+export const pullQuietMs = 1500;
+
+/**
  * The pull-to-refresh indicator's state: a pull past the trigger distance starts `onRefresh`
  * and spins until `endRefreshing`.
  */
 export class PullToRefreshController extends Cubit<PullToRefreshState> {
+  private quiet: ReturnType<typeof setTimeout> | undefined;
+
   constructor(
     private readonly onRefresh: () => void,
     readonly enabled = true,
@@ -23,9 +31,14 @@ export class PullToRefreshController extends Cubit<PullToRefreshState> {
   pull(distance: number): void {
     if (!this.enabled || this.state.phase === 'refreshing' || this.isClosed) return;
     this.emit({ phase: 'pulling', distance: Math.max(0, distance) });
+    clearTimeout(this.quiet);
+    this.quiet = setTimeout(() => {
+      if (this.state.phase === 'pulling' && !this.isClosed) this.emit({ phase: 'idle' });
+    }, pullQuietMs);
   }
 
   release(): void {
+    clearTimeout(this.quiet);
     if (this.state.phase !== 'pulling' || this.isClosed) return;
     if (this.state.distance < refreshTriggerDistance) {
       this.emit({ phase: 'idle' });
@@ -37,5 +50,10 @@ export class PullToRefreshController extends Cubit<PullToRefreshState> {
 
   endRefreshing(): void {
     if (!this.isClosed) this.emit({ phase: 'idle' });
+  }
+
+  override close(): Promise<void> {
+    clearTimeout(this.quiet);
+    return super.close();
   }
 }

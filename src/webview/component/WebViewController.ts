@@ -4,12 +4,24 @@ import { readPageMessage, type PageMessage } from '../bridge/bridgeMessages';
 /** Answer to a navigation request of the page. */
 export type NavigationAction = 'allow' | 'cancel';
 
+/** What is known of a navigation request besides its address. */
+export interface NavigationRequest {
+  /**
+   * The user had just acted when the page asked (a tap in a frame activates the app's window
+   * too). The page's word is no proof: a page's script can post what its bridge would.
+   */
+  readonly userActivated: boolean;
+}
+
 export interface WebViewEvents {
   onLoad?: (url: string) => void;
   onLoadError?: (url: string, code: number, message: string) => void;
   onProgress?: (progress: number) => void;
-  /** Asked before every navigation of the page; absent, every navigation goes ahead. */
-  onNavigate?: (url: string) => Promise<NavigationAction>;
+  /**
+   * Asked before every navigation of the page; absent, every navigation goes ahead. One that
+   * goes ahead without the user's activation takes the place of the current entry.
+   */
+  onNavigate?: (url: string, request: NavigationRequest) => Promise<NavigationAction>;
   /** A pull from the page's top, by this distance (0: back at the start). */
   onPull?: (distance: number) => void;
   onPullEnd?: () => void;
@@ -87,6 +99,8 @@ export class WebViewController {
   private current: FrameLoad | undefined;
   private pending: (FrameLoad & { timer: ReturnType<typeof setTimeout> }) | undefined;
   private disposed = false;
+  /** A navigation request is being decided: the page's further requests wait for none. */
+  private deciding = false;
   /** The browser history's length after the last load, to tell a link from a move. */
   private historyLength = 0;
   private readonly loadTimeoutMs: number;
@@ -323,7 +337,9 @@ export class WebViewController {
     if (load !== this.current) return;
     switch (message.kind) {
       case 'navigate':
-        void this.offer(message.url);
+        // One request at a time, and none while the page is already being replaced: a page
+        // that floods the app with requests gets the first.
+        if (!this.deciding && !this.pending) void this.offer(message.url, message.unasked);
         return;
       case 'moved': {
         const entry = this.getUrl();
@@ -365,10 +381,18 @@ export class WebViewController {
     );
   }
 
-  private async offer(url: string): Promise<void> {
+  private async offer(url: string, unasked?: true): Promise<void> {
+    const userActivated = !unasked && navigator.userActivation.isActive;
     const ask = this.events.onNavigate;
-    const action = ask ? await ask(url) : 'allow';
-    if (action === 'allow' && !this.disposed) this.loadUrl(url);
+    this.deciding = true;
+    let action: NavigationAction;
+    try {
+      action = ask ? await ask(url, { userActivated }) : 'allow';
+    } finally {
+      this.deciding = false;
+    }
+    // Entries the user did not ask for would keep back on the page.
+    if (action === 'allow' && !this.disposed) this.loadUrl(url, userActivated ? 'push' : 'replace');
   }
 }
 

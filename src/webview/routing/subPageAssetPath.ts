@@ -8,7 +8,7 @@ export function pageFolder(routeId: string): string {
  * when it names no file there. The remainder comes from page content, so it is decoded once and
  * refused when it could leave the folder: dot segments (also encoded), backslashes, NUL and
  * other control characters, or a text that does not decode; the route must be a plain name. A query or fragment is not part of
- * the file's name and is dropped; empty segments ("a//b", a leading "/") are dropped too.
+ * the file's name and is left out (`subPageQuery` gives it); empty segments ("a//b", a leading "/") are dropped too.
  */
 export function subPageAssetPath(routeId: string, remainder: string): string | undefined {
   if (!/^\/[\w-]+$/.test(routeId)) return undefined;
@@ -25,4 +25,9 @@ export function subPageAssetPath(routeId: string, remainder: string): string | u
   if (segments.length === 0) return undefined;
   if (segments.some((segment) => segment === '.' || segment === '..')) return undefined;
   return pageFolder(routeId) + segments.join('/');
+}
+
+/** The query and fragment of an app link's remainder ("" for none), which the page reads. */
+export function subPageQuery(remainder: string): string {
+  return /[?#].*$/s.exec(remainder)?.[0] ?? '';
 }
