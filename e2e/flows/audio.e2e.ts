@@ -54,8 +54,8 @@ test.describe('the audio player', () => {
     await app.click(button('Next track', player));
     await app.shown(heading('Window Drizzle', player));
     expect(await position(app)).toBe(0);
-    // A track that waited after a paused skip once started as many seconds late as it waited:
-    // a wait longer than the poll's own deadline tells that apart from a slow start.
+    // WebKit starts a track left waiting since its load as many seconds late as it waited: a
+    // wait longer than the poll's own deadline tells that apart from a slow start.
     await new Promise((resolve) => setTimeout(resolve, 6000));
     await app.click(button('Play', player));
     await app.shown(button('Pause', player));
