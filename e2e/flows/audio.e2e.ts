@@ -71,6 +71,23 @@ test.describe('the audio player', () => {
     ).toContain('00:00');
   });
 
+  test('plays at once after a skip made while paused, however long it waited', async ({ app }) => {
+    await openRainfall(app);
+    await app.click(button('Play', player));
+    await expect.poll(() => position(app), { timeout: 10_000 }).toBeGreaterThan(500);
+    await app.click(button('Pause', player));
+    await app.shown(button('Play', player));
+    await app.click(button('Next track', player));
+    await app.shown(heading('Window Drizzle', player));
+    expect(await position(app)).toBe(0);
+    // WebKit starts a track left waiting since its load as many seconds late as it waited: a
+    // wait longer than the poll's own deadline tells that apart from a slow start.
+    await new Promise((resolve) => setTimeout(resolve, 6000));
+    await app.click(button('Play', player));
+    await app.shown(button('Pause', player));
+    await expect.poll(() => position(app)).toBeGreaterThan(400);
+  });
+
   test('shows the times as minutes and seconds', async ({ app }) => {
     await openRainfall(app);
     await app.click(button('Play', player));

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { preview } from 'vite';
 import { measureAudioStart } from './audioStart.ts';
+import { audioSkipFigures, skipEngines } from './audioSkip.ts';
 import { audioTapFigures } from './audioTap.ts';
 import { coldVisitScriptKb } from './coldTransfer.ts';
 import { interactionFigures } from './interactions.ts';
@@ -92,6 +93,7 @@ try {
   const audio = await measureAudioStart();
   progress('tap on an audio card');
   const tap = await audioTapFigures(server.origin, join(appDir, 'definition.json'), runs);
+  const skips = await audioSkipFigures(server.origin, runs, progress);
   progress('cold visit transfer');
   const coldScriptKb = await coldVisitScriptKb(app);
   const scriptKb = firstScreenScriptKb('dist');
@@ -170,13 +172,34 @@ try {
       audio.handlerWarm <= 1.2 * audio.bareWarm && audio.handlerWarm <= 100,
       audio.bareWarm,
     ),
+    ...skipEngines.flatMap((engine) => {
+      const { playingSkipMs, pausedSkipMs } = skips[engine];
+      return [
+        row(
+          `${engine}: Play after a skip while playing (ms)`,
+          playingSkipMs,
+          '≤ 200',
+          playingSkipMs <= 200,
+        ),
+        row(
+          `${engine}: Play after a paused skip (ms)`,
+          pausedSkipMs,
+          '≤ while playing + 50',
+          pausedSkipMs <= playingSkipMs + 50,
+          playingSkipMs,
+        ),
+      ];
+    }),
   ];
   printTable(rows, runs);
   console.log(
     '\nLighthouse: mobile, simulated throttling. Interactions: Chromium with the CPU slowed 4×;' +
       ' a long task is one over 50 ms (0: none); a keystroke counts its event time and the' +
       ' longest task it set off (0: under 16 ms). Audio: the limit is a bare <audio> element.' +
-      ' Taps: no throttling, from the tap to the frame showing the play button. Transfer: the' +
+      ' Taps: no throttling, from the tap to the frame showing the play button. Skips: in each' +
+      ' engine of the flows, from the tap to the track heard (its first quarter second played,' +
+      ' less that); Play comes 1.5 s after the paused skip, whose limit is the skip while' +
+      ' playing. Transfer: the' +
       " page's scripts and the service worker's precache, compressed as sent.",
   );
 } finally {

@@ -15,6 +15,12 @@ export class EntryLoader<T> {
   readonly source: ElementSource;
   /** The entry loaded into the element, undefined after a stop or a failure. */
   loadedIndex: number | undefined;
+  /**
+   * The loaded entry was loaded while playback was not wanted and has not played since. WebKit
+   * makes the audio output ready at the load, and output left waiting starts as late as it
+   * waited, so such an entry is loaded again as it starts.
+   */
+  loadedWhilePaused = false;
   /** Position kept while no entry is loaded (after a stop, before a reload). */
   parkedPosition: Millis = 0;
   /** The load under way, if any. */
@@ -155,10 +161,12 @@ export class EntryLoader<T> {
     const entry = this.queue.sources[index];
     if (!entry) throw new PlayerException(0, `No playlist entry ${index}`, index);
     const moved = index !== this.queue.index;
+    // The entry loaded again keeps its duration meanwhile: the seek bar stays as it is.
+    const again = index === this.loadedIndex;
     this.setIndex(index);
     this.loadedIndex = undefined;
     this.parkedPosition = position;
-    this.streams.durations.next(undefined);
+    if (!again) this.streams.durations.next(undefined);
     this.streams.setState('loading');
     // Another entry starts where it is loaded, also while paused, when no tick would say so.
     if (moved) this.streams.positions.next(position);
@@ -193,6 +201,7 @@ export class EntryLoader<T> {
     if (generation !== this.generation) throw new PlayerInterruptedException();
     // The current index, which a removal during the load may have moved.
     this.loadedIndex = this.queue.index;
+    this.loadedWhilePaused = !this.streams.playing;
     // A seek during the load moved the parked position on.
     const start = this.source.elementTime(this.parkedPosition);
     const { element } = this;

@@ -83,6 +83,16 @@ async function loaded(seconds = 60) {
   return parts;
 }
 
+/** An entry loaded while paused, then played, which loads it again. */
+async function playing(seconds = 60) {
+  const parts = await loaded(seconds);
+  const started = parts.engine.play();
+  parts.element.loaded(seconds);
+  await started;
+  await vi.advanceTimersByTimeAsync(0);
+  return parts;
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
 });
@@ -109,8 +119,7 @@ describe('WebAudioEngine', () => {
   });
 
   it('reports an error while playing and goes idle', async () => {
-    const { engine, element, errors } = await loaded();
-    await engine.play();
+    const { engine, element, errors } = await playing();
     element.fire('playing');
     element.failed(3);
     expect(errors.map((error) => [error.code, error.index])).toEqual([[3, 0]]);
@@ -119,10 +128,9 @@ describe('WebAudioEngine', () => {
   });
 
   it('publishes the position every 200 ms while playing and not while paused', async () => {
-    const { engine, element } = await loaded();
+    const { engine, element } = await playing();
     const positions: Millis[] = [];
     engine.positionStream.subscribe((position) => positions.push(position));
-    await engine.play();
     element.fire('playing');
     element.currentTime = 1.5;
     vi.advanceTimersByTime(1000);
@@ -226,6 +234,32 @@ describe('WebAudioEngine', () => {
     expect(element.paused).toBe(false);
   });
 
+  it('loads an entry loaded while paused again as it plays, where it stands, with its duration', async () => {
+    const { engine, element } = await loaded();
+    const skipping = engine.seekToNext();
+    element.loaded(30);
+    await skipping;
+    await engine.seek(5000);
+    const durations: (Millis | undefined)[] = [];
+    engine.durationStream.subscribe((duration) => durations.push(duration));
+    const load = vi.spyOn(element, 'load');
+    const started = engine.play();
+    expect(load).toHaveBeenCalledOnce();
+    expect(element.src).toContain('downloaded_assets/b.mp3');
+    expect(engine.position).toBe(5000);
+    element.loaded(30);
+    await started;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(element.currentTime).toBe(5);
+    expect(element.paused).toBe(false);
+    expect(durations).toEqual([30_000]);
+    // An entry that played starts again as it is.
+    await engine.pause();
+    await engine.play();
+    expect(load).toHaveBeenCalledOnce();
+    expect(element.paused).toBe(false);
+  });
+
   it('puts the position at the start of an entry skipped to while paused', async () => {
     const { engine, element } = await loaded();
     await engine.seek(4_700);
@@ -310,8 +344,7 @@ describe('WebAudioEngine in loop one, where a media source takes MP3', () => {
 
   /** Loop one set on a playing entry, once its seamless source is open and loaded. */
   async function looping() {
-    const parts = await loaded(16.083);
-    await parts.engine.play();
+    const parts = await playing(16.083);
     parts.element.fire('playing');
     parts.element.currentTime = 5;
     await parts.engine.setLoopMode('one');

@@ -115,9 +115,14 @@ export class WebAudioEngine<T> implements AudioEngine<T> {
     if (this.disposed || index === undefined) return;
     this.streams.setPlaying(true);
     const { loader } = this;
-    // A stopped engine reloads its entry; its failure is reported by the load.
-    if (loader.loadedIndex === undefined && !loader.pending)
-      loader.load(index, loader.parkedPosition).catch(() => undefined);
+    // A stopped engine loads its entry again, and so does one whose entry was loaded while
+    // paused (see `loadedWhilePaused`). Started again once loaded, as in loop one the source
+    // is put on the element only then; a failure is reported by the load.
+    if ((loader.loadedIndex === undefined || loader.loadedWhilePaused) && !loader.pending)
+      loader.load(index, loader.position).then(
+        () => loader.startIfWanted(),
+        () => undefined,
+      );
     // Started at once, also while loading: the element begins as soon as it can.
     await loader.start();
   }
