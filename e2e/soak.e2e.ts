@@ -6,7 +6,6 @@ import {
   hidePlaylist,
   playlistRows,
   seekDuration,
-  seekPosition,
   showPlaylist,
   tapSeekBar,
 } from './support/audioPage';
@@ -24,8 +23,11 @@ import {
 const seed = Number(process.env.SOAK_SEED ?? 2906);
 const steps = Number(process.env.SOAK_STEPS ?? 300);
 const checkEvery = 25;
-/** Steps that load the screens' code and fill the caches before the heap is taken as early. */
-const warmUp = 50;
+/**
+ * Steps after which the heap is taken as early: by then every screen's code has loaded and most
+ * tracks have played (their covers and loop cuts are kept for the run).
+ */
+const warmUp = 100;
 
 /** A small seeded generator (mulberry32): the same seed walks the same way. */
 function randomOf(start: number) {
@@ -254,17 +256,54 @@ const skip: Step = async (page, walk, random) => {
   return name;
 };
 
+/**
+ * Runs `act` and gives every value the seek bar took while `until` waited. Kept, so that a check
+ * is not raced by what follows a seek: a short track at double speed ends, or loops back, within
+ * a second or two.
+ */
+async function seekValuesDuring(
+  slider: Locator,
+  act: () => Promise<void>,
+  until: (values: () => Promise<number[]>) => Promise<void>,
+): Promise<void> {
+  await slider.evaluate((element) => {
+    const values: number[] = [];
+    const observer = new MutationObserver(() =>
+      values.push(Number(element.getAttribute('aria-valuenow'))),
+    );
+    observer.observe(element, { attributes: true, attributeFilter: ['aria-valuenow'] });
+    Object.assign(window, { seekValues: { values, observer } });
+  });
+  const watched = () =>
+    slider.evaluate(
+      () => (window as unknown as { seekValues: { values: number[] } }).seekValues.values,
+    );
+  try {
+    await act();
+    await until(watched);
+  } finally {
+    await slider.evaluate(() =>
+      (
+        window as unknown as { seekValues: { observer: MutationObserver } }
+      ).seekValues.observer.disconnect(),
+    );
+  }
+}
+
 const seek: Step = async (page, walk, random) => {
   const audio = activeAudio(page, walk);
-  if (!audio || !(await audio.getByRole('slider', { name: 'Seek' }).isEnabled())) return undefined;
+  const slider = audio?.getByRole('slider', { name: 'Seek' });
+  if (!audio || !slider || !(await slider.isEnabled())) return undefined;
   const duration = await seekDuration(audio);
   if (!(duration > 0)) return undefined;
   const fraction = 0.05 + random.next() * 0.8;
-  await tapSeekBar(audio, fraction);
   const target = fraction * duration;
-  await expect
-    .poll(async () => Math.abs((await seekPosition(audio)) - target))
-    .toBeLessThan(Math.max(duration * 0.1, 3000));
+  const near = (value: number) => Math.abs(value - target) < Math.max(duration * 0.1, 1500);
+  await seekValuesDuring(
+    slider,
+    () => tapSeekBar(audio, fraction),
+    (values) => expect.poll(async () => (await values()).some(near)).toBe(true),
+  );
   return `seek to ${Math.round(fraction * 100)}%`;
 };
 
@@ -300,6 +339,18 @@ const playlist: Step = async (page, walk, random) => {
   await expect.poll(async () => row.startsWith((await title.textContent()) || '\n')).toBe(true);
   return `playlist ${row}`;
 };
+
+/**
+ * Readings are taken on the dashboard, whatever the walk had open: what the pages on the stack
+ * hold would otherwise swing the heap by more than a leak adds.
+ */
+async function backToDashboard(page: Page, walk: Walk): Promise<void> {
+  while (walk.pages.length > 0 || walk.drawer || walk.search) {
+    await page.goBack();
+    if (walk.drawer) walk.drawer = false;
+    else if (!walk.pages.pop()) walk.search = false;
+  }
+}
 
 /** The steps with their weights: audio controls most, as a listener uses them. */
 const weighted: readonly (readonly [Step, number])[] = [
@@ -376,6 +427,10 @@ test('a long mixed walk leaks no heap, media element or blob address, and raises
         await expectWhere(page, walk);
       });
       if (step % checkEvery !== 0 && step !== steps) continue;
+      await test.step(`back to the dashboard after step ${step}`, async () => {
+        await backToDashboard(page, walk);
+        await expectWhere(page, walk);
+      });
       const reading = { step, ...(await read()) };
       readings.push(reading);
       const at = `at step ${step} of ${replay}`;
@@ -386,9 +441,9 @@ test('a long mixed walk leaks no heap, media element or blob address, and raises
       );
       expect(reading.mediaAlive, `media elements alive ${at}`).toBeLessThanOrEqual(2);
       expect(reading.liveBlobUrls, `live blob addresses ${at}`).toBeLessThanOrEqual(blobBound);
-      // Early is once every screen's code has loaded; a run's caches then add a few MB at most.
+      // What the caches still add after the warm-up is about 1 MB over the next few hundred steps.
       if (step <= warmUp) early = Math.max(early, reading.heapUsed);
-      else expect(reading.heapUsed, `heap in use ${at}`).toBeLessThan(early * 1.5);
+      else expect(reading.heapUsed, `heap in use ${at}`).toBeLessThan(early * 1.25);
     }
   } finally {
     await test.info().attach('soak walk', {
