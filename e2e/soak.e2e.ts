@@ -20,8 +20,15 @@ import {
 // A seeded random walk through the sample app: a leak that grows with each step (heap, media
 // elements, blob addresses) or a fault that shows after many (a page error) fails it. A failure
 // names its seed and step; SOAK_SEED and SOAK_STEPS replay or lengthen the walk.
-const seed = Number(process.env.SOAK_SEED ?? 2906);
-const steps = Number(process.env.SOAK_STEPS ?? 300);
+function wholeNumber(variable: string, fallback: number): number {
+  const value = Number(process.env[variable] ?? fallback);
+  // A mistyped value must not make a walk of no steps that passes.
+  if (!Number.isSafeInteger(value) || value < 1)
+    throw new Error(`${variable} must be a whole number above 0`);
+  return value;
+}
+const seed = wholeNumber('SOAK_SEED', 2906);
+const steps = wholeNumber('SOAK_STEPS', 300);
 const checkEvery = 25;
 /**
  * Steps after which the heap is taken as early: by then every screen's code has loaded and most
@@ -107,17 +114,27 @@ async function expectWhere(page: Page, walk: Walk): Promise<void> {
 
 /** The page's own play controls (another activity's now-playing bar may show a Play too). */
 const playback = (audio: Locator) => audio.getByRole('group', { name: 'Playback' });
-const playButton = (audio: Locator) => button(playback(audio), 'Play');
 
 async function opened(page: Page, walk: Walk, title: string): Promise<void> {
   walk.pages.push(title);
   const main = shown(page, walk);
   await expect(main).toBeVisible();
   if (kindOf(title) === 'audio')
-    await expect(playButton(main).or(button(playback(main), 'Pause'))).toBeVisible();
+    await expect(button(playback(main), 'Play').or(button(playback(main), 'Pause'))).toBeVisible();
 }
 
 const onDashboard = (walk: Walk) => !top(walk) && !walk.drawer;
+
+/** The dashboard's header, scrolled back into view if a card's tap took it away. */
+async function headerButton(page: Page, walk: Walk, name: string): Promise<Locator> {
+  const control = shown(page, walk).getByRole('button', { name, exact: true }).first();
+  await expect(async () => {
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, -2000);
+    await expect(control).toBeInViewport({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+  return control;
+}
 
 const openCard: Step = async (page, walk, random) => {
   if (!onDashboard(walk) || walk.search) return undefined;
@@ -131,17 +148,6 @@ const openCard: Step = async (page, walk, random) => {
   await opened(page, walk, title);
   return `open card ${title}`;
 };
-
-/** The dashboard's header, scrolled back into view if a card's tap took it away. */
-async function headerButton(page: Page, walk: Walk, name: string): Promise<Locator> {
-  const control = shown(page, walk).getByRole('button', { name, exact: true }).first();
-  await expect(async () => {
-    await page.mouse.move(200, 400);
-    await page.mouse.wheel(0, -2000);
-    await expect(control).toBeInViewport({ timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
-  return control;
-}
 
 const scroll: Step = async (page, walk, random) => {
   if (!onDashboard(walk)) return undefined;
