@@ -8,6 +8,8 @@ export type EngineName = 'chromium' | 'firefox' | 'webkit';
  */
 export interface EngineDriver {
   readonly engine: EngineName;
+  /** The browser and its release as its session reports them ("Firefox 128.9.0"). */
+  readonly version: string;
   /** Loads an address in the page and waits for its load event. */
   goto(url: string): Promise<void>;
   reload(): Promise<void>;

@@ -14,7 +14,10 @@ async function elementOf(realm: Page | Frame, expression: string): Promise<Eleme
 
 class ChromiumDriver implements EngineDriver {
   readonly engine = 'chromium';
-  constructor(private readonly page: Page) {}
+  constructor(
+    private readonly page: Page,
+    readonly version: string,
+  ) {}
 
   async goto(url: string): Promise<void> {
     await this.page.goto(url);
@@ -83,7 +86,7 @@ export async function chromiumSession(): Promise<EngineSession> {
         (url) => !isLocal(url) && url.protocol.startsWith('http'),
         (route) => route.abort('blockedbyclient'),
       );
-      return new ChromiumDriver(await context.newPage());
+      return new ChromiumDriver(await context.newPage(), `Chromium ${browser.version()}`);
     },
     close: () => browser.close(),
   };

@@ -14,6 +14,7 @@ class FirefoxDriver implements EngineDriver {
   constructor(
     private readonly page: Page,
     private readonly closeContext: () => Promise<void>,
+    readonly version: string,
   ) {}
 
   async goto(url: string): Promise<void> {
@@ -78,12 +79,14 @@ export async function firefoxSession(): Promise<EngineSession> {
     headless: true,
     extraPrefsFirefox: firefoxPrefs(refusingProxy()),
   });
+  // "firefox/128.9.0", as WebDriver BiDi reports it.
+  const version = `Firefox ${(await browser.version()).replace(/^firefox\//i, '')}`;
   return {
     async open() {
       const context = await browser.createBrowserContext();
       const page = await context.newPage();
       await page.setViewport(phoneScreen);
-      return new FirefoxDriver(page, () => context.close());
+      return new FirefoxDriver(page, () => context.close(), version);
     },
     close: () => browser.close(),
   };

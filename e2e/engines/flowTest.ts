@@ -29,6 +29,8 @@ export const test = base.extend<{ app: FlowApp }, { engine: EngineName; session:
   ],
   app: async ({ session, baseURL }, provide, testInfo) => {
     const driver = await session.open();
+    // scripts/engineTimes.mjs reads it from the report, to tie a failure to a browser release.
+    testInfo.annotations.push({ type: 'engine version', description: driver.version });
     const app = new FlowApp(driver, baseURL ?? '');
     await provide(app);
     if (testInfo.status !== testInfo.expectedStatus)

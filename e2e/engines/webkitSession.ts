@@ -12,7 +12,10 @@ const isElement = (value: unknown): value is WebElement =>
 
 class WebKitDriver implements EngineDriver {
   readonly engine = 'webkit';
-  constructor(private readonly driver: WebDriver) {}
+  constructor(
+    private readonly driver: WebDriver,
+    readonly version: string,
+  ) {}
 
   async goto(url: string): Promise<void> {
     await this.driver.get(url);
@@ -104,7 +107,9 @@ export async function webkitSession(): Promise<EngineSession> {
         .manage()
         .window()
         .setRect({ x: 0, y: 0, ...phoneScreen });
-      return new WebKitDriver(driver);
+      // MiniBrowser reports the release of the WebKitGTK it runs on.
+      const version = (await driver.getCapabilities()).getBrowserVersion() ?? 'unknown';
+      return new WebKitDriver(driver, `WebKitGTK ${version}`);
     },
     async close() {
       await server.stop();

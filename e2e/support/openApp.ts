@@ -53,6 +53,8 @@ export async function openApp(page: Page, options: OpenAppOptions = {}): Promise
     ...options.preferences,
   };
   await page.addInitScript((seed) => {
+    // The app's frame only: a sandboxed page inside it may not touch storage at all.
+    if (window !== window.top) return;
     if (sessionStorage.getItem('e2e-seeded')) return;
     sessionStorage.setItem('e2e-seeded', '1');
     for (const [key, value] of Object.entries(seed)) {
