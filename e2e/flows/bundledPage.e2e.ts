@@ -111,8 +111,11 @@ test.describe('a bundled web page', () => {
       let frame = await frameShowing(app, page, 'index.html');
       await expect.poll(() => frame.evaluate(ownFiles)).toEqual(allShown);
       // The outside addresses cannot be reached in a test; what matters is that the policy
-      // lets the page ask for them (they load in `publisherPageEmbeds.e2e.ts`).
-      expect(await frame.evaluate(() => (window as { refused?: string[] }).refused)).toEqual([]);
+      // lets the page ask for them (they load in `publisherPageEmbeds.e2e.ts`). WebKit takes
+      // no address for an opaque page's `'self'`, so on this plain-http server it refuses the
+      // page's read of its own file; an https host's files are covered by `https:`.
+      const refused = await frame.evaluate(() => (window as { refused?: string[] }).refused);
+      expect(refused?.filter((each) => each.includes('.invalid'))).toEqual([]);
       expect(await frame.evaluate(() => document.fullscreenEnabled)).toBe(true);
 
       await frame.click({ css: '#mail button' });
