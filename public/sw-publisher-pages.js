@@ -191,7 +191,10 @@ class FolderFiles {
     let written;
     if (lowerName === 'style') written = await this.css(value, base, 0);
     else if (lowerName === 'srcset') written = await this.srcset(value, base);
-    else if (lowerName === 'href' && !(tag === 'link' ? loadedLinks.test(attributes) : tag === 'image' || tag === 'use'))
+    else if (
+      lowerName === 'href' &&
+      !(tag === 'link' ? loadedLinks.test(attributes) : tag === 'image' || tag === 'use')
+    )
       return whole;
     else written = await this.address(value, base, 0);
     return written ? `${space}${name}${equals}"${written.replaceAll('"', '&quot;')}"` : whole;
@@ -199,7 +202,8 @@ class FolderFiles {
 
   html(text, base) {
     return replaceAll(text, htmlPart, async (match) => {
-      if (match[1] !== undefined) return `${match[1]}${await this.css(match[2], base, 0)}${match[3]}`;
+      if (match[1] !== undefined)
+        return `${match[1]}${await this.css(match[2], base, 0)}${match[3]}`;
       const tag = match[4].toLowerCase();
       const attributes = match[5];
       if (notFiles.has(tag)) return match[0];
@@ -232,7 +236,11 @@ async function publisherAnswer(request, path, navigation) {
   headers.delete('Content-Length');
   headers.delete('Content-Encoding');
   if (!navigation || !answer.ok || type !== 'text/html') {
-    return new Response(answer.body, { status: answer.status, statusText: answer.statusText, headers });
+    return new Response(answer.body, {
+      status: answer.status,
+      statusText: answer.statusText,
+      headers,
+    });
   }
   headers.set('Content-Type', 'text/html; charset=utf-8');
   const page = await new FolderFiles(folderOf(path)).html(await answer.text(), request.url);

@@ -81,7 +81,9 @@ test.describe('a bundled web page', () => {
       await app.screenshot('bundled-page-offline');
       // Not covered: a sandboxed page's own requests reach no worker (see docs/architecture.md).
       const read: unknown = await frame.evaluate(() => (window as { ownRead?: unknown }).ownRead);
-      console.log(`bundled page offline (${app.engine}): its own fetch of a file gave ${String(read)}`);
+      console.log(
+        `bundled page offline (${app.engine}): its own fetch of a file gave ${String(read)}`,
+      );
 
       await frame.click({ css: '#more' });
       frame = await frameShowing(app, page, 'more.html');
