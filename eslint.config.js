@@ -186,7 +186,15 @@ const importDirections = [
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'app/downloaded_assets'],
+    // Publisher pages (the sample's and the fixture of a real one) are the publisher's code.
+    ignores: [
+      'dist',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'app/downloaded_assets',
+      'test/fixtures/bundledPage',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked.map((config) => ({

@@ -12,6 +12,7 @@ import { hostingPlugin } from './scripts/vite/hostingPlugin.ts';
 import { largestFileSize } from './scripts/vite/largestFileSize.ts';
 import { notFoundRoute } from './scripts/vite/notFoundRoute.ts';
 import { onDemandCodeRoute } from './scripts/vite/onDemandCodeRoute.ts';
+import { pagePolicyScript, pagePolicyScriptPlugin } from './scripts/vite/pagePolicyScript.ts';
 import { precacheFilesIntegration, precacheFilesScript } from './scripts/vite/precacheFiles.ts';
 import { pageBridgePlugin } from './scripts/vite/pageBridgePlugin.ts';
 import { prerenderPlugin } from './scripts/vite/prerenderPlugin.ts';
@@ -41,6 +42,7 @@ export default defineConfig({
     // Gzipped kilobytes of JavaScript the first screen may load.
     firstScreenBudget(143),
     hostingPlugin(appDir),
+    pagePolicyScriptPlugin(),
     VitePWA({
       // No automatic switch: a waiting version starts with the next start of the app.
       registerType: 'prompt',
@@ -54,19 +56,24 @@ export default defineConfig({
         // every chunk it may still load; the next start runs the new version.
         clientsClaim: true,
         skipWaiting: false,
-        globPatterns: ['**/*.{js,css,html,json,woff2,png,jpg,jpeg,webp,svg,mp3,ttf}'],
+        // The app folder whole: a publisher page may hold any kind of file.
+        globPatterns: ['**/*.{js,css,html,json,woff2,png,jpg,jpeg,webp,svg,mp3,ttf}', 'app/**/*'],
         // The definition's full check runs only for a file the build did not check; its code
         // is kept once a start has needed it (the route below), not fetched by every first visit.
         globIgnores: [`**/assets/${definitionCheckChunk}-*.js`],
         // No bundled track or picture is left out of the precache for its size.
         maximumFileSizeToCacheInBytes: Math.max(8 * 1024 * 1024, largestFileSize(appDir)),
         // Before the precache routes: range requests for cached tracks, so they seek offline;
-        // precached files gone from the cache put back once the network answers; and the app's
-        // page answered with its notice that it cannot start when nothing can give it.
+        // precached files gone from the cache put back once the network answers; publisher
+        // content sent with its sandbox however its path is written, each page with its
+        // folder's files inside; and the app's page answered with its notice that it cannot
+        // start when nothing can give it.
         importScripts: [
           'sw-media-ranges.js',
           precacheFilesScript,
           'sw-precache-repair.js',
+          pagePolicyScript,
+          'sw-publisher-pages.js',
           'sw-start-failure.js',
         ],
         navigateFallback: null,

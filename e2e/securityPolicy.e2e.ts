@@ -73,7 +73,8 @@ test.describe('content security policy', () => {
     );
     const pagePolicy = publisherPage.headers()['content-security-policy'] ?? '';
     expect(pagePolicy).toContain("script-src 'self' 'unsafe-inline'");
-    expect(pagePolicy).toContain("connect-src 'none'");
+    // Online a page may reach any https address; what it reaches is kept from the app.
+    expect(pagePolicy).toContain("connect-src 'self' data: blob: https:;");
     expect(pagePolicy).toContain("frame-ancestors 'self'");
     // An opaque origin of its own, also when the page is opened directly.
     expect(pagePolicy).toContain('sandbox allow-scripts allow-forms');
@@ -100,7 +101,7 @@ test.describe('content security policy', () => {
     await expect.poll(() => blocked.length).toBeGreaterThan(0);
   });
 
-  test("a publisher page's scripts run, but cannot fetch anything", async ({ page }) => {
+  test("a publisher page's scripts run, but cannot read the app's files", async ({ page }) => {
     const violations = await watchViolations(page);
     await page.goto('/app/downloaded_assets/custompage_1734588012_45f5f5b0dd/index.html');
     const outcome = await page.evaluate(async () => {
@@ -113,12 +114,8 @@ test.describe('content security policy', () => {
       );
       return { ran: (window as unknown as { ran?: boolean }).ran === true, fetched };
     });
+    // Its origin is opaque, and the app's own files allow no other origin to read them.
     expect(outcome).toEqual({ ran: true, fetched: 'refused' });
-    // The fetch is the one thing refused.
-    const found = await violations();
-    expect(found.map((each) => each.directive)).toContain('connect-src');
-    expect(
-      found.filter((each) => each.directive !== 'connect-src' && !/connect/.test(each.sample)),
-    ).toEqual([]);
+    expect(await violations()).toEqual([]);
   });
 });

@@ -43,6 +43,11 @@ export class FlowApp extends FlowScreen {
     await this.waitForStart();
   }
 
+  /** Opens an address of the origin that is not the app's page, as a typed address would. */
+  visit(url: string): Promise<void> {
+    return this.driver.goto(url);
+  }
+
   async waitForStart(): Promise<void> {
     await this.shown({ css: '#root[data-app-started]', hidden: true }, 'the app runs');
   }

@@ -3,18 +3,7 @@ import { expect, test } from '../engines/flowTest';
 import type { FlowApp } from '../engines/FlowApp';
 import { freePort } from '../engines/freePort';
 import { button, dashboard, dialog, tiles } from './sampleApp';
-
-/** Waits until the service worker has precached the app and controls the page. */
-function serviceWorkerInControl(app: FlowApp): Promise<boolean> {
-  return app.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller)
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-      );
-    return navigator.serviceWorker.controller !== null;
-  });
-}
+import { serviceWorkerInControl } from './serviceWorker';
 
 /** The scroller of the dashboard's grid. */
 function gridScrollTop(app: FlowApp): Promise<number> {

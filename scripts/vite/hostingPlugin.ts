@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join, resolve } from 'node:path';
 import type { Connect, Plugin } from 'vite';
 import { notFoundCss, notFoundHtml, notFoundStyleSheet } from './notFoundPage.ts';
+import { servedPath } from './servedPath.ts';
 import {
   headerRules,
   headersFile,
@@ -44,7 +45,13 @@ export function hostingPlugin(appDir: string): Plugin {
   const setHeaders =
     (withPolicy: boolean, served: readonly HeaderRule[] = rules) =>
     (req: IncomingMessage, res: ServerResponse, next: Next) => {
-      const pathname = new URL(req.url ?? '/', 'http://host').pathname;
+      // Rules go by the file the server will send, however its path is written.
+      const pathname = servedPath(req.url ?? '/');
+      if (pathname === undefined) {
+        res.statusCode = 400;
+        res.end();
+        return;
+      }
       for (const [name, value] of Object.entries(headersFor(served, pathname))) {
         // Publisher pages keep their sandbox in development too: the web view relies on it.
         const sandboxed = pathname.startsWith('/app/');
@@ -67,7 +74,7 @@ export function hostingPlugin(appDir: string): Plugin {
     (root: string, withPolicy: boolean, built?: BuiltHosting) =>
     (req: IncomingMessage, res: ServerResponse, next: Next) => {
       const served = built?.rules ?? rules;
-      const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://host').pathname);
+      const pathname = servedPath(req.url ?? '/') ?? '/';
       if ((req.method !== 'GET' && req.method !== 'HEAD') || isPage(root, pathname)) return next();
       if (pathname === `/${notFoundStyleSheet}` && !built) {
         res.setHeader('Content-Type', 'text/css; charset=utf-8');

@@ -141,7 +141,7 @@ describe('header rules', () => {
       /^\/\*\n {2}X-Content-Type-Options: nosniff\n {2}Referrer-Policy: no-referrer\n\n/,
     );
     expect(text).toContain(
-      "\n/app/*\n  Content-Security-Policy: default-src 'self'; script-src 'self' 'unsafe-inline';",
+      "\n/app/*\n  Content-Security-Policy: default-src 'self'; script-src 'self' 'unsafe-inline' ",
     );
   });
 });

@@ -152,24 +152,28 @@ export function appContentSecurityPolicy(
 }
 
 /**
- * The policy of the publisher's bundled pages. Their inline scripts and styles keep working,
- * but they cannot fetch, post forms, open workers, frame others or be framed outside the app.
- * The sandbox gives each page an opaque origin of its own, also when opened directly: no
- * reach into the app's storage, window or document, no windows, no moving the top page.
+ * The policy of the publisher's bundled pages. The sandbox gives each page an opaque origin of
+ * its own, also when opened directly: no reach into the app's storage, window or document, no
+ * windows, no moving the top page. Inside it a page loads what a web page in an app loads:
+ * its own files (`data:` is how the service worker hands them over, see
+ * `public/sw-publisher-pages.js`) and, online, styles, scripts, fonts, pictures, media,
+ * frames and requests from any https address. Workers, plugins and a `<base>` stay refused;
+ * forms go through the bridge, which hands them to the app.
  */
-const publisherPagePolicy = policyText({
+export const publisherPagePolicy = policyText({
   'default-src': ["'self'"],
-  'script-src': ["'self'", "'unsafe-inline'"],
-  'style-src': ["'self'", "'unsafe-inline'"],
-  'img-src': ["'self'", 'data:', 'blob:'],
-  'font-src': ["'self'", 'data:'],
-  'media-src': ["'self'", 'blob:'],
-  'connect-src': ["'none'"],
+  'script-src': ["'self'", "'unsafe-inline'", 'data:', 'blob:', 'https:'],
+  'style-src': ["'self'", "'unsafe-inline'", 'data:', 'https:'],
+  'img-src': ["'self'", 'data:', 'blob:', 'https:'],
+  'font-src': ["'self'", 'data:', 'https:'],
+  'media-src': ["'self'", 'data:', 'blob:', 'https:'],
+  'connect-src': ["'self'", 'data:', 'blob:', 'https:'],
+  'frame-src': ["'self'", 'https:'],
   'worker-src': ["'none'"],
-  'frame-src': ["'none'"],
   'object-src': ["'none'"],
   'base-uri': ["'none'"],
-  'form-action': ["'none'"],
+  // A script's own submit of a form skips the bridge; it may reach the page's own folder.
+  'form-action': ["'self'"],
   'frame-ancestors': ["'self'"],
   // Peer connections reach any address past connect-src; engines without the directive have
   // the bridge take them away.
@@ -223,6 +227,9 @@ export function headerRules(
     ...['/', '/index.html', '/404.html', '/sw.js'].map((path) => ({ path, headers: appPolicy })),
     { path: '/assets/*', headers: { 'Content-Security-Policy': bundledFilePolicy } },
     { path: '/app/*', headers: { 'Content-Security-Policy': publisherPagePolicy } },
+    // A sandboxed page's origin is opaque, so its fonts and its reads of its own files are
+    // requests from another origin, which the server must allow.
+    { path: '/app/downloaded_assets/*', headers: { 'Access-Control-Allow-Origin': '*' } },
   ];
 }
 

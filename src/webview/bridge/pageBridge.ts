@@ -158,12 +158,28 @@ export function pageBridge(config: PageBridgeConfig): void {
       // A submitter's own formAction reads as the page's address when it names none.
       const named = submitter?.hasAttribute('formaction') ? submitter.formAction : form.action;
       const action = new URL(named || location.href);
+      const fields = [...new FormData(form, submitter)].map(([key, value]) => [
+        key,
+        typeof value === 'string' ? value : value.name,
+      ]);
+      const encoded = new URLSearchParams(fields).toString().replaceAll('+', '%20');
+      if (action.protocol === 'mailto:') {
+        // As a browser mails a form: a GET form's fields as headers, a POST form's as the body.
+        if (method !== 'post') return `${action.href.replace(/\?.*$/s, '')}?${encoded}`;
+        const plain = (submitter?.getAttribute('formenctype') ?? form.enctype) === 'text/plain';
+        const body = plain ? fields.map(([key, value]) => `${key}=${value}\r\n`).join('') : encoded;
+        const join = action.search ? '&' : '?';
+        return `${action.href}${join}body=${encodeURIComponent(body)}`;
+      }
       if (method !== 'post') {
-        const fields = [...new FormData(form, submitter)].map(([key, value]) => [
-          key,
-          typeof value === 'string' ? value : value.name,
-        ]);
-        action.search = new URLSearchParams(fields).toString();
+        action.search = encoded;
+        return action.href;
+      }
+      if (action.origin !== location.origin) {
+        // Its fields cannot go with it to the browser, so it is not sent at all.
+        console.warn(`A form that posts to ${action.href} is not sent from the app.`);
+        event.preventDefault();
+        return undefined;
       }
       return action.href;
     }
@@ -202,6 +218,18 @@ export function pageBridge(config: PageBridgeConfig): void {
     Event.prototype[name] = function (this: Event) {
       stop.call(this);
       if (this.type === 'click' || this.type === 'submit') queueMicrotask(() => follow(this));
+    };
+  }
+
+  // Full screen is for a page's video: a whole page in it would cover the app's bar.
+  const fullscreen = Element.prototype as Element & Record<string, unknown>;
+  for (const name of ['requestFullscreen', 'webkitRequestFullscreen', 'webkitRequestFullScreen']) {
+    const request = fullscreen[name];
+    if (typeof request !== 'function') continue;
+    fullscreen[name] = function (this: Element, ...args: unknown[]): unknown {
+      return this instanceof HTMLVideoElement
+        ? (request as (...each: unknown[]) => unknown).apply(this, args)
+        : Promise.reject(new TypeError('Only a video may go full screen.'));
     };
   }
 

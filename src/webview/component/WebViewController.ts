@@ -203,7 +203,8 @@ export class WebViewController {
   private show(load: FrameLoad): void {
     const { frame } = load;
     frame.title = this.options.title();
-    frame.allow = 'autoplay';
+    // A bridged page's video may go full screen (the bridge keeps the rest of it out).
+    frame.allow = load.kind === 'bridged' ? 'autoplay; fullscreen *' : 'autoplay';
     if (load.kind === 'outside') frame.setAttribute('sandbox', outsideSandbox);
     // Stacked under the frame on screen until it has something to show.
     frame.style.cssText =
