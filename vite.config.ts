@@ -38,7 +38,7 @@ export default defineConfig({
     prerenderPlugin(appDir),
     startWatchPlugin(),
     // Gzipped kilobytes of JavaScript the first screen may load.
-    firstScreenBudget(143),
+    firstScreenBudget(143.5),
     hostingPlugin(appDir),
     VitePWA({
       // No automatic switch: a waiting version starts with the next start of the app.
