@@ -161,41 +161,37 @@ export function SliverDashboardStaggeredGrid({
   // Until the grid has measured its width (a server render, the hydrating one, the first client
   // one) the tiles flow in a CSS grid, which places the usual grids (rows, and cards of one
   // shape) exactly where the staggered placement puts them, at any width and with no script.
-  // The panes follow the grid's own width (its container), as the placement's do.
+  // The panes follow the width of the grid's scroller (its container), as the placement's do.
   const measured = !flows && width > 0;
   return (
-    <div style={{ flex: 'none', containerType: 'inline-size' }}>
-      <Box
-        ref={containerRef}
-        style={
-          measured ? { position: 'relative', height: layout.height } : { position: 'relative' }
-        }
-        sx={measured ? undefined : flowColumns(columnCount)}
-      >
-        {items.map((item, index) => {
-          const tile = layout.tiles[index];
-          if (!tile) return null;
-          const fit = item.span.cellsHigh === undefined && item.span.fixedHeight === undefined;
-          const x = rtl ? width - tile.x - tile.width : tile.x;
-          return (
-            <div
-              key={item.id}
-              data-testid="dashboard-tile"
-              ref={(element) => {
-                if (element && fit) tileElementsRef.current.set(item.id, element);
-                else tileElementsRef.current.delete(item.id);
-              }}
-              style={measured ? placedStyle(tile, x, fit) : flowStyle(item.span, columnCount)}
-            >
-              <InFirstScreen value={index < firstScreenTiles}>
-                <AdCardErrorNotificationContext value={notifiers[item.id]}>
-                  <DashboardEntryView entry={item.entry} />
-                </AdCardErrorNotificationContext>
-              </InFirstScreen>
-            </div>
-          );
-        })}
-      </Box>
-    </div>
+    <Box
+      ref={containerRef}
+      style={measured ? { position: 'relative', height: layout.height } : { position: 'relative' }}
+      sx={measured ? undefined : flowColumns(columnCount)}
+    >
+      {items.map((item, index) => {
+        const tile = layout.tiles[index];
+        if (!tile) return null;
+        const fit = item.span.cellsHigh === undefined && item.span.fixedHeight === undefined;
+        const x = rtl ? width - tile.x - tile.width : tile.x;
+        return (
+          <div
+            key={item.id}
+            data-testid="dashboard-tile"
+            ref={(element) => {
+              if (element && fit) tileElementsRef.current.set(item.id, element);
+              else tileElementsRef.current.delete(item.id);
+            }}
+            style={measured ? placedStyle(tile, x, fit) : flowStyle(item.span, columnCount)}
+          >
+            <InFirstScreen value={index < firstScreenTiles}>
+              <AdCardErrorNotificationContext value={notifiers[item.id]}>
+                <DashboardEntryView entry={item.entry} />
+              </AdCardErrorNotificationContext>
+            </InFirstScreen>
+          </div>
+        );
+      })}
+    </Box>
   );
 }
