@@ -90,12 +90,44 @@ async function searchResults(page: Page): Promise<Locator> {
   return results;
 }
 
+async function audioSearchResults(page: Page): Promise<Locator> {
+  const dashboard = await waitForDashboard(page);
+  await dashboard.getByRole('button', { name: 'Rainfall' }).click();
+  const audio = page.getByRole('main', { name: 'Audio player page' });
+  await audio.getByRole('button', { name: 'Search' }).click();
+  await audio.getByRole('textbox', { name: 'Search' }).pressSequentially('waves');
+  const results = audio.getByRole('region', { name: 'Search results' });
+  await expect(results.getByRole('button', { name: 'Ocean & Shore' })).toBeVisible();
+  await page.waitForTimeout(300);
+  return results;
+}
+
+/** The light definition, with the dashboard's dark picture behind the About page too. */
+function lightAboutOverPicture(page: Page): Promise<void> {
+  return serveLightDefinition(page, (entries) => {
+    entries.aboutModel1734590101385226!.backgroundImage =
+      entries.dashboardModel1734501122418305!.backgroundImage;
+  });
+}
+
+async function aboutPage(page: Page): Promise<Locator> {
+  const dashboard = await waitForDashboard(page);
+  await dashboard.getByRole('button', { name: 'About' }).click();
+  const about = page.getByRole('main', { name: 'About page' });
+  await expect(about.getByText('Larkspur Lane Audio', { exact: true })).toBeVisible();
+  return about.getByTestId('about-body');
+}
+
 interface Screen {
   name: string;
   light: boolean;
+  /** Serves the definition its own way. */
+  prepare?: (page: Page) => Promise<void>;
   open: (page: Page) => Promise<Locator>;
   /** How many texts and icons it draws at least. */
   drawn: number;
+  /** Drawn in a colour of the theme that reads on none of its light surfaces either. */
+  exempt?: string;
 }
 
 const screens: Screen[] = [
@@ -106,6 +138,16 @@ const screens: Screen[] = [
     drawn: 10,
   })),
   { name: 'the dashboard search results', light: true, open: searchResults, drawn: 1 },
+  { name: "an audio page's search results", light: true, open: audioSearchResults, drawn: 1 },
+  {
+    name: 'About over a picture',
+    light: true,
+    prepare: lightAboutOverPicture,
+    open: aboutPage,
+    drawn: 6,
+    // The test scheme's secondary (#3F8F7A) on its own tint: 3.9:1 even on white.
+    exempt: "DEVELOPER'S PAGE (AD)",
+  },
   // The sample's own dark theme already reads there.
   {
     name: "Ocean & Shore's controls",
@@ -123,13 +165,20 @@ for (const viewport of sizes) {
     for (const screen of screens) {
       const theme = screen.light ? 'a light theme' : 'the dark sample';
       test(`${screen.name} read in ${theme}`, async ({ page }) => {
-        await openApp(page, { prepare: screen.light ? serveLightDefinition : undefined });
+        const light = (shown: Page) => serveLightDefinition(shown);
+        await openApp(page, { prepare: screen.prepare ?? (screen.light ? light : undefined) });
         const region = await screen.open(page);
         // The scrim is decided once the picture has been read.
         await expect
-          .poll(async () => (await shownContrasts(page, region)).filter((each) => !each.readable), {
-            timeout: 5000,
-          })
+          .poll(
+            async () =>
+              (await shownContrasts(page, region)).filter(
+                (each) => !each.readable && each.name !== screen.exempt,
+              ),
+            {
+              timeout: 5000,
+            },
+          )
           .toEqual([]);
         const shown = await shownContrasts(page, region);
         console.log(shown.map(({ name, contrast }) => `${name} ${contrast}`).join(', '));
