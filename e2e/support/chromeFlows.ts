@@ -65,9 +65,13 @@ type Json = Record<string, unknown>;
 
 /**
  * Serves the sample definition with light colour schemes for the app and the drawer and
- * without the publisher's dark app-bar colours (the file comes from the local server).
+ * without the publisher's dark app-bar colours (the file comes from the local server), with
+ * any further `change` a test makes to its entries.
  */
-export async function serveLightDefinition(page: Page): Promise<void> {
+export async function serveLightDefinition(
+  page: Page,
+  change?: (entries: Record<string, Json>) => void,
+): Promise<void> {
   await page.route('**/app/definition.json', async (route) => {
     const response = await route.fetch();
     const definition = (await response.json()) as { entries: Record<string, Json> };
@@ -82,6 +86,7 @@ export async function serveLightDefinition(page: Page): Promise<void> {
         delete entry.appBarTheme;
       }
     }
+    change?.(entries);
     await route.fulfill({ response, json: definition });
   });
 }

@@ -5,10 +5,11 @@ import { AlwaysVisibleScrollbar } from '../chrome/drawer/AlwaysVisibleScrollbar'
 import { BaseActivityWidget } from '../chrome/frame/BaseActivityWidget';
 import type { AboutModel } from '../definition/records/AboutModel';
 import { cssColor, withOpacity } from '../definition/records/Color';
+import { usePictureScrim } from '../chrome/overPicture/usePictureScrim';
 import { TopArea } from './TopArea';
 
 /** Black at 45 %, over the page's background picture. */
-const pictureShade = 'rgba(0, 0, 0, 0.45)';
+const pictureShade = { color: 0xff000000, opacity: 0.45 };
 
 function AboutBody({ model }: { model: AboutModel }): ReactNode {
   const boxRef = useRef<HTMLDivElement>(null);
@@ -16,6 +17,8 @@ function AboutBody({ model }: { model: AboutModel }): ReactNode {
   // A new scroll position for every build of the page from the route table.
   const [position] = useState(() => ({ offset: 0 }));
   const thumb = cssColor(withOpacity(useTheme().app.colorScheme.onBackground, 0.5));
+  // The shade suits light text; a scrim over it keeps any other theme's text readable.
+  const scrim = usePictureScrim(boxRef, pictureShade);
   useEffect(() => {
     const element = boxRef.current;
     if (!element) return undefined;
@@ -27,11 +30,14 @@ function AboutBody({ model }: { model: AboutModel }): ReactNode {
     <Box
       ref={boxRef}
       data-testid="about-body"
+      style={{ backgroundImage: scrim && `linear-gradient(${scrim}, ${scrim})` }}
       sx={{
         flex: 1,
         minHeight: 0,
         display: 'flex',
-        bgcolor: model.backgroundImage ? pictureShade : 'transparent',
+        bgcolor: model.backgroundImage
+          ? cssColor(withOpacity(pictureShade.color, pictureShade.opacity))
+          : 'transparent',
       }}
     >
       <AlwaysVisibleScrollbar position={position} thumbColor={thumb}>

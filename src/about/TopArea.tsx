@@ -11,6 +11,7 @@ import { PageRoute } from '../navigator/Route';
 import { startExternalLaunch } from '../services/launchExternalUrl';
 import { useAppModel } from '../shell/AppScope';
 import { InternalWebView } from '../webview/internal/InternalWebView';
+import { readableMeasure } from '../chrome/windowSizeClass';
 
 function Gap({ height }: { height: number }): ReactNode {
   return <Box sx={{ flex: 'none', height }} />;
@@ -80,7 +81,16 @@ export function TopArea({ model, minHeight }: { model: AboutModel; minHeight: nu
         {"DEVELOPER'S PAGE (AD)"}
       </Button>
       <Gap height={16} />
-      <Typography variant="body2" sx={{ alignSelf: 'stretch', px: '16px', whiteSpace: 'pre-line' }}>
+      <Typography
+        variant="body2"
+        // The full width of a phone; a readable measure of it on a wide window.
+        sx={{
+          width: '100%',
+          maxWidth: `calc(${readableMeasure} + 32px)`,
+          px: '16px',
+          whiteSpace: 'pre-line',
+        }}
+      >
         {model.description}
       </Typography>
       <Gap height={32} />

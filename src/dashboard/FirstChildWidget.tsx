@@ -36,6 +36,8 @@ export function FirstChildWidget({
   return (
     <ElasticScrollArea
       scrollerRef={scrollerRef}
+      // The container whose width sets the grid's panes.
+      style={{ containerType: 'inline-size' }}
       onScroll={(offset) => {
         keepOffset(offset);
         if (active) onScroll(offset);

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import {
   useCallback,
@@ -10,17 +11,17 @@ import {
 } from 'react';
 import type { DashboardWidget, TileSpan } from '../definition/records/DashboardWidget';
 import { InFirstScreen } from '../chrome/nearView';
+import { panesFor, windowWidths } from '../chrome/windowSizeClass';
 import { AdCardErrorNotificationContext } from './cards/AdCardErrorNotification';
 import { DashboardEntryView } from './DashboardEntryView';
 import { staggeredPlacement, type TilePlacement } from './staggeredPlacement';
+import { columnsCovered, flowsAsPlaced, isRow } from './windowSpans';
 
 interface GridItem {
   readonly id: number;
   readonly entry: DashboardWidget;
   readonly span: TileSpan;
 }
-
-const isFit = (span: TileSpan) => span.cellsHigh === undefined && span.fixedHeight === undefined;
 
 // The screen the prerendered page is drawn for: the largest phone screen the app is made for.
 const firstScreen = { width: 412, height: 915 };
@@ -43,19 +44,33 @@ function placedStyle(tile: TilePlacement, x: number, fit: boolean): CSSPropertie
   };
 }
 
-/** The columns a tile covers, as the placement clamps them. */
-function columnsCovered(span: TileSpan, columnCount: number): number {
-  return Math.min(Math.max(1, columnCount), Math.max(0, Math.floor(span.columns)));
-}
-
 /** A tile's cell in the CSS grid: square cells make a cell tile's shape its span. */
 function flowStyle(span: TileSpan, columnCount: number): CSSProperties {
+  if (isRow(span, columnCount)) return { gridColumn: '1 / -1' };
   const cover = columnsCovered(span, columnCount);
   return {
     gridColumn: `span ${Math.max(1, cover)}`,
     width: cover === 0 ? 0 : undefined,
     height: span.cellsHigh === undefined ? span.fixedHeight : undefined,
     aspectRatio: span.cellsHigh === undefined ? undefined : `${cover} / ${span.cellsHigh}`,
+  };
+}
+
+const columnsOf = (count: number) => `repeat(${count}, minmax(0, 1fr))`;
+
+/** The flowing grid's columns: the definition's on a phone, more panes of them when wider. */
+function flowColumns(columnCount: number) {
+  const columns = Math.max(1, columnCount);
+  return {
+    display: 'grid',
+    gridTemplateColumns: columnsOf(columns),
+    alignItems: 'start',
+    [`@container (min-width: ${windowWidths.medium}px)`]: {
+      gridTemplateColumns: columnsOf(columns * 2),
+    },
+    [`@container (min-width: ${windowWidths.expanded}px)`]: {
+      gridTemplateColumns: columnsOf(columns * 3),
+    },
   };
 }
 
@@ -95,21 +110,24 @@ export function SliverDashboardStaggeredGrid({
     );
   }, []);
 
-  // A grid of full-width tiles is a stack in list order, which the CSS grid draws exactly as the
-  // placement would at every width: it is never measured nor placed again.
-  const stacked = items.every(
-    (item) => columnsCovered(item.span, columnCount) >= Math.max(1, columnCount),
+  // The usual grids (rows, and cards of one shape) the CSS grid draws exactly as the placement
+  // would at every width: they are never measured nor placed again.
+  const flows = flowsAsPlaced(
+    items.map((item) => item.span),
+    columnCount,
   );
 
   useLayoutEffect(() => {
-    if (stacked) return undefined;
+    if (flows) return undefined;
     measure();
     const observer = new ResizeObserver(measure);
     if (containerRef.current) observer.observe(containerRef.current);
     for (const tile of tileElementsRef.current.values()) observer.observe(tile);
     return () => observer.disconnect();
-  }, [measure, items, stacked]);
+  }, [measure, items, flows]);
 
+  // Wider windows hold more panes of the definition's columns, so cards sit side by side.
+  const panes = panesFor(width);
   const layout = useMemo(
     () =>
       staggeredPlacement(
@@ -117,8 +135,9 @@ export function SliverDashboardStaggeredGrid({
         columnCount,
         width,
         items.map((item) => contentHeights.get(item.id)),
+        panes,
       ),
-    [items, columnCount, width, contentHeights],
+    [items, columnCount, panes, width, contentHeights],
   );
 
   const firstScreenTiles = useMemo(
@@ -140,28 +159,20 @@ export function SliverDashboardStaggeredGrid({
   );
 
   // Until the grid has measured its width (a server render, the hydrating one, the first client
-  // one) the tiles flow in a CSS grid, which places the usual grids (full rows of equal tiles)
-  // exactly where the staggered placement puts them, at any width and with no script.
-  const measured = !stacked && width > 0;
+  // one) the tiles flow in a CSS grid, which places the usual grids (rows, and cards of one
+  // shape) exactly where the staggered placement puts them, at any width and with no script.
+  // The panes follow the width of the grid's scroller (its container), as the placement's do.
+  const measured = !flows && width > 0;
   return (
-    <div
+    <Box
       ref={containerRef}
-      style={
-        measured
-          ? { position: 'relative', flex: 'none', height: layout.height }
-          : {
-              position: 'relative',
-              flex: 'none',
-              display: 'grid',
-              gridTemplateColumns: `repeat(${Math.max(1, columnCount)}, minmax(0, 1fr))`,
-              alignItems: 'start',
-            }
-      }
+      style={measured ? { position: 'relative', height: layout.height } : { position: 'relative' }}
+      sx={measured ? undefined : flowColumns(columnCount)}
     >
       {items.map((item, index) => {
         const tile = layout.tiles[index];
         if (!tile) return null;
-        const fit = isFit(item.span);
+        const fit = item.span.cellsHigh === undefined && item.span.fixedHeight === undefined;
         const x = rtl ? width - tile.x - tile.width : tile.x;
         return (
           <div
@@ -181,6 +192,6 @@ export function SliverDashboardStaggeredGrid({
           </div>
         );
       })}
-    </div>
+    </Box>
   );
 }

@@ -41,6 +41,23 @@ describe('staggeredPlacement', () => {
     expect(layout.height).toBe(150);
   });
 
+  it('sets cards side by side in a wider window, each keeping its phone shape, rows across', () => {
+    const spans = [
+      TileSpan.fit(3),
+      TileSpan.cells(3, 1),
+      TileSpan.cells(3, 1),
+      TileSpan.cells(3, 1),
+    ];
+    // Three panes of the definition's two columns: a card covers two of six.
+    const layout = staggeredPlacement(spans, 2, 1200, [30, undefined, undefined, undefined], 3);
+    expect(layout.tiles).toEqual([
+      { x: 0, y: 0, width: 1200, height: 30 },
+      { x: 0, y: 30, width: 400, height: 200 },
+      { x: 400, y: 30, width: 400, height: 200 },
+      { x: 800, y: 30, width: 400, height: 200 },
+    ]);
+  });
+
   it('gives an empty grid no height', () => {
     expect(staggeredPlacement([], 2, 400, [])).toEqual({ tiles: [], height: 0 });
   });

@@ -1,4 +1,5 @@
 import type { TileSpan } from '../definition/records/DashboardWidget';
+import { columnsCovered, isRow } from './windowSpans';
 
 /** Where one tile sits in the grid. */
 export interface TilePlacement {
@@ -17,19 +18,22 @@ export interface StaggeredLayout {
 /**
  * Places tiles in list order, each at the highest free position that offers its column span,
  * the leftmost on ties. Cells are square (grid width / column count); spans are clamped to the
- * grid; `contentHeights[i]` is the measured height of a fit-to-content tile.
+ * grid; `contentHeights[i]` is the measured height of a fit-to-content tile. A wider window's
+ * grid holds `panes` copies of the definition's columns side by side: rows span them all, every
+ * other tile keeps the span it has on a phone, so cards keep their shape and sit side by side.
  */
 export function staggeredPlacement(
   spans: readonly TileSpan[],
   columnCount: number,
   width: number,
   contentHeights: readonly (number | undefined)[],
+  panes = 1,
 ): StaggeredLayout {
-  const columns = Math.max(1, columnCount);
+  const columns = Math.max(1, columnCount) * panes;
   const side = width / columns;
   const bottoms: number[] = Array.from({ length: columns }, () => 0);
   const tiles = spans.map((span, index) => {
-    const cover = Math.min(columns, Math.max(0, Math.floor(span.columns)));
+    const cover = isRow(span, columnCount) ? columns : columnsCovered(span, columnCount);
     const height =
       span.cellsHigh !== undefined
         ? span.cellsHigh * side

@@ -1,7 +1,7 @@
 import MusicNote from '@mui/icons-material/MusicNote';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode, Ref } from 'react';
+import { useRef, type ReactNode, type Ref } from 'react';
 import type { AnimatedProgress } from '../../chrome/AnimatedProgress';
 import { cssColor, withOpacity } from '../../definition/records/Color';
 import type { AudioPlayerModel } from '../../definition/records/AudioPlayerModel';
@@ -15,6 +15,7 @@ import type { ActivePlayerState } from '../state/ActivePlayerState';
 import { useActivePlayerCubit } from '../state/AudioPlayerCubit';
 import { TracksLoading } from './AudioPlayerStandIn';
 import { ContentFailureDialog } from './ContentFailureDialog';
+import { usePictureScrim } from '../../chrome/overPicture/usePictureScrim';
 import { CoverImage } from './CoverImage';
 import { landscape } from './landscape';
 
@@ -73,21 +74,23 @@ function PictureArea({
 }
 
 /**
- * The title and the controls: under the picture in portrait, where the column takes no box of its
- * own, and beside it in landscape, where a picture above them would leave them no room.
+ * The title and the controls: under the picture in portrait, and beside it in landscape, where a
+ * picture above them would leave them no room.
  */
 function ControlsColumn({ children }: { children: ReactNode }): ReactNode {
+  const columnRef = useRef<HTMLDivElement>(null);
+  // Laid over the page's picture where the picture would leave them unreadable.
+  const scrim = usePictureScrim(columnRef);
   return (
     <Box
+      ref={columnRef}
+      style={{ backgroundColor: scrim }}
       sx={{
-        display: 'contents',
-        [landscape]: {
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-        },
+        flex: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        pb: 1,
+        [landscape]: { flex: 1, minWidth: 0, justifyContent: 'center', pb: 0 },
       }}
     >
       {children}
@@ -126,8 +129,7 @@ export function AudioPlayerBody({
             minHeight: 0,
             display: 'flex',
             flexDirection: 'column',
-            pb: 1,
-            [landscape]: { flexDirection: 'row' },
+            [landscape]: { flexDirection: 'row', pb: 1 },
           }}
         >
           <PictureArea

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { lazy, Suspense, use, type ReactNode } from 'react';
+import { lazy, Suspense, use, useMemo, useRef, type ReactNode } from 'react';
 import type { BaseActivityModel } from '../../definition/records/BaseActivityModel';
 import { cssColor } from '../../definition/records/Color';
 import { AppThemeProvider } from '../theme/AppThemeProvider';
@@ -11,6 +11,7 @@ import { decorationImageStyle } from '../decorationImageStyle';
 import { Scaffold } from '../scaffold/Scaffold';
 import { useAfterFirstPaint } from '../useAfterFirstPaint';
 import { packagedPictureUrl } from '../packagedPictureUrl';
+import { PagePictureContext } from '../overPicture/PagePicture';
 import { FrameFootContext } from './FrameFoot';
 import { useRateAppCheck } from './useRateAppCheck';
 import { useStatusBarColor } from './useStatusBarColor';
@@ -51,9 +52,16 @@ export function ActivityScaffold({
   const background = packagedPictureUrl(model.backgroundImage);
   const drawer = model.appBarLeadingType === 'drawer' ? appModel.appDrawer : undefined;
   const painted = useAfterFirstPaint();
+  const pageRef = useRef<HTMLElement>(null);
+  // What is drawn over the picture reads it, to keep the page's text readable there.
+  const picture = useMemo(
+    () => (background ? { url: background, page: pageRef } : undefined),
+    [background],
+  );
   return (
     <AppThemeProvider theme={toMuiTheme(theme, direction)}>
       <Box
+        ref={pageRef}
         component="main"
         aria-label={model.pageName}
         style={decorationImageStyle(background, 'cover', 'center')}
@@ -69,7 +77,7 @@ export function ActivityScaffold({
         }}
       >
         <Scaffold
-          body={body}
+          body={<PagePictureContext value={picture}>{body}</PagePictureContext>}
           drawer={
             drawer &&
             ((slot) => (

@@ -8,6 +8,8 @@ import { searchMessage } from '../../search/searchMessage';
 import type { SearchResult } from '../../search/SearchResult';
 import { SearchResultItemWidget } from '../../search/SearchResultItemWidget';
 import { useShownSearchState } from '../../search/useShownSearchState';
+import { readableMeasure } from '../windowSizeClass';
+import { usePictureScrim } from '../overPicture/usePictureScrim';
 
 const rowHeight = 80;
 /** Rows drawn beyond each edge of the view (the header's overlap space included). */
@@ -50,10 +52,16 @@ export function DashboardSecondChildWidget({
     return () => observer.disconnect();
   }, []);
   const rows = rowWindow(offset, viewHeight, state?.results.length ?? 0);
+  // The panel has no surface of its own: the page's picture shows through, unless it would
+  // leave the results unreadable.
+  const panelRef = useRef<HTMLDivElement>(null);
+  const scrim = usePictureScrim(panelRef);
   return (
     <Box
+      ref={panelRef}
       role="region"
       aria-label="Search results"
+      style={{ backgroundColor: scrim }}
       sx={{ position: 'absolute', inset: 0, bgcolor: 'transparent' }}
       onClick={dropFocus}
     >
@@ -96,7 +104,7 @@ const ResultRows = memo(function ResultRows({
   end: number;
 }): ReactNode {
   return (
-    <Box role="list">
+    <Box role="list" sx={{ width: '100%', maxWidth: readableMeasure, mx: 'auto' }}>
       {isLoading && (
         <Box sx={{ height: rowHeight, display: 'flex', alignItems: 'center' }}>
           <LinearProgress aria-label="Searching" sx={{ height: 1, flex: 1 }} />
