@@ -40,7 +40,7 @@ export default defineConfig({
     prerenderPlugin(appDir),
     startWatchPlugin(),
     // Gzipped kilobytes of JavaScript the first screen may load.
-    firstScreenBudget(143.5),
+    firstScreenBudget(143),
     hostingPlugin(appDir),
     pagePolicyScriptPlugin(),
     VitePWA({

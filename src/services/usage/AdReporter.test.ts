@@ -27,6 +27,8 @@ function model(enabled = true): AdReporterModel {
 /** Starts the reporter and lets its first ping finish. */
 async function startReporter(enabled = true): Promise<AdReporter> {
   const reporter = AdReporter.create(manager, model(enabled));
+  // The reply's reader is loaded with the first ping.
+  await vi.dynamicImportSettled();
   await vi.advanceTimersByTimeAsync(0);
   return reporter;
 }

@@ -5,7 +5,6 @@ import type { AdReporterModel } from '../../definition/records/settings';
 import { platform } from '../../platform/Platform';
 import type { AppLifecycleState } from '../../platform/lifecycle/types';
 import type { InterstitialManager } from '../ads/InterstitialManager';
-import { decodeResponseText } from './decodeResponseText';
 import { pingPath, pingUrl } from './pingUrl';
 
 export const pingInterval = 30 * 60 * 1000;
@@ -21,34 +20,6 @@ function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
 }
 
 const backgroundStates: ReadonlySet<AppLifecycleState> = new Set(['paused', 'hidden', 'detached']);
-
-type PingReply = Readonly<Record<string, unknown>>;
-
-function isObject(value: unknown): value is PingReply {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A reply value as an error shows it: text as it is, anything else as JSON. */
-function shown(value: unknown): string {
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
-/** A JSON null counts as absent, like a missing key. */
-function readBoolean(reply: PingReply, key: string): boolean | undefined {
-  const value = reply[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') throw new TypeError(`"${key}" is not a boolean: ${shown(value)}`);
-  return value;
-}
-
-function readWholeNumber(reply: PingReply, key: string): number | undefined {
-  const value = reply[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`"${key}" is not a whole number: ${shown(value)}`);
-  }
-  return value;
-}
 
 /**
  * Pings the builder's usage service while the app is in the foreground: at creation, every
@@ -67,6 +38,8 @@ export class AdReporter {
   private pingTimer: ReturnType<typeof setTimeout> | undefined;
   private inBackground = false;
   private readonly removeLifecycleObserver: () => void;
+  /** The reply's reader, asked for with the first ping rather than with the first screen. */
+  private replyReader: Promise<typeof import('./pingReply')> | undefined;
 
   private constructor(
     readonly interstitialManager: InterstitialManager,
@@ -136,26 +109,14 @@ export class AdReporter {
     this.firstPingPending = false;
     this.returnedFromBackground = false;
     debugPrint(`Ping url -> ${url}`);
-    const response = await withTimeout(platform().http.get(url), pingReplyTimeout);
-    const reply: unknown = JSON.parse(decodeResponseText(response));
-    debugPrint(JSON.stringify(reply));
-    this.apply(reply);
-  }
-
-  /** Reads the reply in order; the first bad value stops the reads after it. */
-  private apply(reply: unknown): void {
-    if (!isObject(reply)) throw new TypeError(`Ping reply is not a JSON object: ${String(reply)}`);
-    // Checked for its type only: the service's switch has no effect on this runtime.
-    readBoolean(reply, 'isEnabled');
-    const interstitialDelay = readWholeNumber(reply, 'interstitialDelay');
-    if (interstitialDelay !== undefined) {
-      this.interstitialManager.interstitialDelay = interstitialDelay;
-    }
-    const min = readWholeNumber(reply, 'splashDelayMin');
-    const max = readWholeNumber(reply, 'splashDelayMax');
-    if (min === undefined || max === undefined) return;
-    if (max < min) throw new RangeError(`splashDelayMax ${max} is below splashDelayMin ${min}`);
-    this.splashDelaySubject.next(min + Math.floor(Math.random() * (max - min + 1)));
+    const [response, { applyPingReply }] = await Promise.all([
+      withTimeout(platform().http.get(url), pingReplyTimeout),
+      (this.replyReader ??= import('./pingReply')),
+    ]);
+    applyPingReply(response, {
+      interstitialManager: this.interstitialManager,
+      splashDelay: (delay) => this.splashDelaySubject.next(delay),
+    });
   }
 
   private scheduleNextPing(): void {

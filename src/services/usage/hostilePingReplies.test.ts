@@ -105,6 +105,7 @@ it('hostile ping replies: no crash, one timer, the cycle goes on', async () => {
       const before = manager.interstitialDelay;
       try {
         AdReporter.create(manager, new AdReporterModel('https://usage.invalid', 'a', 'b', true));
+        await vi.dynamicImportSettled();
         await vi.advanceTimersByTimeAsync(pingReplyTimeout);
       } catch {
         outcome.crashes++;
