@@ -35,7 +35,7 @@ export default defineConfig({
     checkedDefinitionPlugin(appDir),
     iconGlyphsPlugin(appDir),
     appFontsPlugin(appDir),
-    firstScreenPicturesPlugin(appDir, '/app/'),
+    firstScreenPicturesPlugin(appDir),
     prerenderPlugin(appDir),
     startWatchPlugin(),
     // Gzipped kilobytes of JavaScript the first screen may load.
@@ -46,8 +46,17 @@ export default defineConfig({
       registerType: 'prompt',
       injectRegister: false,
       manifest: appManifest(appDir),
-      // Writes the list of the precache's files, with their digests, that its repair reads.
-      integration: precacheFilesIntegration,
+      integration: {
+        // Writes the list of the precache's files, with their digests, that its repair reads.
+        ...precacheFilesIntegration,
+        // Caches named after the path the build is served at (`--base`), known only now.
+        configureOptions: ({ base }, options) => {
+          options.workbox = {
+            ...options.workbox,
+            runtimeCaching: [notFoundRoute, onDemandCodeRoute(definitionCheckChunk, base)],
+          };
+        },
+      },
       workbox: {
         // The first worker takes over at once, so a first visit is already ready for offline. A
         // new version's worker waits until no page runs the old one, so a running page keeps
@@ -70,7 +79,6 @@ export default defineConfig({
           'sw-start-failure.js',
         ],
         navigateFallback: null,
-        runtimeCaching: [notFoundRoute, onDemandCodeRoute(definitionCheckChunk)],
       },
     }),
   ],

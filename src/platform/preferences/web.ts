@@ -1,12 +1,18 @@
 import type { Preferences } from './types';
 
-/** Every preference lives in localStorage under this prefix, as the JSON text of its value. */
-const preferenceKeyPrefix = 'pref:';
+/**
+ * The prefix of every preference of the app served at `base` (its path, ending in a slash): apps
+ * under other paths of one origin share its storage, so each keeps its own under its path.
+ */
+export function preferenceKeyPrefix(base: string): string {
+  return base === '/' ? 'pref:' : `pref:${base}`;
+}
 
 /**
  * The browser preference store, over `localStorage`.
  *
- * - A value is stored as its JSON text (`true`, `false`, `42`) under `"pref:" + key`.
+ * - A value is stored as its JSON text (`true`, `false`, `42`) under `"pref:" + key`, for an app
+ *   served under a sub-path `"pref:" + path + key` (`pref:/apps/one/key`).
  * - Reading answers only a stored JSON boolean (getBool) or JSON safe integer (getInt); any other
  *   entry (another type, a fraction, corrupt JSON) reads as absent.
  * - If localStorage cannot be reached at all (access throws, as in some private modes, or it is
@@ -27,15 +33,22 @@ export class WebPreferences implements Preferences {
   private storage: Storage | undefined;
   private storageUnusable = false;
 
-  constructor(private readonly getStorage: () => Storage | null = () => window.localStorage) {}
+  private readonly prefix: string;
+
+  constructor(
+    private readonly getStorage: () => Storage | null = () => window.localStorage,
+    base: string = import.meta.env.BASE_URL,
+  ) {
+    this.prefix = preferenceKeyPrefix(base);
+  }
 
   async getBool(key: string): Promise<boolean | undefined> {
-    const value = parse(this.read(preferenceKeyPrefix + key));
+    const value = parse(this.read(this.prefix + key));
     return typeof value === 'boolean' ? value : undefined;
   }
 
   async getInt(key: string): Promise<number | undefined> {
-    const value = parse(this.read(preferenceKeyPrefix + key));
+    const value = parse(this.read(this.prefix + key));
     return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
   }
 
@@ -43,7 +56,7 @@ export class WebPreferences implements Preferences {
     if (typeof value !== 'boolean') {
       throw new TypeError(`Preference "${key}": setBool needs a boolean, got ${String(value)}.`);
     }
-    this.write(preferenceKeyPrefix + key, JSON.stringify(value));
+    this.write(this.prefix + key, JSON.stringify(value));
   }
 
   async setInt(key: string, value: number): Promise<void> {
@@ -53,11 +66,11 @@ export class WebPreferences implements Preferences {
       );
     }
     // JSON.stringify(-0) is "0": a whole number round-trips as itself.
-    this.write(preferenceKeyPrefix + key, JSON.stringify(value));
+    this.write(this.prefix + key, JSON.stringify(value));
   }
 
   async remove(key: string): Promise<void> {
-    this.write(preferenceKeyPrefix + key, null);
+    this.write(this.prefix + key, null);
   }
 
   private store(): Storage | undefined {
