@@ -4,9 +4,8 @@ import type { Server } from 'node:http';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { preferenceKeyPrefix } from '../src/platform/preferences/web';
 import { waitForDashboard } from './support/chromeFlows';
-import { waitForServiceWorker } from './support/installedApp';
+import { preferencePrefix, waitForServiceWorker } from './support/installedApp';
 import { serveStaticSites } from './support/staticSites';
 
 // Two apps built for two paths of one origin, and the default build put under a third path.
@@ -53,7 +52,7 @@ async function prepare(context: BrowserContext, base: string): Promise<void> {
   await context.addInitScript((prefix) => {
     localStorage.setItem(`${prefix}licenseAgreementAccepted`, 'true');
     localStorage.setItem(`${prefix}launchNoticeShown`, 'true');
-  }, preferenceKeyPrefix(base));
+  }, preferencePrefix(base));
 }
 
 async function installabilityErrors(page: Page): Promise<string[]> {
@@ -109,7 +108,7 @@ test.describe('apps under sub-paths of one origin', () => {
     await opened.two.evaluate((prefix) => {
       localStorage.setItem(`${prefix}licenseAgreementAccepted`, 'true');
       localStorage.setItem(`${prefix}launchNoticeShown`, 'true');
-    }, preferenceKeyPrefix(apps.two.base));
+    }, preferencePrefix(apps.two.base));
     await opened.two.reload();
     await waitForDashboard(opened.two);
     await expect(opened.two).toHaveTitle(apps.two.name);

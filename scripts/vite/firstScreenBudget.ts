@@ -28,7 +28,8 @@ export function scriptsNamedBy(html: string, base = '/'): string[] {
 /**
  * The JavaScript the first screen loads: every script and module preload that index.html
  * names (an entry started after the first paint included), and everything those import
- * statically (dynamic imports are not followed).
+ * statically (dynamic imports are not followed). `base`: the path the build is served at; its
+ * copies in the code weigh as the root's, so the budget holds for any path.
  */
 export function firstScreenWeight(
   html: string,
@@ -47,8 +48,9 @@ export function firstScreenWeight(
   named.forEach(visit);
   const gzipBytes = files.reduce((sum, file) => {
     const output = bundle[file]!;
-    const source = output.type === 'chunk' ? output.code : output.source;
-    return sum + gzipSync(source).length;
+    const source = output.type === 'chunk' ? output.code : String(output.source);
+    // Weighed as served at the root: the path a build is served at is not code.
+    return sum + gzipSync(base === '/' ? source : source.replaceAll(base, '/')).length;
   }, 0);
   return { files, gzipBytes };
 }

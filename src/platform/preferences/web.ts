@@ -1,12 +1,11 @@
 import type { Preferences } from './types';
 
 /**
- * The prefix of every preference of the app served at `base` (its path, ending in a slash): apps
- * under other paths of one origin share its storage, so each keeps its own under its path.
+ * Every preference lives in localStorage under this prefix, as the JSON text of its value. Apps
+ * under other paths of one origin share its storage, so an app served under a sub-path keeps
+ * its own under its path (the build's base, a constant the minifier folds).
  */
-export function preferenceKeyPrefix(base: string): string {
-  return base === '/' ? 'pref:' : `pref:${base}`;
-}
+const preferenceKeyPrefix = `pref:${import.meta.env.BASE_URL === '/' ? '' : import.meta.env.BASE_URL}`;
 
 /**
  * The browser preference store, over `localStorage`.
@@ -33,22 +32,15 @@ export class WebPreferences implements Preferences {
   private storage: Storage | undefined;
   private storageUnusable = false;
 
-  private readonly prefix: string;
-
-  constructor(
-    private readonly getStorage: () => Storage | null = () => window.localStorage,
-    base: string = import.meta.env.BASE_URL,
-  ) {
-    this.prefix = preferenceKeyPrefix(base);
-  }
+  constructor(private readonly getStorage: () => Storage | null = () => window.localStorage) {}
 
   async getBool(key: string): Promise<boolean | undefined> {
-    const value = parse(this.read(this.prefix + key));
+    const value = parse(this.read(preferenceKeyPrefix + key));
     return typeof value === 'boolean' ? value : undefined;
   }
 
   async getInt(key: string): Promise<number | undefined> {
-    const value = parse(this.read(this.prefix + key));
+    const value = parse(this.read(preferenceKeyPrefix + key));
     return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
   }
 
@@ -56,7 +48,7 @@ export class WebPreferences implements Preferences {
     if (typeof value !== 'boolean') {
       throw new TypeError(`Preference "${key}": setBool needs a boolean, got ${String(value)}.`);
     }
-    this.write(this.prefix + key, JSON.stringify(value));
+    this.write(preferenceKeyPrefix + key, JSON.stringify(value));
   }
 
   async setInt(key: string, value: number): Promise<void> {
@@ -66,11 +58,11 @@ export class WebPreferences implements Preferences {
       );
     }
     // JSON.stringify(-0) is "0": a whole number round-trips as itself.
-    this.write(this.prefix + key, JSON.stringify(value));
+    this.write(preferenceKeyPrefix + key, JSON.stringify(value));
   }
 
   async remove(key: string): Promise<void> {
-    this.write(this.prefix + key, null);
+    this.write(preferenceKeyPrefix + key, null);
   }
 
   private store(): Storage | undefined {
