@@ -13,6 +13,7 @@ import { largestFileSize } from './scripts/vite/largestFileSize.ts';
 import { notFoundRoute } from './scripts/vite/notFoundRoute.ts';
 import { onDemandCodeRoute } from './scripts/vite/onDemandCodeRoute.ts';
 import { precacheFilesIntegration, precacheFilesScript } from './scripts/vite/precacheFiles.ts';
+import { precachePatterns } from './scripts/vite/precachePatterns.ts';
 import { pageBridgePlugin } from './scripts/vite/pageBridgePlugin.ts';
 import { prerenderPlugin } from './scripts/vite/prerenderPlugin.ts';
 import { startWatchPlugin } from './scripts/vite/startWatchPlugin.ts';
@@ -63,7 +64,7 @@ export default defineConfig({
         // every chunk it may still load; the next start runs the new version.
         clientsClaim: true,
         skipWaiting: false,
-        globPatterns: ['**/*.{js,css,html,json,woff2,png,jpg,jpeg,webp,svg,mp3,ttf}'],
+        globPatterns: precachePatterns(appDir),
         // The definition's full check runs only for a file the build did not check; its code
         // is kept once a start has needed it (the route below), not fetched by every first visit.
         globIgnores: [`**/assets/${definitionCheckChunk}-*.js`],

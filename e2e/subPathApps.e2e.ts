@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
@@ -18,12 +18,27 @@ const apps = {
 type AppKey = keyof typeof apps;
 const folder = (key: AppKey) => join(work, `dist-${key}`);
 
+/** Files of app one renamed as publishers name them: the worker must precache them too. */
+const renamed = [
+  ['audioplayer_1734504411_53af527bfe/file_1734504497204.mp3', 'TRACK.MP3'],
+  ['dashboard_1734501122_870e94fe5c/file_1734589690263.jpg', 'picture.avif'],
+] as const;
+const renamedPath = ([from, to]: (typeof renamed)[number]) =>
+  `downloaded_assets/${from.replace(/[^/]+$/, to)}`;
+
 function build(key: AppKey): void {
   const { base, name } = apps[key];
   const appDir = join(work, `app-${key}`);
   cpSync('app', appDir, { recursive: true });
   const file = join(appDir, 'definition.json');
-  const definition = JSON.parse(readFileSync(file, 'utf8')) as { settings: { appName: string } };
+  let text = readFileSync(file, 'utf8');
+  if (key === 'one') {
+    for (const rename of renamed) {
+      renameSync(join(appDir, 'downloaded_assets', rename[0]), join(appDir, renamedPath(rename)));
+      text = text.replaceAll(`downloaded_assets/${rename[0]}`, renamedPath(rename));
+    }
+  }
+  const definition = JSON.parse(text) as { settings: { appName: string } };
   definition.settings.appName = name;
   writeFileSync(file, JSON.stringify(definition, null, 2));
   execFileSync('npx', ['vite', 'build', '--base', base, '--outDir', folder(key), '--emptyOutDir'], {
@@ -144,6 +159,15 @@ test.describe('apps under sub-paths of one origin', () => {
       expect(precache?.urls.every((url) => url.startsWith(`${origin}${apps[key].base}`))).toBe(
         true,
       );
+    }
+    // Whatever the case of its extension or its picture type.
+    const precachedOne = caches.find(({ name }) => name.endsWith(apps.one.base))?.urls ?? [];
+    for (const rename of renamed) {
+      const url = `${origin}${apps.one.base}app/${renamedPath(rename)}`;
+      expect(
+        precachedOne.some((cached) => cached.split('?')[0] === url),
+        url,
+      ).toBe(true);
     }
 
     // Offline, each starts from its own cache and app one plays a track.
