@@ -5,6 +5,8 @@ import {
   validateDefinition,
   type DefinitionProblem,
 } from '../src/definition/schema/validateDefinition';
+import { definitionNotes } from './definitionNotes';
+import { jsonSyntaxProblem } from '../src/definition/schema/textPosition';
 import { substitutedFaces } from './vite/appFontsPlugin';
 import { readDefinitionText } from './vite/definitionFile';
 import { iconSetOf, readIconSet, type GlyphOutline } from './vite/iconGlyphsPlugin';
@@ -64,12 +66,17 @@ export function audioBytesProblem(bytes: Uint8Array): string | undefined {
 }
 
 export function checkDefinitionFile(file: string): DefinitionCheck {
+  let text: string;
   let raw: unknown;
   try {
-    raw = JSON.parse(readDefinitionText(file));
+    text = readDefinitionText(file);
   } catch (error) {
-    const message = `Not a readable JSON file: ${(error as Error).message}`;
-    return { problems: [{ path: '$', message }], notes: [] };
+    return { problems: [{ path: '$', message: (error as Error).message }], notes: [] };
+  }
+  try {
+    raw = JSON.parse(text);
+  } catch (error) {
+    return { problems: [{ path: '$', message: jsonSyntaxProblem(text, error) }], notes: [] };
   }
   const appDir = dirname(resolve(file));
   const glyphs = new Map<string, Map<number, GlyphOutline>>();
@@ -87,6 +94,6 @@ export function checkDefinitionFile(file: string): DefinitionCheck {
     },
   });
   return result.ok
-    ? { problems: [], notes: substitutedFaces(raw) }
+    ? { problems: [], notes: [...substitutedFaces(raw), ...definitionNotes(raw, appDir)] }
     : { problems: result.problems, notes: [] };
 }
