@@ -1,11 +1,12 @@
 // Validates an app definition file and, beside it, the asset files it names.
-import { closeSync, existsSync, openSync, readSync, statSync } from 'node:fs';
+import { closeSync, existsSync, openSync, readFileSync, readSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import {
   validateDefinition,
   type DefinitionProblem,
 } from '../src/definition/schema/validateDefinition';
 import { definitionNotes } from './definitionNotes';
+import { nonUtf8Position } from '../src/definition/schema/nonUtf8Position';
 import { jsonSyntaxProblem } from '../src/definition/schema/textPosition';
 import { substitutedFaces } from './vite/appFontsPlugin';
 import { readDefinitionText } from './vite/definitionFile';
@@ -71,7 +72,8 @@ export function checkDefinitionFile(file: string): DefinitionCheck {
   try {
     text = readDefinitionText(file);
   } catch (error) {
-    return { problems: [{ path: '$', message: (error as Error).message }], notes: [] };
+    const message = `${(error as Error).message}: ${nonUtf8Position(readFileSync(file))}`;
+    return { problems: [{ path: '$', message }], notes: [] };
   }
   try {
     raw = JSON.parse(text);

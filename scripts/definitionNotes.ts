@@ -55,7 +55,7 @@ function avifSize(b: Uint8Array, view: DataView): Size | undefined {
 }
 
 /** A picture's size in pixels, read from its header; undefined for anything else. */
-export function pictureSize(b: Uint8Array): Size | undefined {
+function pictureSize(b: Uint8Array): Size | undefined {
   const view = new DataView(b.buffer, b.byteOffset, b.byteLength);
   if (b.length < 30) return undefined;
   if (ascii(b, 1, 4) === 'PNG') return { width: view.getUint32(16), height: view.getUint32(20) };

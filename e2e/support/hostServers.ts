@@ -12,7 +12,7 @@ export interface RunningHost {
 }
 
 /** The program of each host, where Debian puts it (`ensureEngines` installs them). */
-export const hostPrograms: Readonly<Record<HostName, string>> = {
+const hostPrograms: Readonly<Record<HostName, string>> = {
   nginx: '/usr/sbin/nginx',
   apache: '/usr/sbin/apache2',
   caddy: '/usr/bin/caddy',

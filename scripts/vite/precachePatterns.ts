@@ -23,7 +23,7 @@ function literalPattern(path: string): string {
 }
 
 /** The asset paths a definition names, inside the publisher's folder. */
-export function namedAssetPaths(definition: unknown): string[] {
+function namedAssetPaths(definition: unknown): string[] {
   const paths = new Set<string>();
   forEachObject(definition, (object) => {
     for (const value of Object.values(object)) {
