@@ -14,6 +14,7 @@ import { notFoundRoute } from './scripts/vite/notFoundRoute.ts';
 import { onDemandCodeRoute } from './scripts/vite/onDemandCodeRoute.ts';
 import { pagePolicyScript, pagePolicyScriptPlugin } from './scripts/vite/pagePolicyScript.ts';
 import { precacheFilesIntegration, precacheFilesScript } from './scripts/vite/precacheFiles.ts';
+import { precachePatterns } from './scripts/vite/precachePatterns.ts';
 import { pageBridgePlugin } from './scripts/vite/pageBridgePlugin.ts';
 import { prerenderPlugin } from './scripts/vite/prerenderPlugin.ts';
 import { startWatchPlugin } from './scripts/vite/startWatchPlugin.ts';
@@ -36,7 +37,7 @@ export default defineConfig({
     checkedDefinitionPlugin(appDir),
     iconGlyphsPlugin(appDir),
     appFontsPlugin(appDir),
-    firstScreenPicturesPlugin(appDir, '/app/'),
+    firstScreenPicturesPlugin(appDir),
     prerenderPlugin(appDir),
     startWatchPlugin(),
     // Gzipped kilobytes of JavaScript the first screen may load.
@@ -48,16 +49,26 @@ export default defineConfig({
       registerType: 'prompt',
       injectRegister: false,
       manifest: appManifest(appDir),
-      // Writes the list of the precache's files, with their digests, that its repair reads.
-      integration: precacheFilesIntegration,
+      integration: {
+        // Writes the list of the precache's files, with their digests, that its repair reads.
+        ...precacheFilesIntegration,
+        // Caches named after the path the build is served at (`--base`), known only now.
+        configureOptions: ({ base }, options) => {
+          options.workbox = {
+            ...options.workbox,
+            runtimeCaching: [notFoundRoute, onDemandCodeRoute(definitionCheckChunk, base)],
+          };
+        },
+      },
       workbox: {
         // The first worker takes over at once, so a first visit is already ready for offline. A
         // new version's worker waits until no page runs the old one, so a running page keeps
         // every chunk it may still load; the next start runs the new version.
         clientsClaim: true,
         skipWaiting: false,
-        // The app folder whole: a publisher page may hold any kind of file.
-        globPatterns: ['**/*.{js,css,html,json,woff2,png,jpg,jpeg,webp,svg,mp3,ttf}', 'app/**/*'],
+        // Every file of the known types, every asset the definition names, and the app folder
+        // whole: a publisher page may hold any kind of file.
+        globPatterns: [...precachePatterns(appDir), 'app/**/*'],
         // The definition's full check runs only for a file the build did not check; its code
         // is kept once a start has needed it (the route below), not fetched by every first visit.
         globIgnores: [`**/assets/${definitionCheckChunk}-*.js`],
@@ -77,7 +88,6 @@ export default defineConfig({
           'sw-start-failure.js',
         ],
         navigateFallback: null,
-        runtimeCaching: [notFoundRoute, onDemandCodeRoute(definitionCheckChunk)],
       },
     }),
   ],

@@ -411,9 +411,12 @@ test('a long mixed walk leaks no heap, media element or blob address, and raises
   const blobBound = sampleTrackCount() + 1 + 4;
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  // The outside hosts the tests block fail to load, and an engine without the pages' policy's
+  // `webrtc` directive says so; nothing else may.
+  const expectedErrors =
+    /ERR_BLOCKED_BY_CLIENT|Unrecognized Content-Security-Policy directive 'webrtc'/;
   page.on('console', (message) => {
-    // The outside hosts the tests block fail to load; nothing else may.
-    if (message.type() === 'error' && !message.text().includes('ERR_BLOCKED_BY_CLIENT'))
+    if (message.type() === 'error' && !expectedErrors.test(message.text()))
       errors.push(message.text());
   });
   await watchPageResources(page);

@@ -81,18 +81,18 @@ describe('the corpus of apps', () => {
     '%s: the browser reads it as the check does, bar the files it cannot see',
     (_name, app) => {
       const bytes = readFileSync(definitionFile(app));
+      const checked = app.fileProblems ? [] : checkDefinitionFile(definitionFile(app)).problems;
       let problems: { path: string; message: string }[];
       try {
         const result = validateDefinition(JSON.parse(definitionText(bytes)));
         problems = result.ok ? [] : result.problems;
       } catch (error) {
-        problems = [
-          { path: '$', message: `Not a readable JSON file: ${(error as Error).message}` },
-        ];
+        // A file it cannot read: both refuse it at its root for the same reason, which the
+        // check places in the file.
+        const reason = (error as Error).message.replace(/ in JSON at position.*$/, '');
+        problems = [{ path: '$', message: expect.stringContaining(reason) as string }];
       }
-      expect(problems).toEqual(
-        app.fileProblems ? [] : checkDefinitionFile(definitionFile(app)).problems,
-      );
+      expect(checked).toEqual(problems);
     },
   );
 

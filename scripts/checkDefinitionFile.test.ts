@@ -1,5 +1,13 @@
 // @vitest-environment node
-import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { audioBytesProblem, checkDefinitionFile } from './checkDefinitionFile';
@@ -93,5 +101,83 @@ describe('checkDefinitionFile', () => {
     const [, place, path] = places[1]!;
     const depth = 32 - (path.split(/[.[]/).length - 1);
     expect(checkWith(place, `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`)).toEqual([]);
+  });
+});
+
+describe('what the check says of a file', () => {
+  const dir = resolve('node_modules/.cache/definition-messages');
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  const sample = readFileSync('app/definition.json');
+
+  /** The check of `bytes` as a definition beside the sample's assets and `extraFiles`. */
+  function check(bytes: Uint8Array | string, extraFiles: Record<string, Uint8Array> = {}) {
+    rmSync(dir, { recursive: true, force: true });
+    const assets = join(dir, 'downloaded_assets');
+    mkdirSync(assets, { recursive: true });
+    for (const name of readdirSync('app/downloaded_assets'))
+      symlinkSync(resolve('app/downloaded_assets', name), join(assets, name));
+    for (const [name, content] of Object.entries(extraFiles))
+      writeFileSync(join(assets, name), content);
+    const file = join(dir, 'definition.json');
+    writeFileSync(file, bytes);
+    return checkDefinitionFile(file);
+  }
+
+  it.each([
+    [
+      'a file cut short',
+      sample.subarray(0, 5283),
+      /^Not readable JSON: .+ at line \d+, column \d+$/,
+    ],
+    [
+      'a file with a byte that is not UTF-8',
+      Buffer.concat([Buffer.from('{\n  "a": "caf'), Buffer.from([0xe9]), Buffer.from('"\n}')]),
+      /^The file is not UTF-8 text: byte 0xE9 at line 2, column 12 \(byte offset 13\)$/,
+    ],
+  ])('places %s by line and column', (_what, bytes, message) => {
+    const { problems } = check(bytes);
+    expect(problems).toEqual([{ path: '$', message: expect.stringMatching(message) as string }]);
+  });
+
+  it('gives the line and column where a cut file ends', () => {
+    const text = '{\n  "settings": {\n    "appName": "A"';
+    expect(check(text).problems[0]?.message).toMatch(/ at line 3, column 19$/);
+  });
+
+  it('notes an empty playlist and a picture far larger than a screen draws', () => {
+    const definition = JSON.parse(sample.toString('utf8')) as {
+      entries: Record<string, Record<string, unknown>>;
+    };
+    const audioModel = Object.keys(definition.entries).find((name) =>
+      name.startsWith('audioPlayerModel'),
+    )!;
+    (definition.entries[audioModel]!.contentSource as { audios: unknown[] }).audios = [];
+    const dashboardModel = Object.keys(definition.entries).find((name) =>
+      name.startsWith('dashboardModel'),
+    )!;
+    definition.entries[dashboardModel]!.backgroundImage = 'downloaded_assets/huge.png';
+    // A PNG's signature and header chunk: 8000 by 8000 pixels.
+    const png = Buffer.alloc(33);
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(png, 0);
+    png.write('IHDR', 12, 'ascii');
+    png.writeUInt32BE(8000, 16);
+    png.writeUInt32BE(8000, 20);
+
+    const { problems, notes } = check(JSON.stringify(definition), { 'huge.png': png });
+    expect(problems).toEqual([]);
+    expect(notes).toEqual(
+      expect.arrayContaining([
+        {
+          path: `$.entries.${audioModel}.contentSource.audios`,
+          message: expect.stringContaining('No audio tracks found') as string,
+        },
+        {
+          path: `$.entries.${dashboardModel}.backgroundImage`,
+          message: expect.stringMatching(/^The picture is 8000x8000 pixels, far larger/) as string,
+        },
+      ]),
+    );
+    // The sample's own pictures pass without a note.
+    expect(check(sample).notes.filter((note) => note.message.includes('picture'))).toEqual([]);
   });
 });

@@ -1,10 +1,13 @@
 // Validates an app definition file and, beside it, the asset files it names.
-import { closeSync, existsSync, openSync, readSync, statSync } from 'node:fs';
+import { closeSync, existsSync, openSync, readFileSync, readSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import {
   validateDefinition,
   type DefinitionProblem,
 } from '../src/definition/schema/validateDefinition';
+import { definitionNotes } from './definitionNotes';
+import { nonUtf8Position } from '../src/definition/schema/nonUtf8Position';
+import { jsonSyntaxProblem } from '../src/definition/schema/textPosition';
 import { substitutedFaces } from './vite/appFontsPlugin';
 import { readDefinitionText } from './vite/definitionFile';
 import { iconSetOf, readIconSet, type GlyphOutline } from './vite/iconGlyphsPlugin';
@@ -64,12 +67,18 @@ export function audioBytesProblem(bytes: Uint8Array): string | undefined {
 }
 
 export function checkDefinitionFile(file: string): DefinitionCheck {
+  let text: string;
   let raw: unknown;
   try {
-    raw = JSON.parse(readDefinitionText(file));
+    text = readDefinitionText(file);
   } catch (error) {
-    const message = `Not a readable JSON file: ${(error as Error).message}`;
+    const message = `${(error as Error).message}: ${nonUtf8Position(readFileSync(file))}`;
     return { problems: [{ path: '$', message }], notes: [] };
+  }
+  try {
+    raw = JSON.parse(text);
+  } catch (error) {
+    return { problems: [{ path: '$', message: jsonSyntaxProblem(text, error) }], notes: [] };
   }
   const appDir = dirname(resolve(file));
   const glyphs = new Map<string, Map<number, GlyphOutline>>();
@@ -87,6 +96,6 @@ export function checkDefinitionFile(file: string): DefinitionCheck {
     },
   });
   return result.ok
-    ? { problems: [], notes: substitutedFaces(raw) }
+    ? { problems: [], notes: [...substitutedFaces(raw), ...definitionNotes(raw, appDir)] }
     : { problems: result.problems, notes: [] };
 }

@@ -17,7 +17,9 @@ import { appFontsPlugin } from './vite/appFontsPlugin';
 import { appManifest } from './vite/appManifest';
 import { readDefinitionText } from './vite/definitionFile';
 import { firstScreenPicturesPlugin } from './vite/firstScreenPicturesPlugin';
+import { hostConfigurations } from './vite/hostConfigurations';
 import { hostingPlugin } from './vite/hostingPlugin';
+import { headerRules, readServiceSettings } from './vite/securityPolicy';
 import { iconGlyphsPlugin } from './vite/iconGlyphsPlugin';
 import { inlineStyleRules } from './vite/inlineStyleRules';
 
@@ -76,9 +78,10 @@ async function buildSteps(appDir: string): Promise<FirstScreen | undefined> {
     runHook(plugin, 'configResolved', { command: 'build', root: process.cwd() });
     runHook(plugin, 'load', runHook(plugin, 'resolveId', id));
   }
-  runHook(firstScreenPicturesPlugin(appDir, '/app/'), 'transformIndexHtml');
+  runHook(firstScreenPicturesPlugin(appDir), 'transformIndexHtml');
   appManifest(appDir);
   hostingPlugin(appDir);
+  hostConfigurations(headerRules(readServiceSettings(appDir)), '/');
   const screen = await renderFirstScreen(text, '/app/');
   if (screen) inlineStyleRules(screen.html);
   return screen;

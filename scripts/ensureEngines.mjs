@@ -55,6 +55,15 @@ const programs = [
   },
 ];
 
+// The web servers the host configurations are tested against (e2e/hostConfigurations.e2e.ts),
+// where Debian puts them. Without them those tests are skipped, so they are installed only as root.
+const hosts = [
+  { what: 'nginx', file: '/usr/sbin/nginx', debian: 'nginx' },
+  { what: 'Apache', file: '/usr/sbin/apache2', debian: 'apache2' },
+  { what: 'Caddy', file: '/usr/bin/caddy', debian: 'caddy' },
+];
+const missingHosts = () => hosts.filter((host) => !existsSync(host.file));
+
 function locate(program) {
   const configured = process.env[program.variable];
   if (configured) return existsSync(configured) ? configured : undefined;
@@ -71,8 +80,8 @@ export function ensureEngines() {
   if (misconfigured.length > 0) process.exit(1);
 
   let missing = programs.filter((program) => !locate(program));
-  if (missing.length > 0 && process.getuid?.() === 0) {
-    const packages = [...new Set(missing.map((program) => program.debian))];
+  if ((missing.length > 0 || missingHosts().length > 0) && process.getuid?.() === 0) {
+    const packages = [...new Set([...missing, ...missingHosts()].map((program) => program.debian))];
     console.log(`Installing ${packages.join(', ')} (apt-get install)...`);
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
@@ -87,6 +96,10 @@ export function ensureEngines() {
       `${program.what} was not found. Install it (Debian: apt-get install ${program.debian}) or set ${program.variable} to its program.`,
     );
   if (missing.length > 0) process.exit(1);
+  for (const host of missingHosts())
+    console.log(
+      `${host.what} was not found, so its host configuration test is skipped (Debian: apt-get install ${host.debian}).`,
+    );
   return Object.fromEntries(programs.map((program) => [program.variable, locate(program)]));
 }
 

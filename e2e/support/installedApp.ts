@@ -26,3 +26,8 @@ export async function waitForServiceWorker(page: Page): Promise<void> {
     }
   });
 }
+
+/** The prefix of the preferences of the app built for `base` (`src/platform/preferences/web.ts`). */
+export function preferencePrefix(base: string): string {
+  return base === '/' ? 'pref:' : `pref:${base}`;
+}

@@ -7,7 +7,9 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
+import { shippedDefinition } from './definitionFile.ts';
 import { withPageBridge } from './pageBridgePlugin.ts';
 
 const contentTypes: Record<string, string> = {
@@ -25,12 +27,43 @@ const contentTypes: Record<string, string> = {
 
 const isPage = (file: string) => /\.html?$/i.test(file);
 
+/** A file the check can read: a broken one is served as written, for the browser to report. */
+function shipsMinified(file: string): boolean {
+  try {
+    JSON.parse(readFileSync(file, 'utf8'));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Writes the definition as it ships (minified), with `.br` and `.gz` copies beside it for hosts
+ * that serve those: a definition of thousands of activities is megabytes as written.
+ */
+function writeDefinition(file: string, text: string): void {
+  const bytes = Buffer.from(text, 'utf8');
+  writeFileSync(file, bytes);
+  writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
+  writeFileSync(
+    `${file}.br`,
+    brotliCompressSync(bytes, {
+      params: {
+        [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+        [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    }),
+  );
+}
+
 /**
  * The publisher's folder (definition and assets) is served under /app/ and copied into the
- * build, every page with the web view's bridge as its first script.
+ * build, every page with the web view's bridge as its first script, and the definition as it
+ * ships.
  */
 export function appFolderPlugin(appDir: string): Plugin {
   const root = resolve(appDir);
+  const definitionFile = join(root, 'definition.json');
   let outDir = 'dist';
   return {
     name: 'app-folder',
@@ -50,6 +83,7 @@ export function appFolderPlugin(appDir: string): Plugin {
         const type = contentTypes[extname(file).toLowerCase()];
         if (type) res.setHeader('Content-Type', type);
         if (isPage(file)) res.end(withPageBridge(readFileSync(file, 'utf8')));
+        else if (file === definitionFile && shipsMinified(file)) res.end(shippedDefinition(file));
         else createReadStream(file).pipe(res);
         void next;
       });
@@ -65,6 +99,7 @@ export function appFolderPlugin(appDir: string): Plugin {
           return false;
         },
       });
+      writeDefinition(join(target, 'definition.json'), shippedDefinition(definitionFile));
     },
   };
 }

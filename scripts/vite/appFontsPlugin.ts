@@ -151,10 +151,12 @@ export function appFontsPlugin(appDir: string): Plugin {
   // A path inside the project, so the rules' relative font addresses resolve from it.
   let resolvedId = '';
   let preloadSource: string | undefined;
+  let base = '/';
   return {
     name: 'app-fonts',
     configResolved(config) {
       resolvedId = resolve(config.root, 'src/app-fonts.css');
+      base = config.base;
     },
     resolveId(id) {
       return id === moduleId ? resolvedId : undefined;
@@ -184,7 +186,7 @@ export function appFontsPlugin(appDir: string): Plugin {
             tag: 'link',
             attrs: {
               rel: 'preload',
-              href: `/${asset.fileName}`,
+              href: `${base}${asset.fileName}`,
               as: 'font',
               type: 'font/woff2',
               crossorigin: '',

@@ -21,15 +21,16 @@ export function appManifest(appDir: string): Partial<ManifestOptions> {
     name,
     short_name: name.length > 12 ? name.slice(0, 12).trim() : name,
     description: name,
-    start_url: '/',
-    scope: '/',
+    // Relative to the manifest, which lies at the app's path: the app's start and scope there.
+    start_url: './',
+    scope: './',
     display: 'standalone',
     orientation: 'any',
     theme_color: cssHex(scheme?.primary, '#202020'),
     background_color: cssHex(scheme?.background, '#ffffff'),
     icons: [
-      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
+      { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+      { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
     ],
   };
 }

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { definitionDigest } from '../../src/startup/definitionDigest.ts';
-import { readDefinitionText } from './definitionFile.ts';
+import { shippedDefinition } from './definitionFile.ts';
 
 /** Runs the definition check as its own process (it prints every problem); true when valid. */
 function definitionIsValid(file: string): boolean {
@@ -36,7 +36,8 @@ export function checkedDefinitionPlugin(appDir: string): Plugin {
         if (!building) return;
         this.error(`${file} is not a valid app definition (its problems are listed above).`);
       }
-      digest = await definitionDigest(readDefinitionText(file));
+      // The digest of the file as it ships, minified.
+      digest = await definitionDigest(shippedDefinition(file));
     },
     transformIndexHtml() {
       if (!digest) return [];

@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { definitionText } from '../../src/definition/schema/definitionText.ts';
+import { minifiedJson } from './minifiedJson.ts';
 
 /** A definition file's text as the check and the browser read it (strict UTF-8, no BOM). */
 export function readDefinitionText(file: string): string {
@@ -22,4 +23,9 @@ export function readDefinitionIfReadable(file: string): unknown {
   } catch {
     return undefined;
   }
+}
+
+/** The definition's text as the build ships it and digests it: minified. */
+export function shippedDefinition(file: string): string {
+  return minifiedJson(readDefinitionText(file));
 }

@@ -35,10 +35,14 @@ export function firstScreenPictures(definition: DefinitionJson): {
  * Preloads the first screen's pictures: the dashboard header (the largest picture in view) at
  * high priority, then the page background.
  */
-export function firstScreenPicturesPlugin(appDir: string, assetBase: string): Plugin {
+export function firstScreenPicturesPlugin(appDir: string): Plugin {
   const file = resolve(appDir, 'definition.json');
+  let assetBase = '/app/';
   return {
     name: 'first-screen-pictures',
+    configResolved(config) {
+      assetBase = `${config.base}app/`;
+    },
     transformIndexHtml() {
       const { header, background } = firstScreenPictures(
         readDefinitionJson(file) as DefinitionJson,

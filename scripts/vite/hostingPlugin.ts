@@ -2,6 +2,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join, resolve } from 'node:path';
 import type { Connect, Plugin } from 'vite';
+import { hostConfigurations } from './hostConfigurations.ts';
 import { notFoundCss, notFoundHtml, notFoundStyleSheet } from './notFoundPage.ts';
 import { servedPath } from './servedPath.ts';
 import {
@@ -40,7 +41,8 @@ function builtHosting(outDir: string): BuiltHosting | undefined {
  */
 export function hostingPlugin(appDir: string): Plugin {
   const definition = readServiceSettings(appDir);
-  const rules = headerRules(definition);
+  let base = '/';
+  let rules = headerRules(definition);
 
   const setHeaders =
     (withPolicy: boolean, served: readonly HeaderRule[] = rules) =>
@@ -54,7 +56,7 @@ export function hostingPlugin(appDir: string): Plugin {
       }
       for (const [name, value] of Object.entries(headersFor(served, pathname))) {
         // Publisher pages keep their sandbox in development too: the web view relies on it.
-        const sandboxed = pathname.startsWith('/app/');
+        const sandboxed = pathname.startsWith(`${base}app/`);
         if (withPolicy || sandboxed || name !== 'Content-Security-Policy') {
           res.setHeader(name, value);
         }
@@ -100,6 +102,10 @@ export function hostingPlugin(appDir: string): Plugin {
 
   return {
     name: 'hosting',
+    configResolved(config) {
+      base = config.base;
+      rules = headerRules(definition, [], base);
+    },
     configureServer(server) {
       server.middlewares.use(setHeaders(false));
       return () => server.middlewares.use(notFound(resolve(server.config.root), false));
@@ -118,12 +124,16 @@ export function hostingPlugin(appDir: string): Plugin {
       handler(_options, bundle) {
         const page = bundle['index.html'];
         const inlineScripts = page?.type === 'asset' ? inlineHeadScripts(String(page.source)) : [];
+        const built = headerRules(definition, inlineScripts, base);
+        this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile(built) });
+        for (const [fileName, source] of Object.entries(hostConfigurations(built, base))) {
+          this.emitFile({ type: 'asset', fileName, source });
+        }
         this.emitFile({
           type: 'asset',
-          fileName: '_headers',
-          source: headersFile(headerRules(definition, inlineScripts)),
+          fileName: '404.html',
+          source: notFoundHtml(definition, base),
         });
-        this.emitFile({ type: 'asset', fileName: '404.html', source: notFoundHtml(definition) });
         this.emitFile({
           type: 'asset',
           fileName: notFoundStyleSheet,

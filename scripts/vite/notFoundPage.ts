@@ -22,7 +22,8 @@ function escapeHtml(text: string): string {
 }
 
 /** The app's own "Page not found" page: plain HTML with no script, styled by its own file. */
-export function notFoundHtml(definition: NotFoundSettings): string {
+/** `base`: the address the app is served at (Vite's base), ending in a slash. */
+export function notFoundHtml(definition: NotFoundSettings, base = '/'): string {
   const appName = escapeHtml(
     typeof definition.settings?.appName === 'string' ? definition.settings.appName : 'App',
   );
@@ -34,14 +35,14 @@ export function notFoundHtml(definition: NotFoundSettings): string {
     <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />
     <meta name="theme-color" content="${primary}" />
     <title>Page not found · ${appName}</title>
-    <link rel="icon" href="/icons/icon-192.png" />
-    <link rel="stylesheet" href="/${notFoundStyleSheet}" />
+    <link rel="icon" href="${base}icons/icon-192.png" />
+    <link rel="stylesheet" href="${base}${notFoundStyleSheet}" />
   </head>
   <body>
     <main>
       <h1>Page not found</h1>
       <p>${appName} has no page at this address.</p>
-      <a href="/">Back to the start</a>
+      <a href="${base}">Back to the start</a>
     </main>
   </body>
 </html>

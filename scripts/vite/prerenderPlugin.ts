@@ -29,13 +29,22 @@ const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /** Builds the server-side renderer of the first screen with the plugins its modules need. */
-async function buildRenderer(root: string, appDir: string): Promise<RenderFirstScreen> {
-  // One folder per app, so builds of several apps can run side by side.
-  const app = createHash('sha256').update(resolve(root, appDir)).digest('hex').slice(0, 12);
+async function buildRenderer(
+  root: string,
+  appDir: string,
+  base: string,
+): Promise<RenderFirstScreen> {
+  // One folder per app and path, so builds of several apps can run side by side.
+  const app = createHash('sha256')
+    .update(`${resolve(root, appDir)}\n${base}`)
+    .digest('hex')
+    .slice(0, 12);
   const outDir = join(root, 'node_modules', '.cache', 'first-screen', app);
   await build({
     configFile: false,
     root,
+    // The addresses the screen names (the icon sprite's) are the app's.
+    base,
     logLevel: 'warn',
     plugins: [react(), iconGlyphsPlugin(appDir), appFontsPlugin(appDir)],
     resolve: { conditions: ['es2015', ...defaultClientConditions] },
@@ -97,7 +106,7 @@ export function prerenderPlugin(appDir: string): Plugin {
     async generateBundle(_options, bundle) {
       const page = bundle['index.html'];
       if (!page || page.type !== 'asset') return;
-      const render = await buildRenderer(root, appDir);
+      const render = await buildRenderer(root, appDir, base);
       const definition = readDefinitionText(resolve(root, appDir, 'definition.json'));
       const screen = await render(definition, `${base}app/`);
       const localeScript = await buildLocaleScript(root);

@@ -208,28 +208,35 @@ export interface HeaderRule {
 
 /**
  * The header rules, in the `_headers` form that static hosts read (`inlineScripts`: as for the
- * app's policy). The rules' paths never
+ * app's policy; `base`: the path the app is served at, ending in a slash). The rules' paths never
  * overlap in a header, because hosts join the values of a header that two rules set.
  */
 export function headerRules(
   definition: ServiceSettings,
   inlineScripts: readonly string[] = [],
+  base = '/',
 ): HeaderRule[] {
   const appPolicy = {
     'Content-Security-Policy': appContentSecurityPolicy(definition, inlineScripts),
   };
   return [
     {
-      path: '/*',
+      path: `${base}*`,
       headers: { 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'no-referrer' },
     },
     // The app's documents and its service worker.
-    ...['/', '/index.html', '/404.html', '/sw.js'].map((path) => ({ path, headers: appPolicy })),
-    { path: '/assets/*', headers: { 'Content-Security-Policy': bundledFilePolicy } },
-    { path: '/app/*', headers: { 'Content-Security-Policy': publisherPagePolicy } },
+    ...['', 'index.html', '404.html', 'sw.js'].map((file) => ({
+      path: `${base}${file}`,
+      headers: appPolicy,
+    })),
+    { path: `${base}assets/*`, headers: { 'Content-Security-Policy': bundledFilePolicy } },
+    { path: `${base}app/*`, headers: { 'Content-Security-Policy': publisherPagePolicy } },
     // A sandboxed page's origin is opaque, so its fonts and its reads of its own files are
     // requests from another origin, which the server must allow.
-    { path: '/app/downloaded_assets/*', headers: { 'Access-Control-Allow-Origin': '*' } },
+    {
+      path: `${base}app/downloaded_assets/*`,
+      headers: { 'Access-Control-Allow-Origin': '*' },
+    },
   ];
 }
 

@@ -4,6 +4,7 @@ import { searchTypes } from '../records/SearchType';
 import { audioSourceTypes } from '../records/AudioContent';
 import { knownFontFamilies } from '../theme/knownFontFamilies';
 import { decodeBase64Utf8 } from './base64Text';
+import { quotedValue } from './quotedValue';
 
 // The JSON shape of an app definition: named entries that refer to each other by name.
 
@@ -16,9 +17,10 @@ export const assetPrefix = 'downloaded_assets/';
 export const refSchema = z.strictObject({ $ref: z.string().min(1) });
 export type RefJson = z.infer<typeof refSchema>;
 
-const colorSchema = z
-  .string()
-  .regex(/^#[0-9a-fA-F]{8}$/, 'Colour must be a 32-bit ARGB value written "#AARRGGBB"');
+const colorSchema = z.string().regex(/^#[0-9a-fA-F]{8}$/, {
+  error: (issue) =>
+    `Colour must be a 32-bit ARGB value written "#AARRGGBB", not ${quotedValue(issue.input)}`,
+});
 
 const assetPathSchema = z
   .string()

@@ -118,6 +118,24 @@ describe('validateDefinition', () => {
       '$.entries.activityList[4]',
       /Shares the route "\/custompage_1734567892_fedcba9876" with \$\.entries\.activityList\[2\]/,
     ],
+    [
+      'a colour not of its form, quoting it',
+      (d) => ((entries(d).globalColorScheme as Json).primary = '#12345'),
+      '$.entries.globalColorScheme.primary',
+      /^Colour must be a 32-bit ARGB value written "#AARRGGBB", not "#12345"$/,
+    ],
+    [
+      'a route of another kind, quoting it',
+      (d) => (entry(d, audioModel).route = '/custompage_1734567891_abcdef0123'),
+      `$.entries.${audioModel}.route`,
+      /, not "\/custompage_1734567891_abcdef0123"$/,
+    ],
+    [
+      'a listed entry that is no activity, in words',
+      (d) => (entries(d).activityList as Json[]).push({ $ref: audioModel }),
+      '$.entries.activityList[4].$ref',
+      new RegExp(`^"${audioModel}" is not an activity entry$`),
+    ],
   ])('reports %s at its path', (_name, mutate, path, message) => {
     const problems = problemsOf(mutate, () => true);
     expect(problems).toContainEqual({ path, message: expect.stringMatching(message) as string });

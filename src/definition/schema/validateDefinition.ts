@@ -1,4 +1,5 @@
 import type { z } from 'zod';
+import { quotedValue } from './quotedValue';
 import {
   aboutModelSchema,
   activitySchema,
@@ -126,6 +127,11 @@ function forEachIcon(
   });
 }
 
+/** A noun phrase with its indefinite article: "an activity", "a dashboard model". */
+function withArticle(phrase: string): string {
+  return `${/^[aeiou]/i.test(phrase) ? 'an' : 'a'} ${phrase}`;
+}
+
 /** Checks a definition whole and reports every problem, not just the first. */
 export function validateDefinition(
   raw: unknown,
@@ -192,7 +198,7 @@ export function validateDefinition(
     if (target.type !== expected || !sameKind) {
       report(
         [...path, '$ref'],
-        `"${ref.$ref}" is not a ${kind ?? ''} ${expected} entry`.replace('  ', ' '),
+        `"${ref.$ref}" is not ${withArticle(kind === undefined ? expected : `${kind} ${expected}`)} entry`,
       );
       return false;
     }
@@ -218,7 +224,10 @@ export function validateDefinition(
     if (!model) continue;
     const path = ['entries', name];
     if (!routeFitsKind(model.route, kind.kind)) {
-      report([...path, 'route'], `Route must have the shape ${routeShapeText[kind.kind]}`);
+      report(
+        [...path, 'route'],
+        `Route must have the shape ${routeShapeText[kind.kind]}, not ${quotedValue(model.route)}`,
+      );
     }
     if (model.theme) refTo([...path, 'theme'], model.theme, 'theme');
     checkAsset([...path, 'backgroundImage'], model.backgroundImage);

@@ -1,12 +1,17 @@
 import type { Preferences } from './types';
 
-/** Every preference lives in localStorage under this prefix, as the JSON text of its value. */
-const preferenceKeyPrefix = 'pref:';
+/**
+ * Every preference lives in localStorage under this prefix, as the JSON text of its value. Apps
+ * under other paths of one origin share its storage, so an app served under a sub-path keeps
+ * its own under its path (the build's base, a constant the minifier folds).
+ */
+const preferenceKeyPrefix = `pref:${import.meta.env.BASE_URL === '/' ? '' : import.meta.env.BASE_URL}`;
 
 /**
  * The browser preference store, over `localStorage`.
  *
- * - A value is stored as its JSON text (`true`, `false`, `42`) under `"pref:" + key`.
+ * - A value is stored as its JSON text (`true`, `false`, `42`) under `"pref:" + key`, for an app
+ *   served under a sub-path `"pref:" + path + key` (`pref:/apps/one/key`).
  * - Reading answers only a stored JSON boolean (getBool) or JSON safe integer (getInt); any other
  *   entry (another type, a fraction, corrupt JSON) reads as absent.
  * - If localStorage cannot be reached at all (access throws, as in some private modes, or it is
