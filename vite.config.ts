@@ -71,7 +71,8 @@ export default defineConfig({
         globPatterns: [...precachePatterns(appDir), 'app/**/*'],
         // The definition's full check runs only for a file the build did not check; its code
         // is kept once a start has needed it (the route below), not fetched by every first visit.
-        globIgnores: [`**/assets/${definitionCheckChunk}-*.js`],
+        // The compressed copies are the host's to send in place of a file, never the app's to ask.
+        globIgnores: [`**/assets/${definitionCheckChunk}-*.js`, '**/*.br', '**/*.gz'],
         // No bundled track or picture is left out of the precache for its size.
         maximumFileSizeToCacheInBytes: Math.max(8 * 1024 * 1024, largestFileSize(appDir)),
         // Before the precache routes: range requests for cached tracks, so they seek offline;

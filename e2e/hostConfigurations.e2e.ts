@@ -88,9 +88,13 @@ test.describe('host configurations', () => {
 
   test.beforeAll(() => {
     rmSync(work, { recursive: true, force: true });
-    execFileSync('npx', ['vite', 'build', '--base', base, '--outDir', appFolder, '--emptyOutDir'], {
-      stdio: 'ignore',
-    });
+    execFileSync(
+      'npx',
+      ['vite', 'build', '--base', base, '--outDir', appFolder, '--emptyOutDir', '--bypass-lock'],
+      {
+        stdio: 'ignore',
+      },
+    );
   });
 
   for (const host of ['nginx', 'apache', 'caddy'] as const satisfies readonly HostName[]) {

@@ -21,10 +21,14 @@ function build(version: Version): void {
   const definition = JSON.parse(readFileSync(file, 'utf8')) as { settings: { appName: string } };
   definition.settings.appName = appNames[version];
   writeFileSync(file, JSON.stringify(definition));
-  execFileSync('npx', ['vite', 'build', '--outDir', builds[version], '--emptyOutDir'], {
-    env: { ...process.env, APP_DIR: appDir, VITE_BUILD_ID: version },
-    stdio: 'ignore',
-  });
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--outDir', builds[version], '--emptyOutDir', '--bypass-lock'],
+    {
+      env: { ...process.env, APP_DIR: appDir, VITE_BUILD_ID: version },
+      stdio: 'ignore',
+    },
+  );
 }
 
 function freePort(): Promise<number> {

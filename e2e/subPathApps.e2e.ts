@@ -41,10 +41,14 @@ function build(key: AppKey): void {
   const definition = JSON.parse(text) as { settings: { appName: string } };
   definition.settings.appName = name;
   writeFileSync(file, JSON.stringify(definition, null, 2));
-  execFileSync('npx', ['vite', 'build', '--base', base, '--outDir', folder(key), '--emptyOutDir'], {
-    env: { ...process.env, APP_DIR: appDir },
-    stdio: 'ignore',
-  });
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--base', base, '--outDir', folder(key), '--emptyOutDir', '--bypass-lock'],
+    {
+      env: { ...process.env, APP_DIR: appDir },
+      stdio: 'ignore',
+    },
+  );
 }
 
 function freePort(): Promise<number> {
