@@ -1,13 +1,13 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { readFileSync, rmSync, statSync } from 'node:fs';
 import { get } from 'node:http';
-import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { headersFor, parseHeadersFile } from '../scripts/vite/securityPolicy';
 import { waitForDashboard } from './support/chromeFlows';
 import { hostInstalled, startHost, type HostName, type RunningHost } from './support/hostServers';
-import { preferencePrefix, waitForServiceWorker } from './support/installedApp';
+import { freePort } from './engines/freePort';
+import { prepareInstalledApp, waitForServiceWorker } from './support/installedApp';
 import { frameShowing, openFromDashboard, pages, routeHost } from './support/webPages';
 
 // One build for a sub-path, served by each host with the configuration the build wrote for it.
@@ -21,17 +21,6 @@ const webPages = [
   { card: 'Help & Contact', route: pages.help, heading: "We're here to help" },
 ] as const;
 const sleepGuidePage = `app/downloaded_assets${pages.sleepGuide}/index.html`;
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address ? done(address.port) : fail(new Error('No port.')),
-      );
-    });
-  });
-}
 
 /** An answer as it crossed the wire: status, headers and the body's bytes as sent. */
 function fetchRaw(
@@ -71,14 +60,7 @@ async function expectWebPagesSandboxed(page: Page, screenshot?: string): Promise
 }
 
 async function openAgreed(page: Page, origin: string): Promise<void> {
-  await page.context().route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort('blockedbyclient'),
-  );
-  await page.addInitScript((prefix) => {
-    localStorage.setItem(`${prefix}licenseAgreementAccepted`, 'true');
-    localStorage.setItem(`${prefix}launchNoticeShown`, 'true');
-  }, preferencePrefix(base));
+  await prepareInstalledApp(page.context(), base);
   await page.goto(`${origin}${base}`);
   await waitForDashboard(page);
 }

@@ -1,10 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import { cpSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { preview, type PreviewServer } from 'vite';
 import { boxOf, waitForDashboard } from './support/chromeFlows';
+import { freePort } from './engines/freePort';
 import { prepareInstalledApp, waitForServiceWorker } from './support/installedApp';
 
 const work = resolve('test-results/install-update');
@@ -29,19 +29,6 @@ function build(version: Version): void {
       stdio: 'ignore',
     },
   );
-}
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address
-          ? done(address.port)
-          : fail(new Error('No port was given.')),
-      );
-    });
-  });
 }
 
 /** One origin whose files are those of one version at a time, as after a deployment. */

@@ -1,11 +1,15 @@
 import { execFileSync } from 'node:child_process';
 import { cpSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { waitForDashboard } from './support/chromeFlows';
-import { preferencePrefix, waitForServiceWorker } from './support/installedApp';
+import { freePort } from './engines/freePort';
+import {
+  preferencePrefix,
+  prepareInstalledApp,
+  waitForServiceWorker,
+} from './support/installedApp';
 import { serveStaticSites } from './support/staticSites';
 
 // Two apps built for two paths of one origin, and the default build put under a third path.
@@ -51,29 +55,6 @@ function build(key: AppKey): void {
   );
 }
 
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address ? done(address.port) : fail(new Error('No port.')),
-      );
-    });
-  });
-}
-
-/** Outside hosts unreachable, and the first-run dialogs answered for the app at `base` only. */
-async function prepare(context: BrowserContext, base: string): Promise<void> {
-  await context.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => route.abort('blockedbyclient'),
-  );
-  await context.addInitScript((prefix) => {
-    localStorage.setItem(`${prefix}licenseAgreementAccepted`, 'true');
-    localStorage.setItem(`${prefix}launchNoticeShown`, 'true');
-  }, preferencePrefix(base));
-}
-
 async function installabilityErrors(page: Page): Promise<string[]> {
   const session = await page.context().newCDPSession(page);
   const { installabilityErrors } = (await session.send('Page.getInstallabilityErrors')) as {
@@ -108,7 +89,7 @@ test.describe('apps under sub-paths of one origin', () => {
   test('each starts, installs and works offline at its path, and keeps its preferences and caches apart', async ({
     context,
   }) => {
-    await prepare(context, apps.one.base);
+    await prepareInstalledApp(context, apps.one.base);
     const failed: string[] = [];
     context.on('response', (response) => {
       if (response.status() >= 400) failed.push(response.url());

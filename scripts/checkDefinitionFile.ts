@@ -1,5 +1,6 @@
 // Validates an app definition file and, beside it, the asset files it names.
-import { closeSync, existsSync, openSync, readFileSync, readSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { ascii, head } from './fileHead';
 import { dirname, join, resolve } from 'node:path';
 import {
   validateDefinition,
@@ -18,20 +19,6 @@ export interface DefinitionCheck {
   /** What the build does differently from what the file asks, and why; not a problem. */
   notes: DefinitionProblem[];
 }
-
-/** The first bytes of a file. */
-function head(file: string, length: number): Uint8Array {
-  const bytes = new Uint8Array(length);
-  const fd = openSync(file, 'r');
-  try {
-    return bytes.subarray(0, readSync(fd, bytes, 0, length, 0));
-  } finally {
-    closeSync(fd);
-  }
-}
-
-const ascii = (bytes: Uint8Array, from: number, to: number) =>
-  String.fromCharCode(...bytes.subarray(from, to));
 
 /** Kinds of file a track is sometimes given by mistake, by their first bytes. */
 const notAudio: readonly [string, (bytes: Uint8Array) => boolean][] = [

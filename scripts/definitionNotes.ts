@@ -1,6 +1,7 @@
 // What the check notes in a definition it takes: things that work, but not as the publisher
 // will want them on the phone.
-import { closeSync, existsSync, openSync, readSync, statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
+import { ascii, head } from './fileHead';
 import { join } from 'node:path';
 import { forEachObject } from './vite/definitionWalk';
 
@@ -11,20 +12,6 @@ interface Note {
 
 /** The longest side a phone's screen draws a picture at, in device pixels, with room to spare. */
 const largestDrawnSide = 4096;
-
-/** The first bytes of a file, as many as there are up to `length`. */
-function head(file: string, length: number): Uint8Array {
-  const bytes = new Uint8Array(length);
-  const fd = openSync(file, 'r');
-  try {
-    return bytes.subarray(0, readSync(fd, bytes, 0, length, 0));
-  } finally {
-    closeSync(fd);
-  }
-}
-
-const ascii = (b: Uint8Array, from: number, to: number) =>
-  String.fromCharCode(...b.subarray(from, to));
 
 interface Size {
   width: number;

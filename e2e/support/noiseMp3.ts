@@ -1,20 +1,11 @@
 import { Mp3Encoder } from '@breezystack/lamejs';
+import { crc16 } from '../../src/platform/audioEngine/mp3Excerpt';
 
 const rate = 44_100;
 const samplesPerFrame = 1152;
 /** LAME's encoder delay, which the tag records. */
 const encoderDelay = 576;
 const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
-
-/** CRC-16 (polynomial 0x8005, reflected), as the LAME tag checks its frame. */
-function crc16(bytes: Uint8Array): number {
-  let crc = 0;
-  for (const byte of bytes) {
-    crc ^= byte;
-    for (let bit = 0; bit < 8; bit++) crc = crc & 1 ? (crc >>> 1) ^ 0xa001 : crc >>> 1;
-  }
-  return crc;
-}
 
 /**
  * The Info frame a LAME encoder puts first: the frame count and the byte count, then the LAME

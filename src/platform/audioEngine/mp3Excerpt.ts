@@ -1,7 +1,7 @@
 import type { Mp3Gapless } from './readMp3Gapless';
 
 /** CRC-16 with the polynomial 0x8005, bits reflected: the LAME tag's checksum of its frame. */
-function crc16(bytes: Uint8Array): number {
+export function crc16(bytes: Uint8Array): number {
   let crc = 0;
   for (const byte of bytes) {
     crc ^= byte;
