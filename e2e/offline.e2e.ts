@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import { waitForDashboard } from './support/chromeFlows';
 import { prepareInstalledApp, waitForServiceWorker } from './support/installedApp';
 
@@ -46,15 +46,23 @@ const deleteCaches = (page: Page, onlyPrecache: boolean) =>
     return names.length;
   }, onlyPrecache);
 
-/** Same-origin requests of the page that failed or were refused, as they happen. */
+/**
+ * Same-origin requests of the page that failed or were refused, as they happen, of those sent
+ * from now on: what the page before was still loading when the network went is not counted.
+ */
 function failedRequests(page: Page): string[] {
   const failed: string[] = [];
   const origin = new URL(page.url()).origin;
+  const since = Date.now();
+  const counted = (request: Request) => {
+    const { startTime } = request.timing();
+    return request.url().startsWith(origin) && (startTime < 0 || startTime >= since);
+  };
   page.on('requestfailed', (request) => {
-    if (request.url().startsWith(origin)) failed.push(request.url());
+    if (counted(request)) failed.push(request.url());
   });
   page.on('response', (response) => {
-    if (response.url().startsWith(origin) && response.status() >= 400) failed.push(response.url());
+    if (counted(response.request()) && response.status() >= 400) failed.push(response.url());
   });
   return failed;
 }

@@ -79,11 +79,20 @@ test.describe('a bundled web page', () => {
       let frame = await frameShowing(app, page, 'index.html');
       await expect.poll(() => frame.evaluate(ownFiles)).toEqual(allShown);
       await app.screenshot('bundled-page-offline');
-      // Not covered: a sandboxed page's own requests reach no worker (see docs/architecture.md).
-      const read: unknown = await frame.evaluate(() => (window as { ownRead?: unknown }).ownRead);
-      console.log(
-        `bundled page offline (${app.engine}): its own fetch of a file gave ${String(read)}`,
+      // Its script's own read of a file of its folder, which the app answers for it.
+      expect(await frame.evaluate(() => (window as { ownRead?: unknown }).ownRead)).toBe(3);
+      // Nothing beyond its folder: the app's own files are not the page's to read.
+      const beyond = await frame.evaluate(() =>
+        Promise.all(
+          ['../../definition.json', '/index.html', '../file.txt'].map((address) =>
+            fetch(address).then(
+              (answer) => answer.status,
+              () => 'failed',
+            ),
+          ),
+        ),
       );
+      expect(beyond).toEqual(['failed', 'failed', 'failed']);
 
       await frame.click({ css: '#more' });
       frame = await frameShowing(app, page, 'more.html');

@@ -18,7 +18,27 @@ export type PageMessage =
   | { readonly kind: 'pull'; readonly distance: number }
   | { readonly kind: 'release' }
   /** The page found itself outside the sandbox its host must give it, and stopped. */
-  | { readonly kind: 'unsandboxed' };
+  | { readonly kind: 'unsandboxed' }
+  /**
+   * The page's script read a file of its folder that the network did not give (offline: an
+   * opaque page is no client of the service worker); the app answers with a `FileReply`.
+   */
+  | { readonly kind: 'file'; readonly url: string; readonly id: number };
+
+/** The app's answer to a page's `file` request: the file, or nothing for the page to have. */
+export type FileReply =
+  | {
+      readonly id: number;
+      readonly status: number;
+      readonly type: string;
+      readonly body: ArrayBuffer;
+    }
+  | { readonly id: number; readonly failed: true };
+
+export interface FileReplyEnvelope {
+  readonly channel: typeof bridgeChannel;
+  readonly reply: FileReply;
+}
 
 export interface BridgeEnvelope {
   readonly channel: typeof bridgeChannel;
@@ -45,6 +65,12 @@ export function readPageMessage(data: unknown): PageMessage | undefined {
       if (fields.kind !== 'hello') return { kind: fields.kind, url };
       const status = typeof fields.status === 'number' ? fields.status : 200;
       return { kind: 'hello', url, status };
+    }
+    case 'file': {
+      const { url, id } = fields;
+      return typeof url === 'string' && URL.canParse(url) && Number.isSafeInteger(id)
+        ? { kind: 'file', url, id: id as number }
+        : undefined;
     }
     case 'pull':
       return typeof fields.distance === 'number' && Number.isFinite(fields.distance)

@@ -1,4 +1,4 @@
-import type { BridgeEnvelope, PageMessage } from './bridgeMessages';
+import type { BridgeEnvelope, FileReply, FileReplyEnvelope, PageMessage } from './bridgeMessages';
 
 export interface PageBridgeConfig {
   /** The channel name of `bridgeMessages.ts` (the function runs in the page and imports nothing). */
@@ -54,6 +54,44 @@ export function pageBridge(config: PageBridgeConfig): void {
   }
 
   if (window.parent === window) return;
+
+  // A sandboxed page is no client of the service worker, so offline its script's reads of its
+  // own folder fail; those are asked of the app, which is, and answered as the network would.
+  const pageFetch = window.fetch.bind(window);
+  const fileReplies = new Map<number, (reply: FileReply | undefined) => void>();
+  let nextFile = 0;
+  window.addEventListener('message', (event: MessageEvent<Partial<FileReplyEnvelope>>) => {
+    if (event.source !== window.parent || event.data?.channel !== config.channel) return;
+    const reply = event.data.reply;
+    if (reply) fileReplies.get(reply.id)?.(reply);
+  });
+  const askApp = (url: string) =>
+    new Promise<FileReply | undefined>((resolve) => {
+      const id = nextFile++;
+      const timer = setTimeout(() => settle(undefined), 10_000);
+      const settle = (reply: FileReply | undefined) => {
+        clearTimeout(timer);
+        fileReplies.delete(id);
+        resolve(reply);
+      };
+      fileReplies.set(id, settle);
+      post({ kind: 'file', url, id });
+    });
+  window.fetch = async (input, init) => {
+    try {
+      return await pageFetch(input, init);
+    } catch (error) {
+      const request = new Request(input, init);
+      const folder = new URL('./', location.href).href;
+      if (request.method !== 'GET' || !request.url.startsWith(folder)) throw error;
+      const reply = await askApp(request.url);
+      if (!reply || !('body' in reply)) throw error;
+      return new Response(reply.body, {
+        status: reply.status,
+        headers: reply.type ? { 'Content-Type': reply.type } : {},
+      });
+    }
+  };
 
   const [timing] = performance.getEntriesByType('navigation');
   // Engines without the response's status leave it undefined.

@@ -1,5 +1,11 @@
 import { developerLog } from '../../core/developerLog';
-import { readPageMessage, type PageMessage } from '../bridge/bridgeMessages';
+import {
+  bridgeChannel,
+  readPageMessage,
+  type FileReply,
+  type FileReplyEnvelope,
+  type PageMessage,
+} from '../bridge/bridgeMessages';
 
 /** Answer to a navigation request of the page. */
 export type NavigationAction = 'allow' | 'cancel';
@@ -85,6 +91,9 @@ interface FrameLoad {
  */
 const outsideSandbox = 'allow-scripts allow-same-origin allow-forms';
 
+/** A page's file requests answered at once; more are refused, so no page can flood the app. */
+const maxFileReads = 8;
+
 /**
  * Drives one web view. Every document is loaded into a frame of its own, made for it: a new
  * frame's first document adds no entry to the browser's session history, which stays the
@@ -101,6 +110,7 @@ export class WebViewController {
   private disposed = false;
   /** A navigation request is being decided: the page's further requests wait for none. */
   private deciding = false;
+  private fileReads = 0;
   /** The browser history's length after the last load, to tell a link from a move. */
   private historyLength = 0;
   private readonly loadTimeoutMs: number;
@@ -333,6 +343,10 @@ export class WebViewController {
         );
         if (load === this.pending) this.fail(load.url, loadErrorCodes.failed, 'Not sandboxed.');
         return;
+      case 'file':
+        // A page's scripts read its files while it loads, too.
+        void this.answerFile(load, message.url, message.id);
+        return;
     }
     // The rest is the word of the page on screen.
     if (load !== this.current) return;
@@ -361,6 +375,37 @@ export class WebViewController {
         this.events.onPullEnd?.();
         return;
     }
+  }
+
+  /**
+   * A file of the page's folder, read through the app's own window, which the service
+   * worker serves offline; anything outside the folder is none of the page's.
+   */
+  private async answerFile(load: FrameLoad, url: string, id: number): Promise<void> {
+    const folder = new URL('./', load.url);
+    const file = new URL(url);
+    const inFolder = file.origin === folder.origin && file.pathname.startsWith(folder.pathname);
+    let reply: FileReply = { id, failed: true };
+    if (inFolder && this.fileReads < maxFileReads) {
+      this.fileReads += 1;
+      try {
+        const answer = await fetch(file.origin + file.pathname, { credentials: 'omit' });
+        reply = {
+          id,
+          status: answer.status,
+          type: answer.headers.get('Content-Type') ?? '',
+          body: await answer.arrayBuffer(),
+        };
+      } catch {
+        // The page hears that the file cannot be had, as from the network.
+      } finally {
+        this.fileReads -= 1;
+      }
+    }
+    // The frame may show another document by now, which asked for nothing.
+    if ((load !== this.current && load !== this.pending) || this.disposed) return;
+    const envelope: FileReplyEnvelope = { channel: bridgeChannel, reply };
+    load.frame.contentWindow?.postMessage(envelope, '*', 'body' in reply ? [reply.body] : []);
   }
 
   /**
