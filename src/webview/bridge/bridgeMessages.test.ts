@@ -25,6 +25,10 @@ describe('what the web view reads from a page', () => {
     [envelope({ kind: 'release', extra: true }), { kind: 'release' }],
     [envelope({ kind: 'leaving' }), { kind: 'leaving' }],
     [envelope({ kind: 'unsandboxed' }), { kind: 'unsandboxed' }],
+    [
+      envelope({ kind: 'file', url: `${page}notes.json`, id: 7 }),
+      { kind: 'file', url: `${page}notes.json`, id: 7 },
+    ],
   ])('%j', (data, message) => {
     expect(readPageMessage(data)).toEqual(message);
   });
@@ -40,6 +44,7 @@ describe('what the web view reads from a page', () => {
     ['a distance that is no number', envelope({ kind: 'pull', distance: '30' })],
     ['an endless distance', envelope({ kind: 'pull', distance: Infinity })],
     ['a message that is no object', envelope('hello')],
+    ['a file request with no whole number', envelope({ kind: 'file', url: page, id: 0.5 })],
   ])('ignores %s', (_name, data) => {
     expect(readPageMessage(data)).toBeUndefined();
   });
