@@ -175,5 +175,22 @@ test.describe('host configurations', () => {
       await waitForServiceWorker(page);
       await expectWebPagesSandboxed(page);
     });
+
+    test('a web page opened on the first visit waits for the worker and shows', async ({
+      page,
+    }) => {
+      await openAgreed(page, origin);
+      // Opened before the worker (installed as the app starts) can have taken over.
+      await openFromDashboard(page, webPages[0].card);
+      const frame = await frameShowing(
+        routeHost(page, webPages[0].route),
+        `${webPages[0].route}/index.html`,
+      );
+      await expect(frame.getByRole('heading', { name: webPages[0].heading, level: 1 })).toBeVisible(
+        { timeout: 20_000 },
+      );
+      expect(await frame.evaluate(() => origin)).toBe('null');
+      await expect(page.getByText('This page is not available')).toHaveCount(0);
+    });
   });
 });

@@ -91,6 +91,39 @@ interface FrameLoad {
  */
 const outsideSandbox = 'allow-scripts allow-same-origin allow-forms';
 
+/** How long a page that came unsandboxed waits for the service worker to take over. */
+const workerWaitMs = 15_000;
+
+/**
+ * The app's first service worker is on its way to control it (it claims the app once active);
+ * a worker already active that does not control this load never will.
+ */
+async function workerComing(): Promise<boolean> {
+  const workers = navigator.serviceWorker as ServiceWorkerContainer | undefined;
+  if (!workers || workers.controller) return false;
+  const registration = await workers.getRegistration().catch(() => undefined);
+  if (!registration) return false;
+  const { installing, waiting, active } = registration;
+  return active ? active.state === 'activating' : installing !== null || waiting !== null;
+}
+
+/** Resolves true once the service worker controls the app, false if it has not in time. */
+function workerInControl(): Promise<boolean> {
+  const workers = navigator.serviceWorker;
+  if (workers.controller) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), workerWaitMs);
+    workers.addEventListener(
+      'controllerchange',
+      () => {
+        clearTimeout(timer);
+        resolve(true);
+      },
+      { once: true },
+    );
+  });
+}
+
 /** A page's file requests answered at once; more are refused, so no page can flood the app. */
 const maxFileReads = 8;
 
@@ -111,6 +144,8 @@ export class WebViewController {
   /** A navigation request is being decided: the page's further requests wait for none. */
   private deciding = false;
   private fileReads = 0;
+  /** The worker was waited for once already: a page still unsandboxed then fails. */
+  private awaitedWorker = false;
   /** The browser history's length after the last load, to tell a link from a move. */
   private historyLength = 0;
   private readonly loadTimeoutMs: number;
@@ -317,6 +352,23 @@ export class WebViewController {
     this.events.onLoad?.(url);
   }
 
+  /**
+   * A host that sends no sandbox has the service worker give it, once the worker controls the
+   * app: on a first visit that is moments away, so the page is loaded again then, once.
+   */
+  private async retryUnderWorker(load: FrameLoad): Promise<void> {
+    const coming = !this.awaitedWorker && (await workerComing());
+    this.awaitedWorker = true;
+    if (coming && (await workerInControl()) && this.pending === load) {
+      this.load(load.url);
+      return;
+    }
+    developerLog(
+      `The host serves ${load.url} without its sandbox; see the README's hosting section.`,
+    );
+    if (load === this.pending) this.fail(load.url, loadErrorCodes.failed, 'Not sandboxed.');
+  }
+
   /** Only the current document of one of this view's own frames is heard. */
   private received(event: MessageEvent): void {
     if (this.disposed || event.source === null) return;
@@ -338,10 +390,7 @@ export class WebViewController {
         return;
       case 'unsandboxed':
         // The page stopped itself, so no load event may come.
-        developerLog(
-          `The host serves ${load.url} without its sandbox; see the README's hosting section.`,
-        );
-        if (load === this.pending) this.fail(load.url, loadErrorCodes.failed, 'Not sandboxed.');
+        if (load === this.pending) void this.retryUnderWorker(load);
         return;
       case 'file':
         // A page's scripts read its files while it loads, too.
