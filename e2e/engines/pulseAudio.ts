@@ -1,7 +1,23 @@
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+/**
+ * A silent stream for as long as the server runs. A null sink with no stream to play renders
+ * two seconds ahead, and a stream that comes then waits out most of that (a device's sink
+ * rewinds instead): every track start in an engine that opens a stream per track (Firefox,
+ * WebKit) would wait on the sink, not on the app. Without `pacat` the server runs as it is.
+ */
+async function playSilence(): Promise<ChildProcess | undefined> {
+  const silence = spawn(process.env.PACAT_PATH ?? 'pacat', ['--latency-msec=20', '/dev/zero'], {
+    stdio: 'ignore',
+  });
+  return new Promise((resolve) => {
+    silence.once('spawn', () => resolve(silence));
+    silence.once('error', () => resolve(undefined));
+  });
+}
 
 /**
  * A sound server of our own with one null sink: Firefox's audio element fails with a media
@@ -33,7 +49,9 @@ export async function startPulseAudio(): Promise<() => Promise<void>> {
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
   process.env.PULSE_SERVER = `unix:${socket}`;
+  const silence = await playSilence();
   return async () => {
+    silence?.kill();
     server.kill();
     await ended;
     rmSync(home, { recursive: true, force: true });

@@ -16,6 +16,9 @@ async function position(app: FlowApp): Promise<number> {
 }
 
 test.describe('the audio player', () => {
+  // One after another: WebKit's sound output stalls at times when two of its pages start
+  // playing at once.
+  test.describe.configure({ mode: 'default' });
   test('plays with time advancing and its cover shown, pauses, and skips to the next track', async ({
     app,
   }) => {

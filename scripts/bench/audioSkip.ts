@@ -2,7 +2,6 @@
 // drive them: from the tap on Next while a track plays, and from the tap on Play after a skip
 // made while paused (and a moment's look at the screen), to the track being heard. Heard is the
 // first quarter second played, less that quarter second, so a start that stalls at once counts.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { chromiumSession } from '../../e2e/engines/chromiumSession';
 import type { EngineDriver, EngineName, EngineSession } from '../../e2e/engines/EngineDriver';
 import { firefoxSession } from '../../e2e/engines/firefoxSession';
@@ -137,25 +136,6 @@ async function oneRun(driver: EngineDriver, origin: string): Promise<AudioSkipFi
   return { playingSkipMs, pausedSkipMs };
 }
 
-/**
- * A silent stream on the sound server for the whole measurement. Its null sink, with no stream
- * to play, renders two seconds ahead, and a stream that comes then waits out most of that (a
- * device's sink rewinds instead): every skip in an engine that opens a stream per track (Firefox,
- * WebKit) would count the sink's wait and not the app's start.
- */
-async function playSilence(): Promise<ChildProcess> {
-  const silence = spawn(process.env.PACAT_PATH ?? 'pacat', ['--latency-msec=20', '/dev/zero'], {
-    stdio: 'ignore',
-  });
-  await new Promise<void>((resolve, reject) => {
-    silence.once('spawn', resolve);
-    silence.once('error', () =>
-      reject(new Error('pacat did not start: set PACAT_PATH to its program.')),
-    );
-  });
-  return silence;
-}
-
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
@@ -170,7 +150,6 @@ export async function audioSkipFigures(
   const soundServer = process.env.PULSE_SERVER;
   const proxy = await startRefusingProxy();
   const stopPulseAudio = await startPulseAudio();
-  const silence = await playSilence();
   try {
     const figures = {} as Record<EngineName, AudioSkipFigures>;
     for (const engine of skipEngines) {
@@ -196,7 +175,6 @@ export async function audioSkipFigures(
     }
     return figures;
   } finally {
-    silence.kill();
     await stopPulseAudio();
     await new Promise((resolve) => proxy.close(resolve));
     if (soundServer === undefined) delete process.env.PULSE_SERVER;
