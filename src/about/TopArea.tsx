@@ -25,14 +25,22 @@ function Flex({ weight }: { weight: number }): ReactNode {
 function FootLink({ label, onTap }: { label: string; onTap: () => void }): ReactNode {
   return (
     <ButtonBase onClick={onTap} sx={{ px: '8px', py: '15px', borderRadius: 1 }}>
-      <Typography variant="subtitle1" component="span" sx={{ textDecoration: 'underline' }}>
+      <Typography
+        variant="subtitle1"
+        component="span"
+        dir="auto"
+        sx={{ textDecoration: 'underline' }}
+      >
         {label}
       </Typography>
     </ButtonBase>
   );
 }
 
-/** The About page's column: who made the app, and the ways to reach them. */
+/**
+ * The About page's column: who made the app, and the ways to reach them. Each text takes its
+ * direction from its own content (publisher text, and English labels), the column the locale's.
+ */
 export function TopArea({ model, minHeight }: { model: AboutModel; minHeight: number }): ReactNode {
   const appModel = useAppModel();
   const navigator = useNavigator();
@@ -48,25 +56,32 @@ export function TopArea({ model, minHeight }: { model: AboutModel; minHeight: nu
       }}
     >
       <Gap height={32} />
-      <Typography variant="overline" component="p" sx={{ lineHeight: 'normal' }}>
+      <Typography variant="overline" component="p" dir="auto" sx={{ lineHeight: 'normal' }}>
         {`VERSION ${appModel.builderVersion} / ${appModel.appVersion}`}
       </Typography>
       <Gap height={24} />
       <Typography
         variant="h4"
         component="h1"
+        dir="auto"
         sx={{ px: '16px', pb: '16px', textAlign: 'center', color: cssColor(scheme.onBackground) }}
       >
         {appModel.appName}
       </Typography>
       <Gap height={4} />
-      <Typography variant="h5" component="p" sx={{ px: '16px', pb: '16px', textAlign: 'center' }}>
+      <Typography
+        variant="h5"
+        component="p"
+        dir="auto"
+        sx={{ px: '16px', pb: '16px', textAlign: 'center' }}
+      >
         {model.companyName}
       </Typography>
       <Flex weight={1} />
       <Gap height={8} />
       <Button
         variant="text"
+        dir="auto"
         onClick={() => startExternalLaunch(model.developerStoreLink)}
         sx={{
           color: secondary,
@@ -83,6 +98,7 @@ export function TopArea({ model, minHeight }: { model: AboutModel; minHeight: nu
       <Gap height={16} />
       <Typography
         variant="body2"
+        dir="auto"
         // The full width of a phone; a readable measure of it on a wide window.
         sx={{
           width: '100%',

@@ -17,7 +17,7 @@ interface AgreementDialogProps {
 function AgreementDialog({ model, actions }: AgreementDialogProps): ReactNode {
   return (
     <>
-      <DialogTitle>{model.title}</DialogTitle>
+      <DialogTitle dir="auto">{model.title}</DialogTitle>
       <DialogContent>
         <HtmlBody body={model.body} />
       </DialogContent>

@@ -47,6 +47,8 @@ export function HtmlBody({ body }: { body: string }): ReactNode {
   return (
     <Box
       data-testid="first-run-body"
+      // Publisher text: its direction is its own, whatever the locale's.
+      dir="auto"
       onClick={launchLink}
       onKeyDown={launchOnEnter}
       // eslint-disable-next-line @eslint-react/dom-no-dangerously-set-innerhtml -- sanitised above

@@ -18,10 +18,15 @@ export function showRateDialog(
     navigator,
     (close) => (
       <>
-        <DialogTitle sx={{ pb: 0 }}>Rate app</DialogTitle>
+        {/* English texts: they read left to right also in a right-to-left frame. */}
+        <DialogTitle dir="auto" sx={{ pb: 0 }}>
+          Rate app
+        </DialogTitle>
         {/* '&&' outweighs MUI's rule that drops the top padding after a title. */}
         <DialogContent sx={{ '&&': { p: 3 } }}>
-          <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{message}</DialogContentText>
+          <DialogContentText dir="auto" sx={{ whiteSpace: 'pre-line' }}>
+            {message}
+          </DialogContentText>
         </DialogContent>
         <StackingDialogActions>
           <Button sx={{ color: dialogActionColor }} onClick={() => close('rate')}>

@@ -10,6 +10,7 @@ import { useCubitSelector } from '../../core/useCubitSelector';
 import { cssColor } from '../../definition/records/Color';
 import type { MediaItem } from '../../platform/mediaSession/MediaItem';
 import { useActivePlayerCubit } from '../state/AudioPlayerCubit';
+import { forcedSelected } from './forcedColors';
 import { standardEasing } from './standardEasing';
 
 const rowHeight = 56;
@@ -103,6 +104,7 @@ export function AudioPlaylistWidget({ animation }: { animation: AnimatedProgress
                     bgcolor: selectedBackground,
                     color: cssColor(scheme.onPrimary),
                   },
+                  ...forcedSelected,
                 }}
               >
                 <ListItemText primary={rowText(item)} slotProps={{ primary: { noWrap: true } }} />

@@ -96,7 +96,19 @@ export function SeekBar({ duration, position, track, onChangeEnd }: SeekBarProps
           setDrag({ value: next, dragging: false, position, track });
           onChangeEnd(Math.round(next));
         }}
-        sx={{ ...sliderTouchArea, display: 'block', py: 1.5 }}
+        sx={{
+          ...sliderTouchArea,
+          display: 'block',
+          py: 1.5,
+          // Forced colours would paint the faded rail dark on the page's picture: the bar gets
+          // a face of the page colour, as the buttons do, with the rail in the text colour and
+          // the played part in the selection's.
+          '@media (forced-colors: active)': {
+            bgcolor: 'Canvas',
+            '& .MuiSlider-rail': { opacity: 1, bgcolor: 'CanvasText' },
+            '& .MuiSlider-track': { bgcolor: 'Highlight', borderColor: 'Highlight' },
+          },
+        }}
       />
       <Box aria-hidden sx={{ display: 'flex', justifyContent: 'space-between', mt: -0.5 }}>
         <Typography variant="body2">{timeText(value)}</Typography>

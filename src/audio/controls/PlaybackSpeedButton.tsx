@@ -7,6 +7,7 @@ import type { ReactNode } from 'react';
 import { cssColor } from '../../definition/records/Color';
 import { useCubitSelector } from '../../core/useCubitSelector';
 import { useActivePlayerCubit } from '../state/AudioPlayerCubit';
+import { forcedSelected } from './forcedColors';
 import { touchArea } from './touchArea';
 import { usePopupRoute } from './usePopupRoute';
 
@@ -62,7 +63,7 @@ export function PlaybackSpeedButton(): ReactNode {
             key={value}
             disabled={!cubit.state.isPlayerActive}
             selected={value === cubit.state.speed}
-            sx={{ minHeight: entryHeight }}
+            sx={{ minHeight: entryHeight, ...forcedSelected }}
             onClick={() => {
               if (close()) cubit.setSpeed(value);
             }}

@@ -54,6 +54,8 @@ export function WheelPicker({ label, count, value, onChange, unit }: WheelPicker
           borderRadius: 1,
           bgcolor: 'action.selected',
           pointerEvents: 'none',
+          // Forced colours drop the fill: the band is drawn as a frame.
+          '@media (forced-colors: active)': { border: '2px solid Highlight' },
         }}
       />
       <Box

@@ -25,7 +25,10 @@ export function DrawerTileView({ model }: { model: BaseActivityModel }): ReactNo
       <ListItemIcon sx={{ minWidth: 40, mr: 2 }}>
         <ThemedGlyph glyph={model.icon} size={size} iconTheme={iconTheme} />
       </ListItemIcon>
-      <ListItemText primary={model.title} slotProps={{ primary: { variant: 'subtitle1' } }} />
+      <ListItemText
+        primary={model.title}
+        slotProps={{ primary: { variant: 'subtitle1', dir: 'auto' } }}
+      />
     </ListItemButton>
   );
 }

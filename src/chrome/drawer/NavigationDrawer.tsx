@@ -98,11 +98,16 @@ const DrawerContents = memo(function DrawerContents({
             alignItems: 'flex-start',
           }}
         >
-          <Typography variant="h5" sx={textStyleCss(app.primaryTextTheme.style('headlineSmall'))}>
+          <Typography
+            variant="h5"
+            dir="auto"
+            sx={textStyleCss(app.primaryTextTheme.style('headlineSmall'))}
+          >
             {drawer.headerTitle}
           </Typography>
           <Typography
             variant="subtitle1"
+            dir="auto"
             sx={textStyleCss(app.primaryTextTheme.style('titleMedium'))}
           >
             {drawer.headerSubtitle}

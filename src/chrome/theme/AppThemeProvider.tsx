@@ -1,6 +1,7 @@
 import type { Theme } from '@mui/material/styles';
 import { ThemeProvider } from '@mui/system';
 import { useMemo, type ReactNode } from 'react';
+import './forcedColors.css';
 
 /**
  * Provides one of `toMuiTheme`'s themes. MUI's own provider also carries the CSS-variable

@@ -86,6 +86,7 @@ export function DashboardCardView({
           >
             <Typography
               component="span"
+              dir="auto"
               sx={{ ...textStyleCss(card.titleStyle), overflowWrap: 'anywhere' }}
             >
               {card.title}

@@ -13,7 +13,7 @@ export function SectionTitleView({ entry }: { entry: SectionTitleDashboardWidget
       style={insetsPadding(padding)}
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
     >
-      <Typography component="h2" sx={{ m: 0, ...textStyleCss(entry.titleStyle) }}>
+      <Typography component="h2" dir="auto" sx={{ m: 0, ...textStyleCss(entry.titleStyle) }}>
         {entry.title}
       </Typography>
     </Box>
