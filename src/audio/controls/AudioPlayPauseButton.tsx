@@ -49,7 +49,7 @@ function AnimatedPlayPauseButton({
   onPressed,
 }: AnimatedPlayPauseButtonProps): ReactNode {
   return (
-    <Box sx={{ position: 'relative', width: ringSize, height: ringSize }}>
+    <Box sx={{ position: 'relative', flex: 'none', width: ringSize, height: ringSize }}>
       <CircularProgress
         aria-hidden
         size={ringSize}
