@@ -63,7 +63,15 @@ function AnimatedPlayPauseButton({
         color="inherit"
         aria-label={showsPause ? 'Pause' : 'Play'}
         onClick={onPressed}
-        sx={{ ...touchArea, position: 'absolute', inset: 0, width: ringSize, height: ringSize }}
+        sx={{
+          ...touchArea,
+          position: 'absolute',
+          inset: 0,
+          width: ringSize,
+          height: ringSize,
+          // The focus ring's light band goes around the drawn ring, not over it.
+          '&.Mui-focusVisible': { outlineOffset: 2 },
+        }}
       >
         <AnimatedIcon shown={!showsPause}>
           <PlayArrow sx={{ fontSize: 30 }} />
