@@ -159,6 +159,6 @@ test('the dashboard: every card’s icon inside its card', async ({ page }) => {
     const icon = card.getByTestId('card-icon').locator('svg');
     if ((await icon.count()) === 0) continue;
     const [drawn] = await boxes(icon);
-    expect(inside(drawn!, outer!), await card.textContent()).toBe(true);
+    expect(inside(drawn!, outer!), (await card.textContent()) ?? '').toBe(true);
   }
 });
