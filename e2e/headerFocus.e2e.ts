@@ -11,13 +11,25 @@ function onScreen(control: Locator) {
   });
 }
 
-/** Scrolls the dashboard's grid to its end and focuses its last card, which shows there. */
-async function scrollToLastCard(page: Page): Promise<Locator> {
+/**
+ * Scrolls the dashboard's grid to its end and walks back to its first card by the keyboard, each
+ * card scrolled to as it takes the focus: the header has scrolled away above it.
+ */
+async function walkBackToFirstCard(page: Page): Promise<Locator> {
   const dashboard = await waitForDashboard(page);
-  const last = dashboard.getByTestId('dashboard-tile').last().getByRole('button').first();
+  const cards = dashboard.getByTestId('dashboard-tile').getByRole('button');
+  const last = cards.last();
   await last.scrollIntoViewIfNeeded();
   await last.focus();
-  return last;
+  const first = cards.first();
+  for (let presses = 0; presses < 12; presses++) {
+    if (await first.evaluate((element) => element === document.activeElement)) break;
+    await page.keyboard.press('Shift+Tab');
+  }
+  await expect(first).toBeFocused();
+  // At the top of the view, where the header above it is out of sight.
+  await first.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+  return first;
 }
 
 for (const viewport of [
@@ -29,26 +41,26 @@ for (const viewport of [
   }) => {
     await page.setViewportSize(viewport);
     await openApp(page);
-    const last = await scrollToLastCard(page);
-    const menuButton = dashboardPage(page).getByRole('button', { name: 'Open navigation menu' });
-    await expect.poll(() => onScreen(menuButton)).toBe(false);
-    const gridAt = (await boxOf(last)).y;
+    const first = await walkBackToFirstCard(page);
+    const aboutButton = dashboardPage(page).getByRole('button', { name: 'About' });
+    await expect.poll(() => onScreen(aboutButton)).toBe(false);
+    const gridAt = (await boxOf(first)).y;
 
-    // The header comes next in the focus order.
-    await page.keyboard.press('Tab');
-    await expect(menuButton).toBeFocused();
-    await expect.poll(() => onScreen(menuButton)).toBe(true);
-    await menuButton.evaluate((element) => element.scrollIntoView());
-    await expect.poll(() => onScreen(menuButton)).toBe(true);
+    // The header comes before the grid in the focus order, as on the screen.
+    await page.keyboard.press('Shift+Tab');
+    await expect(aboutButton).toBeFocused();
+    await expect.poll(() => onScreen(aboutButton)).toBe(true);
+    await aboutButton.evaluate((element) => element.scrollIntoView());
+    await expect.poll(() => onScreen(aboutButton)).toBe(true);
     // The grid stayed where it was.
-    expect((await boxOf(last)).y).toBe(gridAt);
+    expect((await boxOf(first)).y).toBe(gridAt);
     await page.screenshot({
       path: `test-results/screenshots/header-focused-${viewport.width}x${viewport.height}.png`,
     });
 
     // Focus back in the grid lets the header scroll away again.
-    await page.keyboard.press('Shift+Tab');
-    await expect(last).toBeFocused();
-    await expect.poll(() => onScreen(menuButton)).toBe(false);
+    await page.keyboard.press('Tab');
+    await expect(first).toBeFocused();
+    await expect.poll(() => onScreen(aboutButton)).toBe(false);
   });
 }

@@ -1,6 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 import { boxOf, waitForDashboard } from './support/chromeFlows';
 import { openApp } from './support/openApp';
+import { contrast } from './support/screenPixels';
 
 /** Presses Tab until `target` has the focus, as a keyboard user would reach it. */
 async function tabTo(page: Page, target: Locator, limit = 30): Promise<void> {
@@ -130,3 +132,162 @@ test.describe('less motion', () => {
 function dashboardPageShown(page: Page): Locator {
   return page.getByRole('main', { name: 'Dashboard page' });
 }
+
+/**
+ * How much of the control's surroundings its keyboard focus changes at 3:1 or more, against
+ * what WCAG's focus appearance asks: an area at least a 2 CSS pixel thick perimeter of the control
+ * (a round one's circle). Both states are shot from the same place with nothing else moving.
+ */
+async function focusChange(
+  page: Page,
+  control: Locator,
+): Promise<{ changed: number; needed: number }> {
+  await control.scrollIntoViewIfNeeded();
+  const box = await boxOf(control);
+  const round = await control.evaluate(
+    (element) => getComputedStyle(element).borderRadius === '50%',
+  );
+  const clip = { x: box.x - 4, y: box.y - 4, width: box.width + 8, height: box.height + 8 };
+  // Keyboard modality first, so a focus given by script shows as keyboard focus does.
+  await page.keyboard.press('Shift');
+  await control.evaluate((element: HTMLElement) => element.blur());
+  await page.waitForTimeout(250);
+  const before = PNG.sync.read(await page.screenshot({ clip }));
+  await control.evaluate((element: HTMLElement) => element.focus({ preventScroll: true }));
+  await page.waitForTimeout(250);
+  const after = PNG.sync.read(await page.screenshot({ clip }));
+  let changed = 0;
+  for (let at = 0; at < before.data.length; at += 4) {
+    const pixel = (png: PNG) => [png.data[at]!, png.data[at + 1]!, png.data[at + 2]!] as const;
+    if (contrast(pixel(before), pixel(after)) >= 3) changed++;
+  }
+  const scale = before.width / clip.width;
+  const perimeter = round ? Math.PI * box.width : 2 * (box.width + box.height);
+  // Anti-aliased edges and rounded corners take a little of the drawn band.
+  return { changed, needed: Math.round(0.8 * 2 * perimeter * scale * scale) };
+}
+
+async function expectFocusRings(page: Page, controls: Locator, shot: string): Promise<void> {
+  const missing: string[] = [];
+  for (const control of await controls.all()) {
+    // The closed search bar's buttons, and the like, are not shown.
+    if (!(await control.isVisible())) continue;
+    const { changed, needed } = await focusChange(page, control);
+    if (changed < needed) {
+      missing.push(
+        `${(await control.getAttribute('aria-label')) ?? (await control.textContent())}: ${changed} of ${needed}`,
+      );
+    }
+  }
+  await page.screenshot({ path: `test-results/screenshots/focus-ring-${shot}.png` });
+  expect(missing).toEqual([]);
+}
+
+test.describe('focus shows', () => {
+  test('on the dashboard, its drawer, About and the audio page with its playlist', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await openApp(page);
+    const dashboard = await waitForDashboard(page);
+    await expectFocusRings(page, dashboard.getByRole('button'), 'dashboard');
+    // The cards' rings scrolled the grid; the header comes back with a fresh start.
+    await page.reload();
+    await waitForDashboard(page);
+
+    await dashboard.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+    await expect.poll(async () => (await boxOf(drawer)).x).toBe(0);
+    const rows = drawer.getByRole('button');
+    await expect(rows).toHaveCount(8);
+    await expectFocusRings(page, rows, 'drawer');
+    await rows.last().click();
+
+    const about = page.getByRole('main', { name: 'About page' });
+    await expect(about).toBeVisible();
+    await expectFocusRings(page, about.getByRole('button'), 'about');
+    await about.getByRole('button', { name: 'Back', exact: true }).click();
+
+    await dashboard.getByRole('button', { name: 'Rainfall' }).click();
+    const audio = page.getByRole('main', { name: 'Audio player page' });
+    await audio.getByRole('button', { name: 'Show playlist' }).click();
+    await expect(audio.locator('#audio-playlist')).toHaveAttribute('style', /height: 100%/);
+    await expectFocusRings(
+      page,
+      audio.locator('button:not([disabled]), [role="button"]'),
+      'audio-page',
+    );
+  });
+});
+
+test.describe('covered controls and the order of the screen', () => {
+  test('the dashboard: its header first, and under the open search bar nothing to reach', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const dashboard = await waitForDashboard(page);
+    await page.keyboard.press('Tab');
+    await expect(dashboard.getByRole('button', { name: 'Open navigation menu' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(dashboard.getByRole('button', { name: 'About' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(dashboard.getByRole('button', { name: 'Rainfall' })).toBeFocused();
+
+    await dashboard.getByRole('button', { name: 'Search' }).click();
+    const field = dashboard.getByRole('textbox', { name: 'Search' });
+    await expect(field).toBeFocused();
+    await page.keyboard.type('rain');
+    await expect(dashboard.getByRole('region', { name: 'Search results' })).toBeVisible();
+    await page.waitForTimeout(450);
+    await page.screenshot({ path: 'test-results/screenshots/keyboard-search-open.png' });
+    // One button named Search: the bar's own; the magnifier under the bar is out of the tree.
+    await expect(page.getByRole('button', { name: 'Search', exact: true })).toHaveCount(1);
+    const reached = new Set<string>();
+    for (let presses = 0; presses < 12; presses++) {
+      await page.keyboard.press('Tab');
+      reached.add(
+        await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''),
+      );
+    }
+    expect(reached).not.toContain('Open navigation menu');
+    expect(reached).not.toContain('About');
+    expect(reached).toContain('Back');
+  });
+
+  test('a sub-page opened from a web page takes the next Tab', async ({ page }) => {
+    await openApp(page);
+    const dashboard = await waitForDashboard(page);
+    await dashboard.getByRole('button', { name: 'Sleep Guide' }).click();
+    const frame = page.frameLocator('iframe').first();
+    const link = frame.getByRole('link', { name: 'Try box breathing' });
+    await expect(link).toBeVisible();
+    await link.focus();
+    await page.keyboard.press('Enter');
+    const subPage = page.locator('[data-route=""][data-route-kind="page"]').last();
+    await expect(subPage.locator('iframe')).toBeVisible();
+    await page.keyboard.press('Tab');
+    await expect(subPage.getByRole('button', { name: 'Back', exact: true })).toBeFocused();
+  });
+
+  test('Escape closes the playlist and gives the focus back to its button', async ({ page }) => {
+    await openApp(page);
+    const dashboard = await waitForDashboard(page);
+    await dashboard.getByRole('button', { name: 'Rainfall' }).click();
+    const audio = page.getByRole('main', { name: 'Audio player page' });
+    const toggle = audio.getByRole('button', { name: 'Show playlist' });
+    await tabTo(page, toggle);
+    await page.keyboard.press('Enter');
+    const panel = audio.locator('#audio-playlist');
+    await expect(panel).toHaveAttribute('style', /height: 100%/);
+    await page.keyboard.press('Escape');
+    await expect(panel).toHaveAttribute('style', /visibility: hidden/);
+
+    await page.keyboard.press('Enter');
+    await expect(panel).toHaveAttribute('style', /height: 100%/);
+    await tabTo(page, panel.getByRole('button').first());
+    await page.keyboard.press('Escape');
+    await expect(panel).toHaveAttribute('style', /visibility: hidden/);
+    await expect(audio.getByRole('button', { name: 'Show playlist' })).toBeFocused();
+  });
+});

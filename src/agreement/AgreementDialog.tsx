@@ -22,7 +22,10 @@ function AgreementDialog({ model, actions }: AgreementDialogProps): ReactNode {
         <HtmlBody body={model.body} />
       </DialogContent>
       {/* The gaps are the caller's: no default spacing between the buttons. */}
-      <DialogActions disableSpacing>{actions}</DialogActions>
+      {/* On a narrow (zoomed) window they wrap, at the end edge, rather than being cut. */}
+      <DialogActions disableSpacing sx={{ flexWrap: 'wrap', rowGap: 1 }}>
+        {actions}
+      </DialogActions>
     </>
   );
 }

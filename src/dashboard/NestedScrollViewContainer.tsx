@@ -68,6 +68,17 @@ export function NestedScrollViewContainer({
     <Box
       sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
     >
+      {/* First, so the focus order follows the screen; drawn above the body by its z-index. */}
+      <SliverAppBarWithSearchBar
+        implyLeading={model.appBarLeadingType !== 'none'}
+        expandedHeight={expanded}
+        elevation={appBarElevation(theme)}
+        actions={frameActions(model, 'always')}
+        title={model.showTitle ? model.title : null}
+        appBarImage={model.appBarImage}
+        onSearch={onSearch}
+        motion={motion}
+      />
       <HeaderMotionContext value={motion}>
         <FadeSwitch
           showSecond={showResults}
@@ -82,16 +93,6 @@ export function NestedScrollViewContainer({
           second={<DashboardResultsPanel onScroll={reportOffset} />}
         />
       </HeaderMotionContext>
-      <SliverAppBarWithSearchBar
-        implyLeading={model.appBarLeadingType !== 'none'}
-        expandedHeight={expanded}
-        elevation={appBarElevation(theme)}
-        actions={frameActions(model, 'always')}
-        title={model.showTitle ? model.title : null}
-        appBarImage={model.appBarImage}
-        onSearch={onSearch}
-        motion={motion}
-      />
     </Box>
   );
 }

@@ -71,6 +71,9 @@ export class NavigatorState {
     if (route.navigator) throw new Error('A route can be on one navigator only, once.');
     const previous = this.topRoute;
     route.navigator = this;
+    // A page covers what had the focus: a frame's document would keep the keys under it, so
+    // focus lets go (the next Tab still starts from where it was).
+    if (route.isPage) (document.activeElement as HTMLElement | null)?.blur();
     const first = this.routes.length === 0 ? this.pendingFirst : undefined;
     this.routes = first?.[0] === route ? first : [...this.routes, route];
     this.routeChanged();

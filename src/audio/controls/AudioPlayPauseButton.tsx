@@ -49,7 +49,7 @@ function AnimatedPlayPauseButton({
   onPressed,
 }: AnimatedPlayPauseButtonProps): ReactNode {
   return (
-    <Box sx={{ position: 'relative', width: ringSize, height: ringSize }}>
+    <Box sx={{ position: 'relative', flex: 'none', width: ringSize, height: ringSize }}>
       <CircularProgress
         aria-hidden
         size={ringSize}
@@ -63,7 +63,15 @@ function AnimatedPlayPauseButton({
         color="inherit"
         aria-label={showsPause ? 'Pause' : 'Play'}
         onClick={onPressed}
-        sx={{ ...touchArea, position: 'absolute', inset: 0, width: ringSize, height: ringSize }}
+        sx={{
+          ...touchArea,
+          position: 'absolute',
+          inset: 0,
+          width: ringSize,
+          height: ringSize,
+          // The focus ring's light band goes around the drawn ring, not over it.
+          '&.Mui-focusVisible': { outlineOffset: 2 },
+        }}
       >
         <AnimatedIcon shown={!showsPause}>
           <PlayArrow sx={{ fontSize: 30 }} />

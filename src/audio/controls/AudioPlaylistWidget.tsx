@@ -78,6 +78,15 @@ export function AudioPlaylistWidget({ animation }: { animation: AnimatedProgress
     <Box
       ref={panelRef}
       id={playlistPanelId}
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape' || animation.value === 0) return;
+        animation.reverse();
+        // The rows hide: the focus goes back to the toggle that showed them.
+        event.currentTarget
+          .closest('main')
+          ?.querySelector<HTMLElement>(`[aria-controls="${playlistPanelId}"]`)
+          ?.focus();
+      }}
       sx={{
         position: 'absolute',
         insetInline: 0,

@@ -24,7 +24,14 @@ export function PlaybackControlButtons({
     <Box
       role="group"
       aria-label="Playback"
-      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2 }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        px: 2,
+        // A narrow (zoomed) window: the buttons narrow into their padding, icons whole and apart.
+        '& > .MuiIconButton-root': { flexShrink: 1, minWidth: 0 },
+      }}
     >
       <LoopButton />
       <PreviousTrackButton />

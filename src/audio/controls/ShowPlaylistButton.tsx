@@ -15,6 +15,9 @@ export function ShowPlaylistButton({ animation }: { animation: AnimatedProgress 
       aria-expanded={shown}
       aria-controls="audio-playlist"
       onClick={() => (animation.value === 1 ? animation.reverse() : animation.forward())}
+      onKeyDown={(event) => {
+        if (event.key === 'Escape' && animation.value > 0) animation.reverse();
+      }}
       sx={{
         ...touchArea,
         borderRadius: '3px',

@@ -53,7 +53,7 @@ export function SleepTimerSheet({
       <Typography id={titleId} variant="h6" component="h2" sx={{ px: 3, pt: 2 }}>
         Sleep timer
       </Typography>
-      <Box sx={{ display: 'flex', px: 2, pt: 1 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', px: 2, pt: 1 }}>
         {wheels.map(({ part, label, unit, count }) => (
           <WheelPicker
             key={part}

@@ -23,19 +23,18 @@ export function TitleArtistWidget(): ReactNode {
       sameItem(a.item, b.item) && a.item?.title === b.item?.title && a.subtitle === b.subtitle,
   );
   return (
-    <Box sx={{ textAlign: 'center', px: 2, pt: 1 }}>
-      <Typography variant="h5" component="h2" noWrap>
+    // Whole lines however narrow the window: a zoomed page wraps them rather than cutting them.
+    <Box sx={{ textAlign: 'center', px: 2, pt: 1, overflowWrap: 'anywhere' }}>
+      <Typography variant="h5" component="h2">
         {item?.title ?? ''}
       </Typography>
       {item?.artist !== undefined ? (
         // The artist line is text under the title, not a heading of its own.
-        <Typography variant="subtitle1" component="p" noWrap>
+        <Typography variant="subtitle1" component="p">
           {item.artist}
         </Typography>
       ) : (
-        <Typography variant="body1" noWrap>
-          {subtitle ?? ''}
-        </Typography>
+        <Typography variant="body1">{subtitle ?? ''}</Typography>
       )}
     </Box>
   );

@@ -43,7 +43,8 @@ export function WheelPicker({ label, count, value, onChange, unit }: WheelPicker
   };
 
   return (
-    <Box sx={{ position: 'relative', flex: 1, height: itemHeight * visibleRows }}>
+    // Never narrower than its longest label ("23 hours"): a narrow (zoomed) sheet wraps wheels.
+    <Box sx={{ position: 'relative', flex: 1, minWidth: 96, height: itemHeight * visibleRows }}>
       <Box
         aria-hidden
         sx={{

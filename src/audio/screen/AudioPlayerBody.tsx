@@ -44,7 +44,15 @@ function PictureArea({
   return (
     <Box
       ref={ref}
-      sx={{ position: 'relative', flex: 1, minHeight: 0, [landscape]: { minWidth: 0 } }}
+      sx={{
+        position: 'relative',
+        flex: 1,
+        // Room for the music note at least: a zoomed page scrolls rather than draw it over the title.
+        minHeight: 120,
+        // A size container: the cover's square is measured against the area's own height.
+        containerType: 'size',
+        [landscape]: { minWidth: 0 },
+      }}
     >
       <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
         <MusicNote
@@ -56,10 +64,13 @@ function PictureArea({
         <Box
           sx={{
             position: 'absolute',
-            insetInline: 48,
+            // 48 around the square; a low area (a zoomed page) keeps the square at 0.8 of its
+            // height, and the sides move in with it, so the cover never reaches the title.
+            '--cover': 'max(min(100vw / 1.3, 100cqh - 96px), 0.8 * min(100cqh, 100vw / 1.3))',
+            insetInline: 'max(48px, (100cqw - var(--cover)) / 2)',
             top: '50%',
             transform: 'translateY(-50%)',
-            height: 'min(calc(100vw / 1.3), calc(100% - 96px))',
+            height: 'var(--cover)',
             display: 'grid',
             placeItems: 'center',
             [landscape]: { insetInline: 24, height: 'calc(100% - 48px)', containerType: 'size' },
@@ -128,6 +139,8 @@ export function AudioPlayerBody({
             flex: 1,
             minHeight: 0,
             display: 'flex',
+            // A window narrower than a phone is a zoomed one: the page scrolls to what is below.
+            '@media (max-width: 359.98px)': { overflowY: 'auto' },
             flexDirection: 'column',
             [landscape]: { flexDirection: 'row', pb: 1 },
           }}

@@ -9,6 +9,7 @@ import { textStyleCss } from '../theme/textStyleCss';
 import { touchArea } from '../theme/toMuiTheme';
 import { AppBarActionsRow } from './AppBarActionsRow';
 import { LeadingControl } from './LeadingControl';
+import './toolbar.css';
 
 export const toolbarHeight = 56;
 export const statusBarInset = 'env(safe-area-inset-top, 0px)';

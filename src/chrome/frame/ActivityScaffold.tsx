@@ -15,6 +15,7 @@ import { PagePictureContext } from '../overPicture/PagePicture';
 import { FrameFootContext } from './FrameFoot';
 import { useRateAppCheck } from './useRateAppCheck';
 import { useStatusBarColor } from './useStatusBarColor';
+import '../keyboardFocus.css';
 
 // The drawer's code loads after the first paint, or at once when it is opened before then.
 const NavigationDrawer = lazy(() =>

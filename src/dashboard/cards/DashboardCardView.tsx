@@ -50,11 +50,12 @@ export function DashboardCardView({
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'stretch',
-            justifyContent: 'flex-end',
+            // Safe: a card too low for its contents (a zoomed page) cuts its foot, not its icon.
+            justifyContent: 'safe flex-end',
           }}
         >
           {card.icon && (
-            <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            <Box sx={{ flex: 1, minHeight: iconSize, position: 'relative' }}>
               <Box
                 data-testid="card-icon"
                 sx={{
@@ -72,7 +73,7 @@ export function DashboardCardView({
             </Box>
           )}
           <Box
-            style={{ paddingLeft: 15, paddingTop: 8, paddingRight: 15, paddingBottom: 15 }}
+            style={{ padding: '8px 15px 15px' }}
             sx={{
               flex: 'none',
               minHeight: 67,
