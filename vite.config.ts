@@ -22,6 +22,7 @@ import { themeWithoutCssVariablesPlugin } from './scripts/vite/themeWithoutCssVa
 
 // APP_DIR lets a build present another builder output than the sample in app/.
 const appDir = process.env.APP_DIR ?? 'app';
+const sampleBuild = appDir === 'app' && !process.env.VITE_BUILD_ID;
 // The chunk of the definition's full check (named after its module).
 const definitionCheckChunk = 'validateDefinition';
 /** A chunk group of the modules the first screen loads, by priority. */
@@ -40,8 +41,10 @@ export default defineConfig({
     firstScreenPicturesPlugin(appDir),
     prerenderPlugin(appDir),
     startWatchPlugin(),
-    // Gzipped kilobytes of JavaScript the first screen may load.
-    firstScreenBudget(143),
+    // Gzipped kilobytes of JavaScript the first screen may load. It guards the runtime's own
+    // weight, on the sample as the tests build it: another app's content (its icons, its name)
+    // or a build id is not the runtime's, and no publisher's build is refused for it.
+    sampleBuild && firstScreenBudget(143),
     hostingPlugin(appDir),
     pagePolicyScriptPlugin(),
     VitePWA({

@@ -35,10 +35,16 @@ test.describe('a page address', () => {
     });
     await expect.poll(() => app.evaluate(() => location.hash)).toBe('');
 
-    await app.evaluate((route) => {
-      location.hash = route;
-    }, routes.rainfall);
-    await app.shown(heading('Soft Rain on Leaves', player));
+    // The app takes addresses once its start-up after the first-run dialogs has loaded (a
+    // moment after it runs); one changed before then is gone back from, so it is set again.
+    await expect
+      .poll(async () => {
+        await app.evaluate((route) => {
+          if (location.hash === '') location.hash = route;
+        }, routes.rainfall);
+        return app.count(heading('Soft Rain on Leaves', player));
+      })
+      .toBeGreaterThan(0);
     expect(await app.evaluate(() => location.hash)).toBe(`#${routes.rainfall}`);
     // The page's own back: WebKit's driver goes back past every entry the page added.
     await app.evaluate(() => history.back());
