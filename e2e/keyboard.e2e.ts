@@ -204,7 +204,10 @@ test.describe('focus shows', () => {
     await rows.last().click();
 
     const about = page.getByRole('main', { name: 'About page' });
-    await expect(about).toBeVisible();
+    // Shot once the page's own code has replaced its stand-in (whose frame has a Back button of
+    // its own) and the page has slid in: part way, its controls lie beyond the screen's edge.
+    await expect(about.getByRole('button', { name: 'Contact Developer' })).toBeVisible();
+    await expect.poll(async () => (await boxOf(about)).x).toBe(0);
     await expectFocusRings(page, about.getByRole('button'), 'about');
     await about.getByRole('button', { name: 'Back', exact: true }).click();
 

@@ -91,6 +91,8 @@ export function TopArea({ model, minHeight }: { model: AboutModel; minHeight: nu
           borderRadius: '999px',
           border: `1px solid ${secondary}`,
           '&:hover': { bgcolor: cssColor(withOpacity(scheme.secondary, 0.35)) },
+          // The pill's tint and border take the ring drawn inside its edge: it goes outside.
+          '&.Mui-focusVisible': { outlineOffset: '2px' },
         }}
       >
         {"DEVELOPER'S PAGE (AD)"}
