@@ -11,10 +11,13 @@ interface ReportedTest {
   results: { startTime: string; duration: number; annotations?: Annotation[] }[];
 }
 
-interface ReportedSuite {
-  suites?: ReportedSuite[];
-  specs?: { tests: ReportedTest[] }[];
+/**
+ * A node of the report: its lists hold nodes or tests, under whatever keys the reporter gives
+ * them; the reader looks for tests (they have a project and results) at any depth.
+ */
+interface ReportNode {
+  readonly [key: string]: unknown;
 }
 
 /** One line per engine: its browser release, its tests, their worker time and their span. */
-export function engineTimes(report: { suites: ReportedSuite[] }): string[];
+export function engineTimes(report: { suites: (ReportNode | ReportedTest)[] }): string[];

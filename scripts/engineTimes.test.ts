@@ -15,10 +15,11 @@ const run = (startTime: string, duration: number, annotations: Annotation[] = []
 
 describe('engineTimes', () => {
   it('gives each engine its browser release beside its tests and times', () => {
+    // Tests sit in lists of lists, files and groups, at any depth; the keys are the reporter's.
     const report = {
       suites: [
         {
-          specs: [
+          groups: [
             {
               tests: [
                 // The report keeps a test's annotations on it and on each of its runs.
@@ -36,7 +37,7 @@ describe('engineTimes', () => {
           ],
           suites: [
             {
-              specs: [
+              groups: [
                 {
                   tests: [
                     // A Chromium-only test opens no session of its own and reports none.
