@@ -1,7 +1,7 @@
 /* global self, caches */
 // Loaded into the service worker before its precache routes. Everything under app/ is the
 // publisher's, and the worker sends it with the pages' policy (`self.publisherPagePolicy`, its
-// sandbox among them) whatever the host sent and however the path is written: a static server
+// sandbox among them, which the build writes beside it with `self.servedPath`) whatever the host sent and however the path is written: a static server
 // takes `/%61pp/…`, `/app%2F…` and `//app/…` for the same files, and may send them without the
 // `/app/*` header. A sandboxed page has an opaque origin and is no client of the worker, so its
 // own requests go to the network: its document is sent with the files of its folder written
@@ -9,32 +9,12 @@
 // fonts), which it can load offline. A sub-page's address keeps its query.
 
 const pagePolicy = self.publisherPagePolicy;
+/** The path a static server resolves a written path to (`scripts/vite/servedPath.ts`). */
+const servedPath = self.servedPath;
 const publisherCache = `workbox-precache-v2-${self.registration.scope}`;
 const appFolder = new URL('app/', self.location.href).pathname;
 /** How deep style sheets importing style sheets are followed. */
 const maxImportDepth = 4;
-
-/**
- * The path a static server resolves a written path to: percent-decoded, backslashes and runs of
- * slashes taken as one, dot segments resolved (as `scripts/vite/servedPath.ts`).
- */
-function servedPath(written) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(written);
-  } catch {
-    return undefined;
-  }
-  const segments = [];
-  const parts = decoded.split(/[\\/]+/);
-  for (const part of parts) {
-    if (part === '..') segments.pop();
-    else if (part !== '.' && part !== '') segments.push(part);
-  }
-  const last = parts.at(-1);
-  const folder = last === '' || last === '.' || last === '..';
-  return `/${segments.join('/')}${folder && segments.length > 0 ? '/' : ''}`;
-}
 
 /** A path's one written form, at the worker's origin. */
 const addressOf = (path) =>

@@ -1,10 +1,14 @@
 import type { Plugin } from 'vite';
 import { publisherPagePolicy } from './securityPolicy.ts';
+import { servedPath } from './servedPath.ts';
 
-/** The worker script that gives `public/sw-publisher-pages.js` the publisher pages' policy. */
+/**
+ * The worker script that gives `public/sw-publisher-pages.js` the publisher pages' policy and
+ * the path resolution the preview's header rules use, the very same function's text.
+ */
 export const pagePolicyScript = 'sw-page-policy.js';
 
-/** Writes the pages' policy beside the worker, which sends it with every publisher file. */
+/** Writes both beside the worker, which sends the policy with every publisher file. */
 export function pagePolicyScriptPlugin(): Plugin {
   return {
     name: 'page-policy-script',
@@ -13,7 +17,9 @@ export function pagePolicyScriptPlugin(): Plugin {
       this.emitFile({
         type: 'asset',
         fileName: pagePolicyScript,
-        source: `self.publisherPagePolicy = ${JSON.stringify(publisherPagePolicy)};\n`,
+        source:
+          `self.publisherPagePolicy = ${JSON.stringify(publisherPagePolicy)};\n` +
+          `self.servedPath = ${servedPath.toString()};\n`,
       });
     },
   };
