@@ -14,7 +14,6 @@ import { notFoundRoute } from './scripts/vite/notFoundRoute.ts';
 import { onDemandCodeRoute } from './scripts/vite/onDemandCodeRoute.ts';
 import { pagePolicyScript, pagePolicyScriptPlugin } from './scripts/vite/pagePolicyScript.ts';
 import { precacheFilesIntegration, precacheFilesScript } from './scripts/vite/precacheFiles.ts';
-import { precachePatterns } from './scripts/vite/precachePatterns.ts';
 import { pageBridgePlugin } from './scripts/vite/pageBridgePlugin.ts';
 import { prerenderPlugin } from './scripts/vite/prerenderPlugin.ts';
 import { startWatchPlugin } from './scripts/vite/startWatchPlugin.ts';
@@ -69,9 +68,10 @@ export default defineConfig({
         // every chunk it may still load; the next start runs the new version.
         clientsClaim: true,
         skipWaiting: false,
-        // Every file of the known types, every asset the definition names, and the app folder
-        // whole: a publisher page may hold any kind of file.
-        globPatterns: [...precachePatterns(appDir), 'app/**/*'],
+        // The runtime's own files, and the app folder whole, whatever the type or the case of a
+        // file's name: a publisher's page may hold any kind of file, and hosts serve
+        // `TRACK.MP3` as they find it.
+        globPatterns: ['**/*.{js,css,html,json,woff2,png,jpg,jpeg,webp,svg,mp3,ttf}', 'app/**/*'],
         // The definition's full check runs only for a file the build did not check; its code
         // is kept once a start has needed it (the route below), not fetched by every first visit.
         // The compressed copies are the host's to send in place of a file, never the app's to ask.
