@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { recordMediaActions } from './support/audioHarness/installAudioHarness';
 import {
   anyAudioPlaying,
@@ -249,6 +249,18 @@ function describe(pass: SeamFigures): string {
   );
 }
 
+/** What plays the loop, as the figures name it. */
+async function loopSource(page: Page): Promise<string> {
+  return (await playsSeamlessLoop(page)) ? 'seamless loop (media source)' : "the element's loop";
+}
+
+/** Prints and attaches what the seams measured, under lines about the track. */
+async function reportSeams(testInfo: TestInfo, about: string[], seams: SeamFigures[]) {
+  const lines = [...about, ...seams.map((pass, i) => `seam ${i + 1}: ${describe(pass)}`)];
+  for (const line of lines) console.log(line);
+  await testInfo.attach('seam figures', { body: lines.join('\n'), contentType: 'text/plain' });
+}
+
 test.describe('the loop-one seam', () => {
   // The recorder is a worklet made on the spot, which the app's policy for scripts would refuse.
   test.use({ bypassCSP: true });
@@ -271,14 +283,15 @@ test.describe('the loop-one seam', () => {
     await expect.poll(() => playsSeamlessLoop(page)).toBe(true);
     const { file, passes: seams } = await recordPasses(page, 3);
 
-    const lines = [
-      `rain track: ${file.lengthMs.toFixed(0)} ms decoded, ${file.leadMs.toFixed(1)} ms silent ` +
-        `at its start, ${file.tailMs.toFixed(1)} ms at its end`,
-      `source: ${(await playsSeamlessLoop(page)) ? 'seamless loop (media source)' : "the element's loop"}`,
-      ...seams.map((pass, i) => `seam ${i + 1}: ${describe(pass)}`),
-    ];
-    for (const line of lines) console.log(line);
-    await testInfo.attach('seam figures', { body: lines.join('\n'), contentType: 'text/plain' });
+    await reportSeams(
+      testInfo,
+      [
+        `rain track: ${file.lengthMs.toFixed(0)} ms decoded, ${file.leadMs.toFixed(1)} ms silent ` +
+          `at its start, ${file.tailMs.toFixed(1)} ms at its end`,
+        `source: ${await loopSource(page)}`,
+      ],
+      seams,
+    );
 
     expect(seams).toHaveLength(3);
     for (const pass of seams) {
@@ -346,15 +359,15 @@ test.describe('the loop-one seam', () => {
     const { file, passes: seams } = await recordPasses(page, 3, rainTrack);
     const held = await bufferedSeconds(page);
 
-    const lines = [
-      `noise track: ${long.length} bytes, ${file.lengthMs.toFixed(0)} ms decoded, ` +
-        `${file.leadMs.toFixed(1)} ms silent at its start, ${file.tailMs.toFixed(1)} ms at its end`,
-      `source: ${(await playsSeamlessLoop(page)) ? 'seamless loop (media source)' : "the element's loop"}, ` +
-        `${held.toFixed(1)} s of media held`,
-      ...seams.map((pass, i) => `seam ${i + 1}: ${describe(pass)}`),
-    ];
-    for (const line of lines) console.log(line);
-    await testInfo.attach('seam figures', { body: lines.join('\n'), contentType: 'text/plain' });
+    await reportSeams(
+      testInfo,
+      [
+        `noise track: ${long.length} bytes, ${file.lengthMs.toFixed(0)} ms decoded, ` +
+          `${file.leadMs.toFixed(1)} ms silent at its start, ${file.tailMs.toFixed(1)} ms at its end`,
+        `source: ${await loopSource(page)}, ${held.toFixed(1)} s of media held`,
+      ],
+      seams,
+    );
 
     expect(seams).toHaveLength(3);
     for (const pass of seams) {
