@@ -6,7 +6,6 @@ import { installPlatform } from './platform/Platform';
 import { flurryAgent } from './services/analytics/analyticsEvents';
 import { launchAnalytics } from './services/analytics/launchAnalytics';
 import { startAnalyticsBackend } from './services/analytics/startAnalyticsBackend';
-import { initAds } from './services/ads/initAds';
 import { initErrorReporting } from './services/errorReporting/errorReporting';
 import { configureReportingScope } from './services/errorReporting/configureReportingScope';
 import { AppointmentRepository } from './services/minor/AppointmentRepository';
@@ -19,6 +18,9 @@ import { mountApp } from './startup/mountApp';
 
 // The app's modules evaluate in the entry's task; the start comes in a task of its own.
 void yieldToBrowser().then(() => {
+  // The ads' start-up and the usage reporter are not the first screen's code: asked for now,
+  // they arrive beside the definition, ahead of the render that waits for them.
+  const adsCode = import('./services/ads/initAds');
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element.');
 
@@ -34,7 +36,7 @@ void yieldToBrowser().then(() => {
     setDebugPrint,
     initErrorReporting,
     configureReportingScope,
-    initAds: (appModel) => initAds(appModel),
+    initAds: (appModel) => adsCode.then(({ initAds }) => initAds(appModel)),
     startAnalyticsBackend: (appModel) => startAnalyticsBackend(appModel.firebaseWebOptions),
     render: mountApp(container),
     launchAnalytics: (appModel) => launchAnalytics(flurryAgent(), appModel),
