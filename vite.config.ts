@@ -43,7 +43,7 @@ export default defineConfig({
     // Gzipped kilobytes of JavaScript the first screen may load. It guards the runtime's own
     // weight, on the sample as the tests build it: another app's content (its icons, its name)
     // or a build id is not the runtime's, and no publisher's build is refused for it.
-    sampleBuild && firstScreenBudget(143),
+    sampleBuild && firstScreenBudget(142),
     hostingPlugin(appDir),
     pagePolicyScriptPlugin(),
     VitePWA({

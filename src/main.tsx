@@ -4,9 +4,7 @@ import { setDebugPrint } from './core/debugPrint';
 import { createWebPlatform } from './platform/createWebPlatform';
 import { installPlatform } from './platform/Platform';
 import { flurryAgent } from './services/analytics/analyticsEvents';
-import { launchAnalytics } from './services/analytics/launchAnalytics';
 import { startAnalyticsBackend } from './services/analytics/startAnalyticsBackend';
-import { initAds } from './services/ads/initAds';
 import { initErrorReporting } from './services/errorReporting/errorReporting';
 import { configureReportingScope } from './services/errorReporting/configureReportingScope';
 import { AppointmentRepository } from './services/minor/AppointmentRepository';
@@ -19,6 +17,10 @@ import { mountApp } from './startup/mountApp';
 
 // The app's modules evaluate in the entry's task; the start comes in a task of its own.
 void yieldToBrowser().then(() => {
+  // The ads' start-up, the usage reporter and the analytics launch are not the first screen's
+  // code: asked for now, they arrive beside the definition, ahead of the render that waits for
+  // the ads.
+  const services = import('./startup/launchServices');
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element.');
 
@@ -34,10 +36,14 @@ void yieldToBrowser().then(() => {
     setDebugPrint,
     initErrorReporting,
     configureReportingScope,
-    initAds: (appModel) => initAds(appModel),
+    initAds: (appModel) => services.then(({ initAds }) => initAds(appModel)),
     startAnalyticsBackend: (appModel) => startAnalyticsBackend(appModel.firebaseWebOptions),
     render: mountApp(container),
-    launchAnalytics: (appModel) => launchAnalytics(flurryAgent(), appModel),
+    // Its code came with the ads', before the render: the launch is recorded at once, ahead of
+    // the first commit and its navigation.
+    launchAnalytics: (appModel) => {
+      void services.then(({ launchAnalytics }) => launchAnalytics(flurryAgent(), appModel));
+    },
   });
 
   // The audio page's code and pictures come while idle, after the first screen's own pieces.

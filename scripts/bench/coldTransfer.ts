@@ -18,7 +18,9 @@ export async function coldVisitScriptKb(url: string): Promise<number> {
       lastResponse = Date.now();
       if (!new URL(request.url()).pathname.endsWith('.js')) return;
       const size = request.sizes().then((sizes) => {
-        bytes += sizes.responseBodySize;
+        // The worker's later fetches of its own scripts report a negative size, for a body of no
+        // known length: nothing to add.
+        if (sizes.responseBodySize > 0) bytes += sizes.responseBodySize;
       });
       pending.add(size);
       void size.finally(() => pending.delete(size));

@@ -11,9 +11,8 @@ import { DialogRoute, PageRoute } from '../navigator/Route';
 import { dayMilliseconds } from '../services/rateApp/MinimumDaysCondition';
 import { firstRunGate } from '../services/agreement/firstRunGate';
 import { RateApp, type RatePromptContext } from './RateApp';
-// Loaded up front, so the on-demand imports of the prompt and its dialog resolve within a settle.
-import '../services/rateApp/RatePrompt';
-import './showRateDialog';
+// Loaded up front, so the on-demand import of the prompt's logic resolves within a settle.
+import './ratePromptFlow';
 
 const definition = definitionFixture();
 const appModel = buildAppModel(new DefinitionEntries(definition), definition.settings);

@@ -6,7 +6,6 @@ import { DefinitionEntries } from '../definition/build/DefinitionEntries';
 import { discardDebugPrint, type DebugPrintHook } from '../core/debugPrint';
 import { platform } from '../platform/Platform';
 import { yieldToBrowser } from '../core/yieldToBrowser';
-import { Analytics } from '../services/analytics/Analytics';
 import type { ErrorReportingOptions } from '../services/errorReporting/errorReporting';
 import { configureReportingOptions } from '../services/errorReporting/reportingOptions';
 import { AppointmentRepository } from '../services/minor/AppointmentRepository';
@@ -95,8 +94,10 @@ export async function main(deps: StartupDeps): Promise<Startup> {
     // initAds reports its own failures; the UI starts whatever happened there.
     await deps.initAds(appModel).catch(() => undefined);
     await yieldToBrowser();
-    void deps.startAnalyticsBackend(appModel).then((backend) => {
+    void deps.startAnalyticsBackend(appModel).then(async (backend) => {
       if (backend === undefined) return;
+      // The listener's code comes after the back end's, which waits for the first paint.
+      const { Analytics } = await import('../services/analytics/Analytics');
       NavigationController.instance.addListener(
         Analytics.instance(() => new Analytics(backend, platform().preferences)),
       );

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { adManagers } from '../../services/ads/adManagers';
 import { BannerManager } from '../../services/ads/BannerManager';
 import { BottomBanner } from './BottomBanner';
 import { bottomBannerFor } from './bottomBannerFor';
@@ -44,5 +45,13 @@ describe('BottomBanner', () => {
     const banner = screen.getByTestId('banner');
     expect(banner.textContent).toBe('network');
     expect(getComputedStyle(banner.parentElement as Element).justifyContent).toBe('center');
+  });
+
+  it('draws by default with the banner manager the ads start-up fills', () => {
+    adManagers.banner.controllers.push(new FakeBannerController('registered', [], ['/page']));
+
+    render(<BottomBanner model={makeActivityModel()} />);
+
+    expect(screen.getByTestId('banner').textContent).toBe('registered');
   });
 });

@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import { useState, type ReactElement } from 'react';
 import { useCubitState } from '../../core/useCubitSelector';
 import type { BaseActivityModel } from '../../definition/records/BaseActivityModel';
-import { adManagers } from '../../services/ads/adManagers';
 import type { BannerManager } from '../../services/ads/BannerManager';
 import { BannerStateCubit, type BannerState } from '../../services/ads/BannerStateCubit';
+import { runBannerManager } from '../../services/ads/runBannerManager';
 
 function bannerIn(
   state: BannerState,
@@ -26,7 +26,7 @@ export interface BottomBannerProps {
 /** The frame's bottom strip: the chosen banner centred above the safe area, or the bare strip. */
 export function BottomBanner({
   model,
-  bannerManager = adManagers.banner,
+  bannerManager = runBannerManager(),
 }: BottomBannerProps): ReactElement {
   // The slot's holder only ever carries its initial state, so there is nothing to close.
   const [cubit] = useState(() => new BannerStateCubit());

@@ -1,22 +1,21 @@
 import { registerSingleton } from '../../core/singletons';
-import { BannerManager } from './BannerManager';
+import type { BannerManager } from './BannerManager';
 import { InterstitialManager } from './InterstitialManager';
 import { NativeAdManager } from './NativeAdManager';
 import { RewardedManager } from './RewardedManager';
+import { runBannerManager } from './runBannerManager';
 
 /**
  * The one manager of each ad format for the run, each made on first use: initAds makes the
  * interstitial and rewarded ones, the banner slot and the native step the others.
  */
 class AdManagers {
-  private bannerManager: BannerManager | undefined;
   private interstitialManager: InterstitialManager | undefined;
   private nativeManager: NativeAdManager | undefined;
   private rewardedManager: RewardedManager | undefined;
 
   get banner(): BannerManager {
-    this.bannerManager ??= new BannerManager();
-    return this.bannerManager;
+    return runBannerManager();
   }
 
   get interstitial(): InterstitialManager {
@@ -34,9 +33,8 @@ class AdManagers {
     return this.rewardedManager;
   }
 
-  /** Forgets every manager, so the next use makes a fresh one (tests). */
+  /** Forgets the managers, so the next use makes fresh ones (tests); the banner's has its own. */
   reset(): void {
-    this.bannerManager = undefined;
     this.interstitialManager = undefined;
     this.nativeManager = undefined;
     this.rewardedManager = undefined;

@@ -46,27 +46,6 @@ function withClient(call: (client: ReportingClient) => void): void {
   else waiting?.push(call);
 }
 
-/**
- * Starts the client as its `init` would, one integration per task: set up in one go they make
- * a long task, which a tap would wait for. The uncaught-error handlers come last, so nothing
- * thrown in between is reported twice (by them and by what keeps such errors until then).
- */
-async function startInSteps(reporting: ReportingClient, options: ErrorReportingOptions) {
-  const integrations =
-    options.defaultIntegrations === false
-      ? []
-      : (options.defaultIntegrations ?? reporting.getDefaultIntegrations(options));
-  const isHandlers = (integration: { name: string }) => integration.name === 'GlobalHandlers';
-  reporting.init({ ...options, defaultIntegrations: false });
-  for (const integration of [
-    ...integrations.filter((each) => !isHandlers(each)),
-    ...integrations.filter(isHandlers),
-  ]) {
-    await yieldToBrowser();
-    reporting.addIntegration(integration);
-  }
-}
-
 const keepUncaught = (event: globalThis.ErrorEvent) =>
   withClient((reporting) =>
     reporting.captureException(event.error ?? event.message, {
@@ -106,7 +85,7 @@ export async function initErrorReporting(
     .then(() => loading.load())
     .then(async (reporting) => {
       await yieldToBrowser();
-      await startInSteps(reporting, options);
+      await reporting.startInSteps(options);
       stopKeepingUncaught();
       client = reporting;
       for (const call of waiting?.splice(0) ?? []) call(reporting);

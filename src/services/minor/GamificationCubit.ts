@@ -2,7 +2,8 @@ import { Cubit } from '../../core/Cubit';
 import { Equatable } from '../../core/Equatable';
 import { platform } from '../../platform/Platform';
 import type { HttpClient } from '../../platform/http/types';
-import { AdReporter } from '../usage/AdReporter';
+import type { AdReporter } from '../usage/AdReporter';
+import { runAdReporter } from '../usage/runAdReporter';
 
 /** Gamification is switched off; this runtime has no enabled state. */
 export class GamificationDisabledState extends Equatable {
@@ -23,7 +24,7 @@ export class GamificationCubit extends Cubit<GamificationState> {
 
   constructor() {
     super(new GamificationDisabledState());
-    const reporter = AdReporter.instance;
+    const reporter = runAdReporter();
     if (!reporter) {
       throw new Error(
         'GamificationCubit needs the usage-ping reporter: run initAds before building the shell.',

@@ -6,6 +6,7 @@ import { platform } from '../../platform/Platform';
 import type { AppLifecycleState } from '../../platform/lifecycle/types';
 import type { InterstitialManager } from '../ads/InterstitialManager';
 import { pingPath, pingUrl } from './pingUrl';
+import { runAdReporter, setRunAdReporter } from './runAdReporter';
 
 export const pingInterval = 30 * 60 * 1000;
 /** A reply that never comes counts as a failed ping, so the cycle goes on. */
@@ -27,8 +28,6 @@ const backgroundStates: ReadonlySet<AppLifecycleState> = new Set(['paused', 'hid
  * draws a splash delay. One per run.
  */
 export class AdReporter {
-  private static current: AdReporter | undefined;
-
   readonly path = pingPath;
   private readonly splashDelaySubject = new Subject<number>();
   /** Splash delays drawn from the replies. */
@@ -55,25 +54,25 @@ export class AdReporter {
 
   /** The reporter of this run, once initAds has created it. */
   static get instance(): AdReporter | undefined {
-    return AdReporter.current;
+    return runAdReporter();
   }
 
   /** Creates the reporter of this run and, when pings are enabled, sends the first one. */
   static create(interstitialManager: InterstitialManager, model: AdReporterModel): AdReporter {
     const reporter = new AdReporter(interstitialManager, model);
-    AdReporter.current = reporter;
+    setRunAdReporter(reporter);
     if (model.enabled) void reporter.pingRoutine();
     return reporter;
   }
 
   /** Stops the reporter of this run and forgets it (tests). */
   static resetInstance(): void {
-    const reporter = AdReporter.current;
+    const reporter = runAdReporter();
     if (!reporter) return;
     reporter.cancelTimer();
     reporter.removeLifecycleObserver();
     reporter.splashDelaySubject.complete();
-    AdReporter.current = undefined;
+    setRunAdReporter(undefined);
   }
 
   private didChangeAppLifecycleState(state: AppLifecycleState): void {
