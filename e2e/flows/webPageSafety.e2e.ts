@@ -15,10 +15,10 @@ async function openGuide(app: FlowApp, origin?: string): Promise<FlowScreen> {
 }
 
 /** Presses the system back until the guide is gone; the presses it took, at most `limit`. */
-async function pressesToLeave(app: FlowApp, limit: number): Promise<number> {
+async function pressesToLeave(app: FlowApp, limit: number, settleMs = 700): Promise<number> {
   for (let press = 1; press <= limit; press += 1) {
     await app.back();
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    await new Promise((resolve) => setTimeout(resolve, settleMs));
     if ((await app.count(guide)) === 0) return press;
   }
   return Infinity;
@@ -82,16 +82,23 @@ test.describe('a web page on its own', () => {
     });
   }
 
-  // Forty stays below every engine's cap on the history's length (50 in Chromium and Firefox),
-  // past which the oldest entries, the app's own among them, are dropped as the page adds more.
-  test('that changes its fragment forty times by script is left by back', async ({ app }) => {
+  // A thousand passes the cap on the history's length (50 in Chromium and Firefox): the oldest
+  // entries, the app's own among them, are dropped as the page adds more, and the app makes
+  // its entries again once the walk back over the page's finds them gone. WebKit keeps 100 and
+  // stops following a page's history calls after a few hundred in a short time, which strands
+  // the walk inside the page's entries: there a flood stays within what it keeps.
+  test('that floods the history with fragment changes by script is left by back', async ({
+    app,
+    engine,
+  }) => {
+    const changes = engine === 'webkit' ? 90 : 1000;
     const frame = await openGuide(app);
-    await frame.evaluate(() => {
-      for (let count = 0; count < 40; count += 1) location.hash = `#step-${count}`;
-    });
+    await frame.evaluate((count) => {
+      for (let step = 0; step < count; step += 1) location.hash = `#step-${step}`;
+    }, changes);
     await new Promise((resolve) => setTimeout(resolve, 1000));
     expect(await answers(app)).toBe(true);
-    expect(await pressesToLeave(app, 2)).toBeLessThanOrEqual(2);
+    expect(await pressesToLeave(app, 2, 4000)).toBeLessThanOrEqual(2);
     await app.shown(dashboard);
   });
 

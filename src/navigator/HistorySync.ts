@@ -4,6 +4,12 @@ import { routeAddress } from './routeAddress';
 /** How long a back that should leave the page may take before the page counts as staying. */
 const stayedAfterLeavingMs = 1000;
 
+/** Sent to the window when a framed page's entries pushed the app's out of the history. */
+export const historyLostEvent = 'app-history-lost';
+
+/** The fewest entries an engine keeps (Chromium and Firefox): only a full history lost any. */
+const keptEntries = 50;
+
 interface EntryState {
   navSession: string;
   navDepth: number;
@@ -51,13 +57,23 @@ export class HistorySync {
     const onHashChange = () => {
       if (this.history.state === null) this.adoptAddress();
     };
+    // The entry the user is on is the oldest left: it becomes the bottom one, and the stack's
+    // entries are made again above it.
+    const onHistoryLost = () => {
+      if (this.traversing || this.leaving || this.history.length < keptEntries) return;
+      this.history.replaceState(this.entry(0), '', this.addressAt(0));
+      this.actual = 0;
+      this.reconcile();
+    };
     this.target.addEventListener('popstate', onPopState);
     this.target.addEventListener('hashchange', onHashChange);
+    this.target.addEventListener(historyLostEvent, onHistoryLost);
     this.reconcile();
     return () => {
       unsubscribe();
       this.target.removeEventListener('popstate', onPopState);
       this.target.removeEventListener('hashchange', onHashChange);
+      this.target.removeEventListener(historyLostEvent, onHistoryLost);
     };
   }
 

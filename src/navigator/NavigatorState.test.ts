@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { HistorySync } from './HistorySync';
+import { HistorySync, historyLostEvent } from './HistorySync';
 import { NavigatorState } from './NavigatorState';
 import { DialogRoute, PageRoute, type Route } from './Route';
 
@@ -110,6 +110,10 @@ class FakeHistory {
     return this.entries[this.index];
   }
 
+  get length(): number {
+    return this.entries.length;
+  }
+
   replaceState(state: unknown, _title: string, url: string): void {
     this.entries[this.index] = state;
     this.addresses[this.index] = url;
@@ -217,6 +221,29 @@ describe('HistorySync', () => {
     expect(leave).toHaveBeenCalled();
     expect(navigator.stack).toHaveLength(1);
   });
+
+  it.each([
+    ['a full history', 60, 2],
+    ['a history with room left', 10, 0],
+  ])(
+    'makes its entries again when a framed page pushed them out of %s',
+    async (_name, length, indexAfter) => {
+      const { navigator, history } = synced();
+      void navigator.pushNamed('/a');
+      void navigator.pushNamed('/b');
+      // The page's own entries, joint with the app's top one, are all that is left; the walk
+      // back over them ended at the oldest.
+      history.entries = Array.from({ length }, () => history.state);
+      history.addresses = Array.from({ length }, () => history.target.location.href);
+      history.index = 0;
+      history.target.dispatchEvent(new Event(historyLostEvent));
+      expect(history.index).toBe(indexAfter);
+      if (indexAfter === 0) return;
+      history.back();
+      await settle();
+      expect(navigator.topRoute?.name).toBe('/a');
+    },
+  );
 
   it('keeps the back button working when there was nothing to leave to', async () => {
     vi.useFakeTimers();

@@ -25,6 +25,7 @@ describe('what the web view reads from a page', () => {
     [envelope({ kind: 'release', extra: true }), { kind: 'release' }],
     [envelope({ kind: 'leaving' }), { kind: 'leaving' }],
     [envelope({ kind: 'unsandboxed' }), { kind: 'unsandboxed' }],
+    [envelope({ kind: 'stranded' }), { kind: 'stranded' }],
     [
       envelope({ kind: 'file', url: `${page}notes.json`, id: 7 }),
       { kind: 'file', url: `${page}notes.json`, id: 7 },

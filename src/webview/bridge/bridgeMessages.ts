@@ -19,6 +19,8 @@ export type PageMessage =
   | { readonly kind: 'release' }
   /** The page found itself outside the sandbox its host must give it, and stopped. */
   | { readonly kind: 'unsandboxed' }
+  /** Walking back over its own entries, the page found the app's gone from the history. */
+  | { readonly kind: 'stranded' }
   /**
    * The page's script read a file of its folder that the network did not give (offline: an
    * opaque page is no client of the service worker); the app answers with a `FileReply`.
@@ -79,6 +81,7 @@ export function readPageMessage(data: unknown): PageMessage | undefined {
     case 'leaving':
     case 'release':
     case 'unsandboxed':
+    case 'stranded':
       return { kind: fields.kind };
     default:
       return undefined;

@@ -157,12 +157,26 @@ export function pageBridge(config: PageBridgeConfig): void {
   let walkingBackTo: string | undefined;
   let stepping = false;
   let stepDue = false;
+  let stranded: ReturnType<typeof setTimeout> | undefined;
+  const strandedAfterMs = 1000;
+  // A back that lands nowhere was taken at the oldest entry the browser kept: the page added
+  // more entries than it keeps, and the app's own (the mark's too) were dropped. The page
+  // stays at its last address, marked where it is, and the app makes its entries again.
+  const strand = () => {
+    stepping = false;
+    post({ kind: 'stranded' });
+    const url = walkingBackTo;
+    walkingBackTo = undefined;
+    moveInPlace(url ?? location.href);
+  };
   const stepBack = () => {
     stepping = true;
     history.back();
+    stranded = setTimeout(strand, strandedAfterMs);
   };
   window.addEventListener('popstate', () => {
     if (movingInPlace) return;
+    clearTimeout(stranded);
     const landed = stepping;
     stepping = false;
     if (isMarked(rawState())) {

@@ -1,3 +1,4 @@
+import { historyLostEvent } from '../../navigator/HistorySync';
 import { developerLog } from '../../core/developerLog';
 import {
   bridgeChannel,
@@ -422,6 +423,9 @@ export class WebViewController {
         return;
       case 'release':
         this.events.onPullEnd?.();
+        return;
+      case 'stranded':
+        window.dispatchEvent(new Event(historyLostEvent));
         return;
     }
   }
