@@ -46,11 +46,15 @@ void yieldToBrowser().then(() => {
     },
   });
 
-  // The audio page's code and pictures come while idle, after the first screen's own pieces.
+  // The audio page's code and pictures: on a returning visit at once, from the worker's cache,
+  // so a tap made before the app ran opens its page without waiting for them; on a first visit
+  // while idle, after the first screen's own pieces, which share the network with them.
   void startup.then(async ({ appModel, uiAttached }) => {
     if (!appModel) return;
-    await uiAttached;
-    await idleTurnAfterFirstPaint();
+    if (!navigator.serviceWorker?.controller) {
+      await uiAttached;
+      await idleTurnAfterFirstPaint();
+    }
     prefetchFirstScreenAudioPages(appModel, platform.assets);
   });
 

@@ -26,45 +26,57 @@ function audioPageTitles(definitionFile: string): string[] {
 }
 
 /**
- * From the tap's own time stamp to the frame in which the audio page's play button is shown
- * (drawn, visible, not inert), in ms.
+ * Page-side: from the next tap's own time stamp to the frame in which the audio page's play
+ * button is shown (drawn, visible, not inert), in ms, as `window.benchTapToControls()`. Armed
+ * before the tap (an init script arms it before the page's own scripts), so it cannot miss it.
+ * No named functions inside: the page gets the code as written, without the runner's helpers.
  */
-async function tapToControls(page: Page, card: string): Promise<number> {
-  // No named functions inside: the page gets the code as written, without the runner's helpers.
-  // The tap's time is taken here, before the tap, so the watch cannot miss it.
-  await page.evaluate(() => {
-    const tapped = new Promise<number>((resolve) =>
-      addEventListener('pointerdown', (event) => resolve(event.timeStamp), {
-        capture: true,
-        once: true,
-      }),
-    );
-    window.benchTapToControls = async () => {
-      const start = await tapped;
-      for (;;) {
-        const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
-        const play = document
-          .querySelector('main[aria-label="Audio player page"]')
-          ?.querySelector<HTMLElement>('button[aria-label="Play"], button[aria-label="Pause"]');
-        const shown =
-          play?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) === true &&
-          !play.closest('[inert]');
-        if (shown) return now - start;
-      }
-    };
-  });
+export function armTapToControls(): void {
+  const tapped = new Promise<number>((resolve) =>
+    addEventListener('pointerdown', (event) => resolve(event.timeStamp), {
+      capture: true,
+      once: true,
+    }),
+  );
+  window.benchTapToControls = async () => {
+    const start = await tapped;
+    for (;;) {
+      const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+      const play = document
+        .querySelector('main[aria-label="Audio player page"]')
+        ?.querySelector<HTMLElement>('button[aria-label="Play"], button[aria-label="Pause"]');
+      const shown =
+        play?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) === true &&
+        !play.closest('[inert]');
+      if (shown) return now - start;
+    }
+  };
+}
+
+/** Taps at `point` and times the tap with the armed watch (ms). */
+export async function timedTapAt(page: Page, point: { x: number; y: number }): Promise<number> {
+  const shown = page.evaluate(() => window.benchTapToControls());
+  await page.mouse.click(point.x, point.y);
+  return shown;
+}
+
+/** Taps the dashboard's card `card` where it is, and times it with the armed watch (ms). */
+export async function tapCardToControls(page: Page, card: string): Promise<number> {
   const box = await page
     .getByRole('main', { name: 'Dashboard page' })
     .getByRole('button', { name: card, exact: true })
     .first()
     .boundingBox();
   if (!box) throw new Error(`The card "${card}" has no box.`);
-  const shown = page.evaluate(() => window.benchTapToControls());
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  return shown;
+  return timedTapAt(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
 }
 
-function median(values: number[]): number {
+async function tapToControls(page: Page, card: string): Promise<number> {
+  await page.evaluate(armTapToControls);
+  return tapCardToControls(page, card);
+}
+
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }

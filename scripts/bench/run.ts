@@ -9,6 +9,7 @@ import { measureAudioStart } from './audioStart.ts';
 import { audioSkipFigures, skipEngines } from './audioSkip.ts';
 import { audioTapFigures } from './audioTap.ts';
 import { coldVisitScriptKb } from './coldTransfer.ts';
+import { firstTapFigures } from './firstTap.ts';
 import { interactionFigures } from './interactions.ts';
 import { lighthouseRun, type LighthouseFigures } from './lighthouse.ts';
 import { scriptsNamedBy } from '../vite/firstScreenBudget.ts';
@@ -93,6 +94,8 @@ try {
   const audio = await measureAudioStart();
   progress('tap on an audio card');
   const tap = await audioTapFigures(server.origin, join(appDir, 'definition.json'), runs);
+  progress('first tap on the first screen');
+  const firstTap = await firstTapFigures(server.origin, runs);
   const skips = await audioSkipFigures(server.origin, runs, progress);
   progress('cold visit transfer');
   const coldScriptKb = await coldVisitScriptKb(app);
@@ -159,6 +162,20 @@ try {
     row('tap audio card → controls, first (ms)', tap.firstMs, '≤ 300', tap.firstMs <= 300),
     row('tap audio card → controls, later (ms)', tap.laterMs, '≤ 150', tap.laterMs <= 150),
     row(
+      'first tap as the screen shows, returning (ms)',
+      firstTap.returningMs,
+      '≤ 1.25× settled',
+      firstTap.returningMs <= 1.25 * firstTap.settledMs,
+      firstTap.settledMs,
+    ),
+    row(
+      'first tap as the screen shows, cold (ms)',
+      firstTap.coldMs,
+      '≤ 1.25× settled',
+      firstTap.coldMs <= 1.25 * firstTap.settledMs,
+      firstTap.settledMs,
+    ),
+    row(
       "play → 'playing', cold track (ms)",
       audio.handlerCold,
       '≤ 1.2× bare <audio>',
@@ -196,7 +213,9 @@ try {
     '\nLighthouse: mobile, simulated throttling. Interactions: Chromium with the CPU slowed 4×;' +
       ' a long task is one over 50 ms (0: none); a keystroke counts its event time and the' +
       ' longest task it set off (0: under 16 ms). Audio: the limit is a bare <audio> element.' +
-      ' Taps: no throttling, from the tap to the frame showing the play button. Skips: in each' +
+      ' Taps: no throttling, from the tap to the frame showing the play button; a first tap comes' +
+      ' as the prerendered Rainfall card shows its picture, CPU slowed 4×, and its limit is the' +
+      ' same tap 5 s after the app settled. Skips: in each' +
       ' engine of the flows, from the tap to the track heard (its first quarter second played,' +
       ' less that); Play comes 1.5 s after the paused skip, whose limit is the skip while' +
       ' playing. Transfer: the' +

@@ -6,7 +6,9 @@
 // does not report (Firefox reports no first paint of a reloaded page, WebKit no largest one):
 // Chromium can fire load ahead of the first paint, and code fetched then would share the
 // bandwidth with the picture after all. A hidden page (which paints nothing) starts at once,
-// and the wait is bounded.
+// and so does a page the service worker serves (a returning visit): its code comes from the
+// worker's cache and shares no bandwidth, while a tap on the screen would wait for it. The wait
+// is bounded.
 //
 // The entry's chunks (the libraries first) are fetched at once and run one at a time, each once
 // the one before has run: a module script evaluates its whole graph in one task, so the chunks
@@ -63,7 +65,7 @@
     run(0);
   };
   document.addEventListener('visibilitychange', start, { once: true });
-  if (document.visibilityState === 'hidden') return start();
+  if (document.visibilityState === 'hidden' || navigator.serviceWorker?.controller) return start();
   setTimeout(start, 2500);
 
   const reported = (type, accept) =>
