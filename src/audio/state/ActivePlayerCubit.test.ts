@@ -19,6 +19,21 @@ async function openPage(
   return cubit;
 }
 
+/** A page whose subscriptions end when it closes, as the app's own page holder's do. */
+class ClosingPage extends ActivePlayerCubit {
+  constructor(...args: ConstructorParameters<typeof ActivePlayerCubit>) {
+    super(...args);
+    this.own(() => this.cancelSubscriptions());
+  }
+}
+
+async function openClosingPage(world: ReturnType<typeof playerWorld>) {
+  const cubit = new ClosingPage(world.globalPlayer, routeA, world.services);
+  await cubit.loadTracks(threeTracks);
+  await settle();
+  return cubit;
+}
+
 function ids(items: readonly { id: string }[]) {
   return items.map((item) => item.id.replace('asset:///downloaded_assets/a/', ''));
 }
@@ -240,6 +255,42 @@ describe('ActivePlayerCubit', () => {
     expect(page.state.activePlayerStatus).toBe('error');
     expect(page.state.errorState.title).toBe('Track Error');
     expect(actions).toHaveBeenCalledWith('handleError', { error: page.state.errorState });
+  });
+
+  it('reopened on a playing activity, shows a later failure and hands it back, but not an earlier one', async () => {
+    const world = playerWorld();
+    const first = await openClosingPage(world);
+    await first.startPlayback(routeA, 0, first.state.inactiveQueue);
+    await settle();
+    const engine = world.engines[0]!;
+    engine.failCurrent();
+    await settle();
+    await first.close();
+
+    const second = await openClosingPage(world);
+    expect(second.state.activePlayerStatus).not.toBe('error');
+    const handler = world.handlers[0]!;
+    const actions = vi.spyOn(handler, 'customAction');
+    const statuses: string[] = [];
+    second.listen((state) => statuses.push(state.activePlayerStatus));
+    second.resumePlayer();
+    engine.failingUris.add(handler.queue.value[1]!.id);
+    await handler.skipToNext();
+    await settle();
+    // The bar shows as the status turns to error.
+    expect(statuses).toContain('error');
+    expect(second.state.errorState.title).toBe('Track Error');
+    // Only the later failure is handed back.
+    expect(actions.mock.calls.filter(([name]) => name === 'handleError')).toEqual([
+      ['handleError', { error: second.state.errorState }],
+    ]);
+    // The failed entry is gone, and the page shows the track the handler parked on.
+    expect(ids(second.state.queue)).toEqual(['two.mp3']);
+    expect([second.state.currentMediaItem?.title, handler.mediaItem.value?.title]).toEqual([
+      'Two',
+      'Two',
+    ]);
+    expect(second.state).toMatchObject({ currentIndex: 0, playing: false, position: 0 });
   });
 
   it.each([

@@ -141,13 +141,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.followSnapshot(handler);
     this.followDuration(handler);
     this.followPosition(handler);
-    this.hold(
-      'errors',
-      subscribe(handler.errorStream, (error) => {
-        inBackground(handler.customAction('handleError', { error }));
-        this.publish({ activePlayerStatus: 'error', errorState: error });
-      }),
-    );
+    this.followErrors(handler, 'sinceStart');
     this.resumePlayer();
     this.followPlaying(handler);
     this.followCover(handler);
@@ -162,6 +156,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       this.followCover(handler);
       this.followDuration(handler);
       this.followPosition(handler);
+      this.followErrors(handler, 'fromNow');
       this.followStart(handler);
     }
     this.publish({ isPlayerActive: true });
@@ -293,6 +288,26 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.setSpeed(1.0);
     await this.attachToHandler();
     await this.seekTo(0);
+  }
+
+  /**
+   * Shows the handler's errors and hands them back, so the failed entry is dropped and
+   * reporting re-armed. The handler replays its latest error to each new listener: a page
+   * that attaches to a running handler (`fromNow`) leaves that one alone, as it came before
+   * the page and was someone else's to show.
+   */
+  private followErrors(handler: AudioHandlerBackgroundTask, since: 'sinceStart' | 'fromNow'): void {
+    let listening = since === 'sinceStart';
+    this.hold(
+      'errors',
+      subscribe(handler.errorStream, (error) => {
+        if (!listening) return;
+        inBackground(handler.customAction('handleError', { error }));
+        this.publish({ activePlayerStatus: 'error', errorState: error });
+      }),
+    );
+    // A replay arrives within the subscribe call; whatever comes after it is new.
+    listening = true;
   }
 
   /** The handler's picture of its current track. */
