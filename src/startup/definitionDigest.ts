@@ -7,16 +7,9 @@
 export async function definitionDigest(content: string | Uint8Array): Promise<string | undefined> {
   const subtle = globalThis.crypto?.subtle;
   if (!subtle) return undefined;
-  const bytes =
-    typeof content === 'string'
-      ? new TextEncoder().encode(content.replace(/^\uFEFF/, ''))
-      : // A copy the digest may read whatever buffer the file's bytes are in.
-        new Uint8Array(withoutByteOrderMark(content));
-  const digest = new Uint8Array(await subtle.digest('SHA-256', bytes));
-  return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
-
-function withoutByteOrderMark(bytes: Uint8Array): Uint8Array {
+  const bytes = typeof content === 'string' ? new TextEncoder().encode(content) : content;
   const marked = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf;
-  return marked ? bytes.subarray(3) : bytes;
+  // A copy, which the digest takes whatever buffer the bytes lie in.
+  const digest = await subtle.digest('SHA-256', new Uint8Array(bytes.subarray(marked ? 3 : 0)));
+  return Array.from(new Uint8Array(digest), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }

@@ -43,7 +43,7 @@ export async function loadDefinition(
     return { ok: false, unreadable: message(error) };
   }
   // Hashed off the main thread from the bytes, while they are read as text and parsed.
-  const digest = checkedDigest === undefined ? undefined : definitionDigest(bytes);
+  const digest = definitionDigest(bytes);
   let text: string;
   try {
     text = definitionText(bytes);
@@ -64,7 +64,7 @@ export async function loadDefinition(
       problems: [{ path: '$', message: `The definition is not JSON: ${message(error)}` }],
     };
   }
-  if (digest !== undefined && (await digest) === checkedDigest) {
+  if (checkedDigest !== undefined && (await digest) === checkedDigest) {
     return { ok: true, definition: raw as DefinitionFileJson, checkedByBuild: true };
   }
   const { validateDefinition } = await import('../definition/schema/validateDefinition');
