@@ -36,7 +36,7 @@ export async function loadDefinition(
   checkedDigest: string | undefined = checkedDefinitionDigest(),
 ): Promise<LoadedDefinition> {
   const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
-  let bytes: Uint8Array;
+  let bytes: Uint8Array<ArrayBuffer>;
   try {
     bytes = await assets.loadBytes(definitionAsset);
   } catch (error) {
