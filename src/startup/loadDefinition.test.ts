@@ -48,6 +48,10 @@ describe('loadDefinition', () => {
 
   it('reads the digest over the text without a byte-order mark, as the build does', async () => {
     expect(await definitionDigest(`\uFEFF${valid}`)).toBe(await definitionDigest(valid));
+    // The browser hashes the file's bytes, the build its text: both come to the same digest.
+    const bytes = new TextEncoder().encode(`\uFEFF${valid}`);
+    expect(await definitionDigest(bytes)).toBe(await definitionDigest(valid));
+    expect(await definitionDigest(bytes.subarray(3))).toBe(await definitionDigest(valid));
   });
 
   it('reads a file with a byte-order mark, and refuses bytes that are not UTF-8', async () => {

@@ -2,6 +2,7 @@ import type { AssetBundle } from '../platform/assets/types';
 import type { DefinitionProblem } from '../definition/schema/validateDefinition';
 import type { DefinitionFileJson } from '../definition/schema/definitionSchema';
 import { definitionText } from '../definition/schema/definitionText';
+import { yieldToBrowser } from '../core/yieldToBrowser';
 import { definitionDigest } from './definitionDigest';
 
 const definitionAsset = 'definition.json';
@@ -35,12 +36,14 @@ export async function loadDefinition(
   checkedDigest: string | undefined = checkedDefinitionDigest(),
 ): Promise<LoadedDefinition> {
   const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
-  let bytes: Uint8Array;
+  let bytes: Uint8Array<ArrayBuffer>;
   try {
     bytes = await assets.loadBytes(definitionAsset);
   } catch (error) {
     return { ok: false, unreadable: message(error) };
   }
+  // Hashed off the main thread from the bytes, while they are read as text and parsed.
+  const digest = definitionDigest(bytes);
   let text: string;
   try {
     text = definitionText(bytes);
@@ -50,6 +53,8 @@ export async function loadDefinition(
       problems: [{ path: '$', message: `The definition cannot be read: ${message(error)}` }],
     };
   }
+  // Reading and parsing a large file are a long task each: the browser gets a turn between.
+  await yieldToBrowser();
   let raw: unknown;
   try {
     raw = JSON.parse(text);
@@ -59,7 +64,7 @@ export async function loadDefinition(
       problems: [{ path: '$', message: `The definition is not JSON: ${message(error)}` }],
     };
   }
-  if (checkedDigest !== undefined && (await definitionDigest(text)) === checkedDigest) {
+  if (checkedDigest !== undefined && (await digest) === checkedDigest) {
     return { ok: true, definition: raw as DefinitionFileJson, checkedByBuild: true };
   }
   const { validateDefinition } = await import('../definition/schema/validateDefinition');

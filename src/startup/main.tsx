@@ -78,7 +78,9 @@ export async function main(deps: StartupDeps): Promise<Startup> {
   await yieldToBrowser();
   let appModel: AppModel;
   try {
-    appModel = buildAppModel(new DefinitionEntries(loaded.definition), loaded.definition.settings);
+    const entries = new DefinitionEntries(loaded.definition);
+    await entries.buildActivityList(yieldToBrowser);
+    appModel = buildAppModel(entries, loaded.definition.settings);
   } catch (error) {
     // A file the check took and the app still cannot be made of is the definition's fault all
     // the same: the publisher's to fix, and no other try would fare better.
@@ -89,6 +91,9 @@ export async function main(deps: StartupDeps): Promise<Startup> {
   deps.setDebugPrint(discardDebugPrint);
   await yieldToBrowser();
 
+  // What the closures below keep is read out here: the file's JSON itself is garbage once the
+  // model is built (a closure naming `loaded` would keep it as long as any of them lives).
+  const hydrate = loaded.checkedByBuild;
   let uiAttached: Promise<void> = Promise.resolve();
   const runApp = async () => {
     // initAds reports its own failures; the UI starts whatever happened there.
@@ -102,9 +107,7 @@ export async function main(deps: StartupDeps): Promise<Startup> {
         Analytics.instance(() => new Analytics(backend, platform().preferences)),
       );
     });
-    deps.render(appRoot(appModel, deps.screens, appointmentRepository), {
-      hydrate: loaded.checkedByBuild,
-    });
+    deps.render(appRoot(appModel, deps.screens, appointmentRepository), { hydrate });
     deps.launchAnalytics(appModel);
   };
   await deps.initErrorReporting(

@@ -10,23 +10,9 @@ import { SearchResultItemWidget } from '../../search/SearchResultItemWidget';
 import { useShownSearchState } from '../../search/useShownSearchState';
 import { readableMeasure } from '../windowSizeClass';
 import { usePictureScrim } from '../overPicture/usePictureScrim';
+import { rowWindow, useViewHeight } from './rowWindow';
 
 const rowHeight = 80;
-/** Rows drawn beyond each edge of the view (the header's overlap space included). */
-const overscanRows = 3;
-/** The view's height until the panel has been laid out: a tall phone's screen. */
-const assumedViewHeight = 1000;
-
-/** The rows in or near the view: a long result list draws only those. */
-export function rowWindow(
-  offset: number,
-  viewHeight: number,
-  count: number,
-): { first: number; end: number } {
-  const first = Math.max(0, Math.floor(offset / rowHeight) - overscanRows);
-  const end = Math.min(count, Math.ceil((offset + viewHeight) / rowHeight) + overscanRows);
-  return { first, end: Math.max(first, end) };
-}
 
 /** The dashboard's results panel, below the header's overlap space; rows are 80 high. */
 export function DashboardSecondChildWidget({
@@ -39,19 +25,13 @@ export function DashboardSecondChildWidget({
   const message = state && searchMessage(state);
   const scrollerRef = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
-  const [viewHeight, setViewHeight] = useState(assumedViewHeight);
-  // The offset as the scroll events told it, and the height as the observer does: reading
-  // either from the scroller would lay the page out in the task that brings the panel in.
+  const viewHeight = useViewHeight(scrollerRef);
+  // The offset as the scroll events told it: reading it from the scroller would lay the page
+  // out in the task that brings the panel in.
   const reportedOffsetRef = useRef(0);
   useEffect(() => onScroll(reportedOffsetRef.current), [onScroll]);
-  useEffect(() => {
-    const element = scrollerRef.current;
-    if (!element) return undefined;
-    const observer = new ResizeObserver(() => setViewHeight(element.clientHeight));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  const rows = rowWindow(offset, viewHeight, state?.results.length ?? 0);
+  // The header's overlap space counts among the rows drawn beyond the view's top.
+  const rows = rowWindow(offset, viewHeight, state?.results.length ?? 0, rowHeight);
   // The panel has no surface of its own: the page's picture shows through, unless it would
   // leave the results unreadable.
   const panelRef = useRef<HTMLDivElement>(null);
@@ -118,7 +98,14 @@ const ResultRows = memo(function ResultRows({
         return (
           // A block, so the row's button spans the whole row: all of it takes the tap and the
           // ripple fills it.
-          <Box role="listitem" key={row} sx={{ height: rowHeight }}>
+          // Its place among all the results, of which only those near the view are drawn.
+          <Box
+            role="listitem"
+            key={row}
+            aria-setsize={results.length}
+            aria-posinset={row + 1}
+            sx={{ height: rowHeight }}
+          >
             <SearchResultItemWidget result={result} height={rowHeight} />
           </Box>
         );

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
-import { memo, useRef, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import { ElasticScrollArea } from '../ElasticScrollArea';
 import { dropFocus } from '../../search/dropFocus';
 import { searchMessage } from '../../search/searchMessage';
@@ -10,6 +10,12 @@ import { SearchResultItemWidget } from '../../search/SearchResultItemWidget';
 import { useShownSearchState } from '../../search/useShownSearchState';
 import { readableMeasure } from '../windowSizeClass';
 import { usePictureScrim } from '../overPicture/usePictureScrim';
+import { rowWindow, useViewHeight } from './rowWindow';
+
+/** A row's height: one line of text in a button's least height. */
+const rowHeight = 56;
+/** The list's top padding and the progress bar's place above the first row. */
+const rowsTop = 8 + 4;
 
 /** The activity frame's results panel, over the screen's content. */
 export function FrameSecondChildWidget(): ReactNode {
@@ -33,32 +39,62 @@ export function FrameSecondChildWidget(): ReactNode {
       aria-label="Search results"
       role="region"
     >
-      {state &&
-        (message ?? (
-          <ElasticScrollArea>
-            <ResultList results={state.results} isLoading={state.isLoading} />
-          </ElasticScrollArea>
-        ))}
+      {state && (message ?? <ResultScroller results={state.results} isLoading={state.isLoading} />)}
     </Box>
   );
 }
 
-/** Memoised, so a redraw of the panel that brings no new results leaves the list alone. */
-const ResultList = memo(function ResultList({
+/** The scrolled list, drawing the rows near its view only. */
+function ResultScroller({
   results,
   isLoading,
 }: {
   results: readonly SearchResult[];
   isLoading: boolean;
 }): ReactNode {
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  // The offset as the scroll events tell it: reading it from the scroller would lay the page out.
+  const [offset, setOffset] = useState(0);
+  const viewHeight = useViewHeight(scrollerRef);
+  const rows = rowWindow(Math.max(0, offset - rowsTop), viewHeight, results.length, rowHeight);
+  return (
+    <ElasticScrollArea scrollerRef={scrollerRef} onScroll={setOffset}>
+      <ResultList results={results} isLoading={isLoading} first={rows.first} end={rows.end} />
+    </ElasticScrollArea>
+  );
+}
+
+/**
+ * The list with the rows from `first` to `end`. Memoised, so a redraw of the panel that brings
+ * no new results leaves the list alone.
+ */
+const ResultList = memo(function ResultList({
+  results,
+  isLoading,
+  first,
+  end,
+}: {
+  results: readonly SearchResult[];
+  isLoading: boolean;
+  first: number;
+  end: number;
+}): ReactNode {
   return (
     <List sx={{ py: 1, width: '100%', maxWidth: readableMeasure, mx: 'auto' }}>
       {isLoading ? <LinearProgress aria-label="Searching" /> : <Box sx={{ height: 4 }} />}
+      {/* Heights set inline: a style rule per height would grow the sheet as the list scrolls. */}
+      <li aria-hidden style={{ height: first * rowHeight }} />
       {/* Keyed by place: a new query's rows reuse the elements and redraw only what differs. */}
-      {results.map((result, index) => {
-        const row = index;
-        return <SearchResultItemWidget key={row} result={result} />;
+      {results.slice(first, end).map((result, index) => {
+        const row = first + index;
+        return (
+          // Its place among all the results, of which only those near the view are drawn.
+          <li key={row} aria-setsize={results.length} aria-posinset={row + 1}>
+            <SearchResultItemWidget result={result} height={rowHeight} />
+          </li>
+        );
       })}
+      <li aria-hidden style={{ height: (results.length - end) * rowHeight }} />
     </List>
   );
 });

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { definitionFixture, routes, stamps } from '../../../test/fixtures/definitionFixture';
@@ -7,6 +8,8 @@ import { ActivityCard, LinkCard, SectionTitleDashboardWidget } from '../records/
 import { WebViewModel } from '../records/WebViewModel';
 import { withOpacity } from '../records/Color';
 import type { AppBarAction } from '../records/AppBarAction';
+import type { DefinitionFileJson } from '../schema/definitionSchema';
+import { scaledDefinition } from '../../../scripts/bench/scaledApp';
 import { buildAppModel } from './buildAppModel';
 import { DefinitionEntries } from './DefinitionEntries';
 import { screenForActivity, type ActivityScreens } from '../../shell/screenForActivity';
@@ -146,5 +149,43 @@ describe('activity records', () => {
     const first = dashboard.resolvedEntries(appModel.activityList);
     expect(dashboard.resolvedEntries([])).toBe(first);
     expect(stamps.dashboard).toHaveLength(16);
+  });
+});
+
+describe('a definition of many activities', () => {
+  const sample = JSON.parse(readFileSync('app/definition.json', 'utf8')) as unknown;
+  const scaled = () => scaledDefinition(sample, 400) as DefinitionFileJson;
+
+  it('builds the activity list in slices, to the same model and in the same order', async () => {
+    const definition = scaled();
+    const atOnce = new DefinitionEntries(definition);
+    const whole = buildAppModel(atOnce, definition.settings);
+    const sliced = new DefinitionEntries(definition);
+    let pauses = 0;
+    // A slice of no time pauses after every activity.
+    await sliced.buildActivityList(async () => void (pauses += 1), 0);
+    const model = buildAppModel(sliced, definition.settings);
+    expect(pauses).toBe(400);
+    expect(sliced.built).toEqual(atOnce.built);
+    expect(model.activityList.map((activity) => activity.model)).toEqual(
+      whole.activityList.map((activity) => activity.model),
+    );
+  });
+
+  it("finds the dashboard's cards walking the activity list once, not once per card", () => {
+    const definition = scaled();
+    const appModel = buildAppModel(new DefinitionEntries(definition), definition.settings);
+    let reads = 0;
+    const counted = new Proxy(appModel.activityList, {
+      get(target, key, receiver) {
+        if (typeof key === 'string' && /^\d+$/.test(key)) reads += 1;
+        return Reflect.get(target, key, receiver) as unknown;
+      },
+    });
+    const dashboard = appModel.activityList[0]!.model as DashboardModel;
+    const cards = dashboard.resolvedEntries(counted);
+    expect(cards).toHaveLength(dashboard.entryOrder.length);
+    for (const activity of appModel.activityList) activity.getActivity({ activityList: counted });
+    expect(reads).toBe(400);
   });
 });

@@ -71,6 +71,26 @@ export class DefinitionEntries {
     );
   }
 
+  /**
+   * Builds `activityList` (and what its activities refer to) in slices of about `sliceMs`,
+   * awaiting `pause` between them: a long list is many short tasks rather than one long one.
+   */
+  async buildActivityList(pause: () => Promise<void>, sliceMs = 8): Promise<void> {
+    if (this.cache.has('activityList')) return;
+    const refs = this.json<RefJson[]>('activityList');
+    this.built.push('activityList');
+    const activities: BaseActivity[] = [];
+    let sliceStart = performance.now();
+    for (const ref of refs) {
+      activities.push(this.activity(ref.$ref));
+      if (performance.now() - sliceStart >= sliceMs) {
+        await pause();
+        sliceStart = performance.now();
+      }
+    }
+    this.cache.set('activityList', activities);
+  }
+
   get globalColorScheme(): ColorScheme {
     return this.entry('globalColorScheme', (json: ColorSchemeJson) => from.colorScheme(json));
   }
@@ -185,12 +205,17 @@ export class DefinitionEntries {
 
   private entry<J, T>(name: string, build: (json: J) => T): T {
     if (this.cache.has(name)) return this.cache.get(name) as T;
-    const json = this.definition.entries[name];
-    if (json === undefined) throw new Error(`The definition has no entry "${name}".`);
+    const json = this.json<J>(name);
     this.built.push(name);
-    const value = build(json as J);
+    const value = build(json);
     this.cache.set(name, value);
     return value;
+  }
+
+  private json<J>(name: string): J {
+    const json = this.definition.entries[name];
+    if (json === undefined) throw new Error(`The definition has no entry "${name}".`);
+    return json as J;
   }
 
   private baseFields(

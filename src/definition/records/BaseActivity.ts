@@ -1,4 +1,5 @@
 import type { AboutModel } from './AboutModel';
+import { activityWithRoute } from './activityWithRoute';
 import type { AudioPlayerModel } from './AudioPlayerModel';
 import type { BaseActivityModel } from './BaseActivityModel';
 import type { DashboardModel } from './DashboardModel';
@@ -42,8 +43,7 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
    * when none has), so of two activities sharing a route the first one wins here.
    */
   getActivity(context: ActivityBuildContext): ActivityPageData {
-    const found =
-      context.activityList.find((activity) => activity.model.route === this.model.route) ?? this;
+    const found = activityWithRoute(context.activityList, this.model.route) ?? this;
     const model = found.model;
     if (!(model instanceof this.modelClass)) {
       throw new TypeError(

@@ -1,6 +1,7 @@
 import { Equatable } from '../../core/Equatable';
 import type { RecordShape, RecordValues } from '../../core/ValueRecord';
 import type { BaseActivity } from './BaseActivity';
+import { activityWithRoute } from './activityWithRoute';
 import {
   BaseActivityModel,
   baseActivityShape,
@@ -69,7 +70,7 @@ export class DashboardModel extends BaseActivityModel {
   resolvedEntries(activityList: readonly BaseActivity[]): readonly DashboardWidget[] {
     if (this.#resolved) return this.#resolved;
     const entries = this.entryOrder.map((factory) => {
-      const owner = activityList.find((activity) => activity.model.route === factory.activityRoute);
+      const owner = activityWithRoute(activityList, factory.activityRoute);
       if (!owner) throw new Error('No element');
       const entry = owner.dashboardEntries.get(factory.entryKey);
       if (!entry) throw new Error(`No dashboard entry "${factory.entryKey}"`);

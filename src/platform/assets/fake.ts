@@ -26,7 +26,7 @@ export class FakeAssetBundle implements AssetBundle {
     return assetUrl(this.base, path);
   }
 
-  async loadBytes(path: string): Promise<Uint8Array> {
+  async loadBytes(path: string): Promise<Uint8Array<ArrayBuffer>> {
     this.loads.push(path);
     const content = this.entries.get(path);
     if (content === undefined) throw new AssetNotFoundError(path);

@@ -10,7 +10,7 @@ export class AssetNotFoundError extends Error {
 export interface AssetBundle {
   /** The address the page loads an asset from. */
   url(path: string): string;
-  loadBytes(path: string): Promise<Uint8Array>;
+  loadBytes(path: string): Promise<Uint8Array<ArrayBuffer>>;
   /** Loaded texts are cached, as an asset cannot change during a run. */
   loadString(path: string): Promise<string>;
 }

@@ -28,7 +28,7 @@ export class WebAssetBundle implements AssetBundle {
     return assetUrl(path.startsWith('packages/') ? this.runtimeBase : this.base, path);
   }
 
-  async loadBytes(path: string): Promise<Uint8Array> {
+  async loadBytes(path: string): Promise<Uint8Array<ArrayBuffer>> {
     const url = this.url(path);
     let response: Response;
     try {
@@ -37,7 +37,7 @@ export class WebAssetBundle implements AssetBundle {
       throw notFound(path, error);
     }
     if (!response.ok) throw notFound(path);
-    let bytes: Uint8Array;
+    let bytes: Uint8Array<ArrayBuffer>;
     try {
       bytes = new Uint8Array(await response.arrayBuffer());
     } catch (error) {
