@@ -38,11 +38,16 @@ interface Measured {
 }
 
 function build(appDir: string, outDir: string): void {
+  // The build's report (its timings, at this size) is shown only when it fails.
   const built = spawnSync('npx', ['vite', 'build', '--outDir', outDir], {
     env: { ...process.env, APP_DIR: appDir },
-    stdio: ['ignore', 'ignore', 'inherit'],
+    encoding: 'utf8',
+    maxBuffer: 64 * 2 ** 20,
   });
-  if (built.status !== 0) throw new Error(`The build of ${appDir} failed.`);
+  if (built.status !== 0) {
+    process.stderr.write(built.stdout + built.stderr);
+    throw new Error(`The build of ${appDir} failed.`);
+  }
 }
 
 async function measure(
