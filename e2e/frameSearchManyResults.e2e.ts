@@ -5,12 +5,12 @@ import { waitForDashboard } from './support/chromeFlows';
 test('a framed page’s results at 1,000 activities draw the rows near the view, every one reached by scrolling', async ({
   page,
 }) => {
-  const { manyActivities } = await import('../scripts/bench/manyActivities');
+  const { scaledDefinition } = await import('../scripts/bench/scaledApp');
   await openApp(page, {
     prepare: (target) =>
       target.route('**/app/definition.json', async (route) => {
         const response = await route.fetch();
-        await route.fulfill({ response, json: manyActivities(await response.json(), 1000) });
+        await route.fulfill({ response, json: scaledDefinition(await response.json(), 1000) });
       }),
   });
   const dashboard = await waitForDashboard(page);

@@ -203,12 +203,12 @@ test('a result opened with the search bar open shows the new page, not the searc
 test('rows typed letter by letter show what the same query shows at once, at 200 activities', async ({
   page,
 }) => {
-  const { manyActivities } = await import('../scripts/bench/manyActivities');
+  const { scaledDefinition } = await import('../scripts/bench/scaledApp');
   await openApp(page, {
     prepare: (target) =>
       target.route('**/app/definition.json', async (route) => {
         const response = await route.fetch();
-        await route.fulfill({ response, json: manyActivities(await response.json(), 200) });
+        await route.fulfill({ response, json: scaledDefinition(await response.json(), 200) });
       }),
   });
   const { field, results } = await openSearch(page);

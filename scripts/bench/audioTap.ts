@@ -16,7 +16,7 @@ declare global {
 }
 
 /** Titles of the definition's audio pages, which their dashboard cards carry. */
-function audioPageTitles(definitionFile: string): string[] {
+export function audioPageTitles(definitionFile: string): string[] {
   const definition = JSON.parse(readFileSync(definitionFile, 'utf8')) as {
     entries: Record<string, { title?: string }>;
   };

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { answeredFirstRun, launchBrowser, seedPreferences, type BenchBrowser } from './browser.ts';
-import { manyActivities } from './manyActivities.ts';
+import { scaledDefinition } from './scaledApp.ts';
 
 export interface InteractionFigures {
   headerCollapseLongestTaskMs: number;
@@ -15,17 +15,19 @@ export interface InteractionFigures {
 
 declare global {
   interface Window {
-    benchLongTasks: number[];
+    benchLongTasks: { start: number; duration: number }[];
     benchKeystrokes: Map<number, number>;
   }
 }
 
-async function openDashboard(page: Page, url: string): Promise<void> {
+/** From the page's start on: its long tasks and, per keystroke, its event time. */
+export async function watchTasks(page: Page): Promise<void> {
   await page.addInitScript(() => {
     window.benchLongTasks = [];
     window.benchKeystrokes = new Map();
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.benchLongTasks.push(entry.duration);
+      for (const entry of list.getEntries())
+        window.benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
     // Input delay, handling and the frame after it, per keystroke.
     new PerformanceObserver((list) => {
@@ -36,6 +38,10 @@ async function openDashboard(page: Page, url: string): Promise<void> {
       }
     }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
   });
+}
+
+async function openDashboard(page: Page, url: string): Promise<void> {
+  await watchTasks(page);
   await page.goto(url);
   await page
     .getByRole('main', { name: 'Dashboard page' })
@@ -51,18 +57,18 @@ async function longestTaskDuring(page: Page, work: () => Promise<void>): Promise
   await page.evaluate(() => (window.benchLongTasks = []));
   await work();
   await page.waitForTimeout(600);
-  return page.evaluate(() => Math.max(0, ...window.benchLongTasks));
+  return page.evaluate(() => Math.max(0, ...window.benchLongTasks.map((task) => task.duration)));
 }
 
 /** The middle of what `locator` finds, once it is shown. */
-async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+export async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
   await locator.waitFor();
   const box = await locator.boundingBox();
   if (!box) throw new Error('The control has no box.');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-async function slowedPage(browser: BenchBrowser): Promise<Page> {
+export async function slowedPage(browser: BenchBrowser): Promise<Page> {
   await seedPreferences(browser.context, answeredFirstRun);
   const page = await browser.context.newPage();
   const cdp = await browser.context.newCDPSession(page);
@@ -109,12 +115,31 @@ async function chromeFigures(origin: string): Promise<[number, number]> {
   }
 }
 
+export interface KeystrokeFigures {
+  /** From the key to the frame after its handling; 0 when under 16 ms. */
+  eventMs: number;
+  /** The longest task it set off; 0 when none passed 50 ms. */
+  longestTaskMs: number;
+}
+
+/** Each key of `word` pressed in the focused field, one at a time. */
+export async function typedFigures(page: Page, word: string): Promise<KeystrokeFigures[]> {
+  const figures: KeystrokeFigures[] = [];
+  for (const key of word) {
+    await page.evaluate(() => window.benchKeystrokes.clear());
+    const longestTaskMs = await longestTaskDuring(page, () => page.keyboard.press(key));
+    const eventMs = await page.evaluate(() => Math.max(0, ...window.benchKeystrokes.values()));
+    figures.push({ eventMs, longestTaskMs });
+  }
+  return figures;
+}
+
 /** Per keystroke: the longer of its own event time and the longest task it set off. */
 async function keystrokeFigures(origin: string, definitionFile: string): Promise<number[]> {
   // No service worker, so the larger definition served here is the one the page reads.
   const browser = await launchBrowser({ serviceWorkers: 'block' });
   try {
-    const definition = manyActivities(JSON.parse(readFileSync(definitionFile, 'utf8')), 200);
+    const definition = scaledDefinition(JSON.parse(readFileSync(definitionFile, 'utf8')), 200);
     const page = await slowedPage(browser);
     await page.route('**/app/definition.json', (route) =>
       route.fulfill({ contentType: 'application/json', body: JSON.stringify(definition) }),
@@ -126,14 +151,9 @@ async function keystrokeFigures(origin: string, definitionFile: string): Promise
       .click();
     await page.getByRole('textbox', { name: 'Search' }).waitFor();
     await page.waitForTimeout(500);
-    const figures: number[] = [];
-    for (const key of 'breathing') {
-      await page.evaluate(() => window.benchKeystrokes.clear());
-      const longest = await longestTaskDuring(page, () => page.keyboard.press(key));
-      const event = await page.evaluate(() => Math.max(0, ...window.benchKeystrokes.values()));
-      figures.push(Math.max(longest, event));
-    }
-    return figures;
+    return (await typedFigures(page, 'breathing')).map((typed) =>
+      Math.max(typed.eventMs, typed.longestTaskMs),
+    );
   } finally {
     await browser.close();
   }
