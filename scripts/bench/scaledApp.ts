@@ -109,12 +109,7 @@ export function scaledDefinition(definition: unknown, total: number): unknown {
   return copy;
 }
 
-/**
- * Writes an app folder (definition and the sample's files) of `total` activities, for a build
- * of that size (`APP_DIR`); run from a one-line script rather than imported.
- *
- * @public
- */
+/** Writes an app folder (definition and the sample's files) of `total` activities. */
 export function writeScaledApp(sampleDir: string, targetDir: string, total: number): void {
   rmSync(targetDir, { recursive: true, force: true });
   mkdirSync(targetDir, { recursive: true });
