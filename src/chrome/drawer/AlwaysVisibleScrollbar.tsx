@@ -10,11 +10,14 @@ export function AlwaysVisibleScrollbar({
   children,
   position,
   thumbColor,
+  onView,
 }: {
   children: ReactNode;
   /** Where the list stands; kept across openings. */
   position: DrawerScrollPosition;
   thumbColor: string;
+  /** Told the view's top and height once laid out, and as it scrolls or changes size. */
+  onView?: (top: number, height: number) => void;
 }): ReactNode {
   const scrollerRef = useRef<HTMLDivElement>(null);
   const thumbRef = useRef<HTMLDivElement>(null);
@@ -45,6 +48,7 @@ export function AlwaysVisibleScrollbar({
     if (position.offset > 0) element.scrollTop = position.offset;
     const onScroll = () => {
       position.offset = element.scrollTop;
+      onView?.(element.scrollTop, element.clientHeight);
       schedule();
     };
     element.addEventListener('scroll', onScroll, { passive: true });
@@ -52,6 +56,7 @@ export function AlwaysVisibleScrollbar({
     const observer = new ResizeObserver(() => {
       cancelAnimationFrame(frame);
       place();
+      onView?.(element.scrollTop, element.clientHeight);
     });
     observer.observe(element);
     for (const child of element.children) observer.observe(child);
@@ -60,7 +65,7 @@ export function AlwaysVisibleScrollbar({
       observer.disconnect();
       element.removeEventListener('scroll', onScroll);
     };
-  }, [position]);
+  }, [position, onView]);
 
   return (
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>

@@ -8,6 +8,7 @@ import { NavigationController } from '../../services/navigation/NavigationContro
 import { useNavigator } from '../../navigator/NavigatorContext';
 import { ThemedGlyph } from '../IconGlyphIcon';
 import { defaultIconSize } from './drawerIconSize';
+import { tileMinHeight } from './drawerRowHeights';
 
 /** A drawer entry: closes the drawer (one pop), then opens its activity, also an open one again. */
 export function DrawerTileView({ model }: { model: BaseActivityModel }): ReactNode {
@@ -16,7 +17,7 @@ export function DrawerTileView({ model }: { model: BaseActivityModel }): ReactNo
   const size = iconTheme.size ?? defaultIconSize;
   return (
     <ListItemButton
-      sx={{ minHeight: 56, px: 2 }}
+      sx={{ minHeight: tileMinHeight, px: 2 }}
       onClick={() => {
         navigator.pop();
         void NavigationController.instance.navigateToActivity(model, navigator);

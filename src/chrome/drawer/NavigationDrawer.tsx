@@ -1,15 +1,9 @@
 import Box from '@mui/material/Box';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { memo, useMemo, useState, type ReactNode } from 'react';
-import {
-  DrawerTile,
-  type AppDrawer,
-  type DrawerSeparator,
-} from '../../definition/records/AppDrawer';
+import type { AppDrawer } from '../../definition/records/AppDrawer';
 import { cssColor, withOpacity } from '../../definition/records/Color';
 import { textStyleCss } from '../theme/textStyleCss';
 import { AppThemeProvider } from '../theme/AppThemeProvider';
@@ -20,37 +14,11 @@ import { decorationImageStyle } from '../decorationImageStyle';
 import type { DrawerSlotProps } from '../scaffold/Scaffold';
 import { packagedPictureUrl } from '../packagedPictureUrl';
 import { AboutTile } from './AboutTile';
-import { AlwaysVisibleScrollbar } from './AlwaysVisibleScrollbar';
-import { drawerTheme, type DrawerDividerTheme, type DrawerTheme } from './drawerTheme';
-import { DrawerTileView } from './DrawerTileView';
+import { drawerTheme, type DrawerTheme } from './drawerTheme';
+import { DrawerTileList } from './DrawerTileList';
 import { useStagesDrawn } from './useStagesDrawn';
 
 const drawerWidth = 'min(304px, calc(100vw - 56px))';
-
-function Separator({
-  entry,
-  divider,
-}: {
-  entry: DrawerSeparator;
-  divider: DrawerDividerTheme;
-}): ReactNode {
-  // A list holds only items: the separator line is the item's content.
-  return (
-    <Box component="li" sx={{ listStyle: 'none' }}>
-      <Box
-        role="separator"
-        sx={{
-          height: entry.height,
-          display: 'flex',
-          alignItems: 'center',
-          paddingInlineStart: `${entry.indent}px`,
-        }}
-      >
-        <Box sx={{ flex: 1, borderTop: `${entry.thickness}px solid ${cssColor(divider.color)}` }} />
-      </Box>
-    </Box>
-  );
-}
 
 /** The pieces of the drawer drawn in turns: its header, its tiles, then About. */
 const contentStages = 3;
@@ -115,24 +83,12 @@ const DrawerContents = memo(function DrawerContents({
         </Box>
       </Box>
       {stages >= 2 && (
-        <AlwaysVisibleScrollbar
+        <DrawerTileList
+          entries={drawer.tiles}
+          derived={derived}
           position={drawer.scrollPosition}
           thumbColor={cssColor(withOpacity(scheme.onSurface, 0.4))}
-        >
-          <List disablePadding>
-            {drawer.tiles.map((entry, index) => {
-              // The definition's list, fixed for the run: an entry is its place in it.
-              const place = index;
-              return entry instanceof DrawerTile ? (
-                <ListItem key={place} disablePadding>
-                  <DrawerTileView model={entry.model} />
-                </ListItem>
-              ) : (
-                <Separator key={place} entry={entry} divider={derived.divider} />
-              );
-            })}
-          </List>
-        </AlwaysVisibleScrollbar>
+        />
       )}
       {stages >= 3 && (
         <>
