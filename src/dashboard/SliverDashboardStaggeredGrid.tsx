@@ -17,7 +17,7 @@ import { InFirstScreen } from '../chrome/nearView';
 import { panesFor, windowWidths } from '../chrome/windowSizeClass';
 import { AdCardErrorNotificationContext } from './cards/AdCardErrorNotification';
 import { DashboardEntryView } from './DashboardEntryView';
-import { GridMeasurer } from './GridMeasurer';
+import { gridMeasurer } from './gridMeasurer';
 import { drawnRuns, runGaps, tilesNearView, type GridView, type TileRun } from './drawnRuns';
 import { staggeredPlacement, type TilePlacement } from './staggeredPlacement';
 import { columnsCovered, flowsAsPlaced, isFit, isRow } from './windowSpans';
@@ -130,23 +130,23 @@ export function SliverDashboardStaggeredGrid({
     columnCount,
   );
 
-  const [measurer] = useState(
-    () =>
-      new GridMeasurer({
-        tileHeights: (heights) =>
-          setContentHeights((previous) =>
-            [...heights].every(([id, height]) => previous.get(id) === height)
-              ? previous
-              : new Map([...previous, ...heights]),
-          ),
-        laidOut: (laidOutWidth, laidOutView) => {
-          setWidth(laidOutWidth);
-          setView(laidOutView);
-        },
-        // Tiles come in a screen ahead of the view, so they can draw between frames.
-        scrolled: (scrolledView) => startTransition(() => setView(scrolledView)),
-      }),
+  const [measurer] = useState(() =>
+    gridMeasurer({
+      tileHeights: (heights) =>
+        setContentHeights((previous) =>
+          [...heights].every(([id, height]) => previous.get(id) === height)
+            ? previous
+            : new Map([...previous, ...heights]),
+        ),
+      laidOut: (laidOutWidth, laidOutView) => {
+        setWidth(laidOutWidth);
+        setView(laidOutView);
+      },
+      // Tiles come in a screen ahead of the view, so they can draw between frames.
+      scrolled: (scrolledView) => startTransition(() => setView(scrolledView)),
+    }),
   );
+  // The scroller's ref is set once its whole content is, after the layout effects under it.
   useEffect(() => {
     const container = containerRef.current;
     const scrollView = scroller.current;
@@ -156,8 +156,10 @@ export function SliverDashboardStaggeredGrid({
   // A grid placed absolutely is placed before its first paint, not flowed first.
   useLayoutEffect(() => {
     const container = containerRef.current;
-    if (!flows && container) setWidth(container.getBoundingClientRect().width);
-  }, [flows]);
+    if (flows || !container) return;
+    setWidth(container.getBoundingClientRect().width);
+    measurer.measureTiles();
+  }, [measurer, flows]);
 
   // Until the grid has its width (a server render, the hydrating one, the first client one) it
   // is laid out for the first screen, and draws the tiles near it.
