@@ -130,6 +130,7 @@ describe('SliverDashboardStaggeredGrid', () => {
       <SliverDashboardStaggeredGrid
         entries={[title('one'), failing, title('two')]}
         columnCount={2}
+        scroller={{ current: null }}
       />,
     );
     await act(async () => undefined);

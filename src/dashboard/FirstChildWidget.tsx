@@ -45,7 +45,12 @@ export function FirstChildWidget({
     >
       <HeaderSpacer />
       <NearViewRoot scroller={scrollerRef}>
-        <SliverDashboardStaggeredGrid key={gridKey} entries={entries} columnCount={columnCount} />
+        <SliverDashboardStaggeredGrid
+          key={gridKey}
+          entries={entries}
+          columnCount={columnCount}
+          scroller={scrollerRef}
+        />
       </NearViewRoot>
     </ElasticScrollArea>
   );

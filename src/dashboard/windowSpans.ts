@@ -1,6 +1,7 @@
 import type { TileSpan } from '../definition/records/DashboardWidget';
 
-const isFit = (span: TileSpan) => span.cellsHigh === undefined && span.fixedHeight === undefined;
+export const isFit = (span: TileSpan) =>
+  span.cellsHigh === undefined && span.fixedHeight === undefined;
 
 /** The columns a tile covers in the definition's grid, as the placement clamps them. */
 export function columnsCovered(span: TileSpan, columnCount: number): number {
