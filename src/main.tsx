@@ -3,7 +3,6 @@ import './documentBase.css';
 import { setDebugPrint } from './core/debugPrint';
 import { createWebPlatform } from './platform/createWebPlatform';
 import { installPlatform } from './platform/Platform';
-import { flurryAgent } from './services/analytics/analyticsEvents';
 import { startAnalyticsBackend } from './services/analytics/startAnalyticsBackend';
 import { initErrorReporting } from './services/errorReporting/errorReporting';
 import { configureReportingScope } from './services/errorReporting/configureReportingScope';
@@ -42,7 +41,7 @@ void yieldToBrowser().then(() => {
     // Its code came with the ads', before the render: the launch is recorded at once, ahead of
     // the first commit and its navigation.
     launchAnalytics: (appModel) => {
-      void services.then(({ launchAnalytics }) => launchAnalytics(flurryAgent(), appModel));
+      void services.then(({ launchAnalytics }) => launchAnalytics(appModel));
     },
   });
 

@@ -1,6 +1,5 @@
 import { registerSingleton } from '../../core/singletons';
 import type { BaseActivityModel } from '../../definition/records/BaseActivityModel';
-import { recordAnalyticsEvent } from '../analytics/analyticsEvents';
 import { captureWithHint, type OneEntryHint } from '../errorReporting/errorReporting';
 import type { NavigatorState } from '../../navigator/NavigatorState';
 import type { NavigationListener } from './NavigationListener';
@@ -11,7 +10,11 @@ export interface NavigationControllerDeps {
 }
 
 const defaultDeps: NavigationControllerDeps = {
-  record: recordAnalyticsEvent,
+  // The agent's code is not the first screen's: a navigation is recorded once it has come.
+  record: (eventId, parameters) =>
+    import('../analytics/analyticsEvents').then((events) =>
+      events.recordAnalyticsEvent(eventId, parameters),
+    ),
   capture: captureWithHint,
 };
 

@@ -1,6 +1,6 @@
 import { CacheProvider } from '@emotion/react';
 import type { EmotionCache } from '@emotion/cache';
-import { createContext, use, useEffect, useState, type ReactNode } from 'react';
+import { createContext, use, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { prefixer } from 'stylis';
 import { controlTextsFor, type ControlTexts } from './controlTexts';
 import {
@@ -23,48 +23,61 @@ const LocaleContext = createContext<LocaleInfo | undefined>(undefined);
 
 const ltrCache = createStyleCache({ key: 'ltr', stylisPlugins: [prefixer] });
 
-// The mirroring plugin is code only right-to-left languages need: it loads on its own, at once
-// when the device prefers such a language, so it is there by the first render.
-let rtlCache: EmotionCache | undefined;
-let rtlLoading: Promise<EmotionCache> | undefined;
-function loadRtlCache(): Promise<EmotionCache> {
-  rtlLoading ??= import('stylis-plugin-rtl').then((module) => {
-    rtlCache = createStyleCache({ key: 'rtl', stylisPlugins: [prefixer, module.default] });
-    return rtlCache;
+interface RightToLeft {
+  readonly cache: EmotionCache;
+  readonly texts: Readonly<Record<string, ControlTexts>>;
+}
+
+// The mirroring plugin and the texts of the right-to-left languages are code only those
+// languages need: they load on their own, at once when the device prefers such a language, so
+// they are there by the first render.
+let rightToLeft: RightToLeft | undefined;
+let rightToLeftLoading: Promise<RightToLeft> | undefined;
+function loadRightToLeft(): Promise<RightToLeft> {
+  rightToLeftLoading ??= import('./rightToLeft').then((module) => {
+    rightToLeft = {
+      cache: createStyleCache({ key: 'rtl', stylisPlugins: [prefixer, module.mirroring] }),
+      texts: module.rightToLeftTexts,
+    };
+    return rightToLeft;
   });
-  return rtlLoading;
+  return rightToLeftLoading;
 }
 const devicePrefersRtl =
   typeof document !== 'undefined' &&
   navigator.languages.some((tag) => isRightToLeft(parseLocaleTag(tag)));
-if (devicePrefersRtl) void loadRtlCache();
+if (devicePrefersRtl) void loadRightToLeft();
 
 /**
- * The style cache for a direction. A first render in a right-to-left language waits for the
- * mirroring code (nothing is drawn yet); a later switch keeps the drawn screen until it is there.
+ * What a right-to-left direction needs, once loaded. A first render in such a language waits
+ * for it (nothing is drawn yet: `waiting`); a later switch keeps the drawn screen until it is
+ * there.
  */
-function useDirectionCache(direction: LayoutDirection): EmotionCache | undefined {
-  const [rtl, setRtl] = useState(rtlCache);
-  const [mountedWaiting] = useState(() => direction === 'rtl' && !rtlCache);
+function useRightToLeft(direction: LayoutDirection): {
+  loaded: RightToLeft | undefined;
+  waiting: boolean;
+} {
+  const [loaded, setLoaded] = useState(rightToLeft);
+  const [mountedWaiting] = useState(() => direction === 'rtl' && !rightToLeft);
   useEffect(() => {
-    if (direction !== 'rtl' || rtl) return;
+    if (direction !== 'rtl' || loaded) return;
     let live = true;
-    void loadRtlCache().then((cache) => {
-      if (live) setRtl(cache);
+    void loadRightToLeft().then((module) => {
+      if (live) setLoaded(module);
     });
     return () => {
       live = false;
     };
-  }, [direction, rtl]);
-  if (direction === 'ltr') return ltrCache;
-  return rtl ?? (mountedWaiting ? undefined : ltrCache);
+  }, [direction, loaded]);
+  return { loaded, waiting: direction === 'rtl' && !loaded && mountedWaiting };
 }
 
-export function localeInfo(locale: Locale): LocaleInfo {
+/** The locale's direction and control texts (English ones until a right-to-left set loads). */
+export function localeInfo(locale: Locale, rightToLeftTexts = rightToLeft?.texts): LocaleInfo {
   return {
     locale,
     direction: isRightToLeft(locale) ? 'rtl' : 'ltr',
-    texts: controlTextsFor(canonicalLanguage(locale.languageCode)),
+    texts: controlTextsFor(canonicalLanguage(locale.languageCode), rightToLeftTexts),
   };
 }
 
@@ -76,14 +89,19 @@ export function LocaleScope({
   info: LocaleInfo;
   children: ReactNode;
 }): ReactNode {
-  const cache = useDirectionCache(info.direction);
+  const { loaded, waiting } = useRightToLeft(info.direction);
+  const cache = info.direction === 'ltr' ? ltrCache : (loaded?.cache ?? ltrCache);
+  const value = useMemo(
+    () => (loaded && info.direction === 'rtl' ? localeInfo(info.locale, loaded.texts) : info),
+    [info, loaded],
+  );
   useEffect(() => {
     document.documentElement.lang = localeTag(info.locale);
     document.documentElement.dir = info.direction;
   }, [info]);
-  if (!cache) return null;
+  if (waiting) return null;
   return (
-    <LocaleContext value={info}>
+    <LocaleContext value={value}>
       <CacheProvider value={cache}>{children}</CacheProvider>
     </LocaleContext>
   );

@@ -16,9 +16,10 @@ describe('supportedLocales', () => {
     expect(supportedLocales(preferred)).toEqual(expected);
   });
 
-  it('runs right to left with the language’s control texts for a deprecated Hebrew code', () => {
+  it('runs right to left with the language’s control texts for a deprecated Hebrew code', async () => {
     const [locale] = supportedLocales(['iw-IL']);
-    const info = localeInfo(locale!);
+    const { rightToLeftTexts } = await import('./rightToLeft');
+    const info = localeInfo(locale!, rightToLeftTexts);
     expect(info.direction).toBe('rtl');
     expect(info.texts.back).toBe('הקודם');
     expect(localeInfo({ languageCode: 'en', countryCode: 'US' }).texts.openNavigationMenu).toBe(
