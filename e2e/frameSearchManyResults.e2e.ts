@@ -1,18 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { openApp } from './support/openApp';
+import { serveScaledDefinition } from './support/serveDefinition';
 import { waitForDashboard } from './support/chromeFlows';
 
 test('a framed page’s results at 1,000 activities draw the rows near the view, every one reached by scrolling', async ({
   page,
 }) => {
-  const { scaledDefinition } = await import('../scripts/bench/scaledApp');
-  await openApp(page, {
-    prepare: (target) =>
-      target.route('**/app/definition.json', async (route) => {
-        const response = await route.fetch();
-        await route.fulfill({ response, json: scaledDefinition(await response.json(), 1000) });
-      }),
-  });
+  await openApp(page, { prepare: (target) => serveScaledDefinition(target, 1000) });
   const dashboard = await waitForDashboard(page);
   await dashboard.getByRole('button', { name: 'Sleep Piano' }).click();
   const framed = page.getByRole('main', { name: 'Audio player page' });

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openApp } from './support/openApp';
+import { serveScaledDefinition } from './support/serveDefinition';
 import { boxOf, dashboardPage, snap, waitForDashboard } from './support/chromeFlows';
 
 async function openSearch(page: Page) {
@@ -203,14 +204,7 @@ test('a result opened with the search bar open shows the new page, not the searc
 test('rows typed letter by letter show what the same query shows at once, at 200 activities', async ({
   page,
 }) => {
-  const { scaledDefinition } = await import('../scripts/bench/scaledApp');
-  await openApp(page, {
-    prepare: (target) =>
-      target.route('**/app/definition.json', async (route) => {
-        const response = await route.fetch();
-        await route.fulfill({ response, json: scaledDefinition(await response.json(), 200) });
-      }),
-  });
+  await openApp(page, { prepare: (target) => serveScaledDefinition(target, 200) });
   const { field, results } = await openSearch(page);
   const rows = results.getByRole('listitem');
   const shownTitles = async () => {

@@ -10,3 +10,12 @@ export async function serveDefinition(page: Page, definition: unknown): Promise<
     }),
   );
 }
+
+/** Serves the packaged definition grown to `total` activities by the bench's generator. */
+export async function serveScaledDefinition(page: Page, total: number): Promise<void> {
+  const { scaledDefinition } = await import('../../scripts/bench/scaledApp');
+  await page.route('**/app/definition.json', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, json: scaledDefinition(await response.json(), total) });
+  });
+}

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { audioPageTitles } from './audioTap.ts';
 import { median } from './median.ts';
 import { writeScaledApp } from './scaledApp.ts';
-import { quietWindowMs, startVisit, tapVisit } from './scaleVisit.ts';
+import { quietWindowMs, startVisit, tapVisit, type StartFigures } from './scaleVisit.ts';
 import { serve } from './serve.ts';
 import { printTable, type Row } from './table.ts';
 
@@ -18,17 +18,7 @@ type Size = (typeof sizes)[number];
 /** Runs at 5,000, when the bench's own are more: a visit there takes over a minute. */
 const largestAppRuns = 3;
 
-interface AppFigures {
-  readyMs: number;
-  firstTapMs: number;
-  longestTaskMs: number;
-  heapMb: number;
-  domNodes: number;
-  drawerMs: number;
-  keystrokePaintMs: number;
-  keystrokeTaskMs: number;
-  indexKb: number;
-}
+type AppFigures = Omit<StartFigures, 'card'> & { firstTapMs: number; indexKb: number };
 
 interface Measured {
   /** Medians over the visits that started; none when no visit did. */
