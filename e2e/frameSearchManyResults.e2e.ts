@@ -37,7 +37,8 @@ test('a framed page’s results at 1,000 activities draw the rows near the view,
         const places = await rows.evaluateAll((items) =>
           items.map((item) => Number(item.getAttribute('aria-posinset'))),
         );
-        return places.some((place) => place * 56 >= offset);
+        // Past the end, the scroller stops at its last row.
+        return places.some((place) => place * 56 >= Math.min(offset, total * 56 - 1));
       })
       .toBe(true);
     const found = await rows.evaluateAll((items) =>
