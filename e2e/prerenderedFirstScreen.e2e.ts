@@ -50,6 +50,34 @@ test.describe('prerendered first screen', () => {
     ).toBeVisible({ timeout: 10_000 });
   });
 
+  test('a tap while the app takes the page over is handled once, by the app', async ({ page }) => {
+    // The tap lands in the task that hands the prerendered screen to React, before it has
+    // hydrated: React hydrates at once and handles it, and the starter must not give it again.
+    await page.addInitScript(() => {
+      new MutationObserver((changes, observer) => {
+        const root = document.getElementById('root');
+        if (!root || root.hasAttribute('data-prerendered')) return;
+        if (!changes.some((change) => change.attributeName === 'data-prerendered')) return;
+        observer.disconnect();
+        const about = [...root.querySelectorAll('button')].find(
+          (button) => button.getAttribute('aria-label') === 'About',
+        );
+        about?.click();
+      }).observe(document, {
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['data-prerendered'],
+      });
+    });
+    await openApp(page);
+    const about = page.locator('[data-route="/about"]');
+    await expect(about.getByText('Larkspur Lane Audio', { exact: true })).toBeVisible();
+    await expect(about).toHaveCount(1);
+    await page.goBack();
+    await expect(about).toHaveCount(0);
+    await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  });
+
   test('the code and the definition are fetched once the first screen shows, each once', async ({
     page,
   }) => {

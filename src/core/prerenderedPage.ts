@@ -1,6 +1,9 @@
 /** The attributes the build's prerendered index.html and the client agree on. */
 export const prerenderedPage = {
-  /** On `#root` while it holds the prerendered first screen; its value is the direction drawn. */
+  /**
+   * On `#root` while it holds the prerendered first screen; its value is the direction drawn.
+   * The starter script reads it as a literal: taps it keeps are those made while it is there.
+   */
   root: 'data-prerendered',
   /** On `#root` beside `root` when that screen is a picture the client draws anew. */
   picture: 'data-prerendered-picture',

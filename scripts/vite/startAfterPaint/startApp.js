@@ -14,8 +14,8 @@
 // the one before has run: a module script evaluates its whole graph in one task, so the chunks
 // run as scripts of their own, each in a task of its own, and the entry has only itself left.
 //
-// A tap on the screen before the app runs is kept, and once the app has taken the page over
-// (it marks its root), given again to the very element it hit, so it is not lost.
+// A tap on the screen before the app takes it over is kept, and once the app runs (it marks
+// its root), given again to the very element it hit, so it is not lost.
 (() => {
   // A reload starts the app afresh: a browser that put back the old scroll offsets would show
   // the prerendered header over a scrolled grid until the app replaced it.
@@ -24,8 +24,10 @@
   const chunks = [...beforeEntry.split(' ').filter(Boolean), entry];
   const root = document.getElementById('root');
   let tapped;
+  // Only until the app takes the screen over: React then hydrates at once for a tap and
+  // handles it itself, and a replay would give it twice.
   const keepTap = (event) => {
-    tapped = event.target;
+    if (root.hasAttribute('data-prerendered')) tapped = event.target;
   };
   document.addEventListener('click', keepTap, true);
   new MutationObserver((_changes, observer) => {
