@@ -14,8 +14,8 @@
 // the one before has run: a module script evaluates its whole graph in one task, so the chunks
 // run as scripts of their own, each in a task of its own, and the entry has only itself left.
 //
-// A tap on the screen before the app takes it over is kept, and once the app runs (it marks
-// its root), given again to the very element it hit, so it is not lost.
+// A tap on the screen before the app takes it over is kept, and once it does, given again to
+// the very element it hit, so it is not lost.
 (() => {
   // A reload starts the app afresh: a browser that put back the old scroll offsets would show
   // the prerendered header over a scrolled grid until the app replaced it.
@@ -24,14 +24,15 @@
   const chunks = [...beforeEntry.split(' ').filter(Boolean), entry];
   const root = document.getElementById('root');
   let tapped;
-  // Only until the app takes the screen over: React then hydrates at once for a tap and
-  // handles it itself, and a replay would give it twice.
   const keepTap = (event) => {
     if (root.hasAttribute('data-prerendered')) tapped = event.target;
   };
   document.addEventListener('click', keepTap, true);
+  // The app takes the screen over by dropping the prerendered mark as it hands it to React:
+  // from then on React hydrates at once for a tap and handles it, so the kept one is given
+  // then (and none later, which would give it twice).
   new MutationObserver((_changes, observer) => {
-    if (!root.hasAttribute('data-app-started')) return;
+    if (root.hasAttribute('data-prerendered')) return;
     observer.disconnect();
     document.removeEventListener('click', keepTap, true);
     // Any element, the outline of an icon too: a click event rather than click().
@@ -39,7 +40,7 @@
       tapped.dispatchEvent(
         new MouseEvent('click', { bubbles: true, cancelable: true, view: window }),
       );
-  }).observe(root, { attributes: true, attributeFilter: ['data-app-started'] });
+  }).observe(root, { attributes: true, attributeFilter: ['data-prerendered'] });
 
   let started = false;
   const start = () => {
