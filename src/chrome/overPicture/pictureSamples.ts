@@ -1,62 +1,37 @@
 import type { Color } from '../../definition/records/Color';
 
-/** A picture is scaled down to this many pixels across. */
+/** A picture scaled down to about this many pixels along its longer side. */
 const sampleSide = 64;
 
 interface Samples {
   readonly pixels: ImageData;
-  /** A size of the picture's shape, which the cover fit keeps. */
+  /** The picture's own size, whose shape the cover fit keeps. */
   readonly width: number;
   readonly height: number;
 }
 
 const cache = new Map<string, Promise<Samples | undefined>>();
 
-/**
- * The picture scaled down to `sampleSide` pixels across by the browser, off the main thread:
- * drawn onto a canvas there, a large picture held the main thread for tens of milliseconds, in
- * the keystroke that first showed the search results over it.
- */
-async function scaledDown(url: string): Promise<ImageBitmap> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`The picture answered ${response.status}.`);
-  return createImageBitmap(await response.blob(), {
-    resizeWidth: sampleSide,
-    resizeQuality: 'high',
-  });
-}
-
-/** The picture decoded and drawn down on the main thread, where the browser cannot do it. */
-async function drawnDown(url: string): Promise<HTMLImageElement> {
+async function load(url: string): Promise<Samples | undefined> {
   const image = new Image();
   image.src = url;
-  await image.decode();
-  return image;
-}
-
-async function load(url: string): Promise<Samples | undefined> {
-  let picture: ImageBitmap | HTMLImageElement;
   try {
-    picture = await scaledDown(url).catch(() => drawnDown(url));
+    await image.decode();
   } catch {
     return undefined;
   }
-  const across = picture instanceof HTMLImageElement ? picture.naturalWidth : picture.width;
-  const down = picture instanceof HTMLImageElement ? picture.naturalHeight : picture.height;
-  if (across <= 0 || down <= 0) return undefined;
+  const scale = sampleSide / Math.max(image.naturalWidth, image.naturalHeight);
   const canvas = document.createElement('canvas');
-  canvas.width = sampleSide;
-  canvas.height = Math.max(1, Math.round((down / across) * sampleSide));
+  canvas.width = Math.max(1, Math.round(image.naturalWidth * scale));
+  canvas.height = Math.max(1, Math.round(image.naturalHeight * scale));
   const context = canvas.getContext('2d', { willReadFrequently: true });
   if (!context) return undefined;
   context.imageSmoothingQuality = 'high';
-  context.drawImage(picture, 0, 0, canvas.width, canvas.height);
-  if (picture instanceof ImageBitmap) picture.close();
-  // The samples keep the picture's shape, which is all the cover fit needs of its size.
+  context.drawImage(image, 0, 0, canvas.width, canvas.height);
   return {
     pixels: context.getImageData(0, 0, canvas.width, canvas.height),
-    width: canvas.width,
-    height: canvas.height,
+    width: image.naturalWidth,
+    height: image.naturalHeight,
   };
 }
 
