@@ -9,6 +9,7 @@ import { startPulseAudio } from '../../e2e/engines/pulseAudio';
 import { startRefusingProxy } from '../../e2e/engines/refusingProxy';
 import { webkitSession } from '../../e2e/engines/webkitSession';
 import { answeredFirstRun } from './browser.ts';
+import { median } from './median.ts';
 
 export interface AudioSkipFigures {
   /** Tap on Next while playing → the next track heard, in ms. */
@@ -134,11 +135,6 @@ async function oneRun(driver: EngineDriver, origin: string): Promise<AudioSkipFi
   await new Promise((resolve) => setTimeout(resolve, lookBeforePlayMs));
   const pausedSkipMs = await tapUntilHeard(driver, 'Play', false);
   return { playingSkipMs, pausedSkipMs };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
 /** Medians over `runs` fresh pages per engine; the sound goes to a sound server of its own. */

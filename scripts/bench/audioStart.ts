@@ -9,6 +9,7 @@ import {
   loadAudioHarness,
   serveAudioHarness,
 } from '../../e2e/support/audioHarness/installAudioHarness';
+import { median } from './median.ts';
 
 const runs = 15;
 const tracks = [
@@ -67,11 +68,6 @@ function handlerPlay(page: Page, path: string): Promise<number> {
     await handler.pause();
     return elapsed;
   }, `asset:///${path}`);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
 export type AudioStartFigures = Sample;

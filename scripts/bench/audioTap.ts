@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { answeredFirstRun, launchBrowser, seedPreferences } from './browser.ts';
+import { median } from './median.ts';
 
 export interface AudioTapFigures {
   firstMs: number;
@@ -74,11 +75,6 @@ export async function tapCardToControls(page: Page, card: string): Promise<numbe
 async function tapToControls(page: Page, card: string): Promise<number> {
   await page.evaluate(armTapToControls);
   return tapCardToControls(page, card);
-}
-
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
 /** Medians over `runs` fresh visits: the first audio page opened, then another one. */

@@ -4,7 +4,8 @@
 // Each is timed from the tap on the Rainfall card to the frame showing its audio page's play
 // button.
 import type { Page } from '@playwright/test';
-import { armTapToControls, median, tapCardToControls, timedTapAt } from './audioTap.ts';
+import { armTapToControls, tapCardToControls, timedTapAt } from './audioTap.ts';
+import { median } from './median.ts';
 import { answeredFirstRun, launchBrowser, seedPreferences } from './browser.ts';
 
 export interface FirstTapFigures {

@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { AlwaysVisibleScrollbar } from '../chrome/drawer/AlwaysVisibleScrollbar';
 import { BaseActivityWidget } from '../chrome/frame/BaseActivityWidget';
 import type { AboutModel } from '../definition/records/AboutModel';
 import { cssColor, withOpacity } from '../definition/records/Color';
 import { usePictureScrim } from '../chrome/overPicture/usePictureScrim';
+import { useClientHeight } from '../chrome/useClientHeight';
 import { TopArea } from './TopArea';
 
 /** Black at 45 %, over the page's background picture. */
@@ -13,19 +14,12 @@ const pictureShade = { color: 0xff000000, opacity: 0.45 };
 
 function AboutBody({ model }: { model: AboutModel }): ReactNode {
   const boxRef = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState(0);
+  const height = useClientHeight(boxRef, 0);
   // A new scroll position for every build of the page from the route table.
   const [position] = useState(() => ({ offset: 0 }));
   const thumb = cssColor(withOpacity(useTheme().app.colorScheme.onBackground, 0.5));
   // The shade suits light text; a scrim over it keeps any other theme's text readable.
   const scrim = usePictureScrim(boxRef, pictureShade);
-  useEffect(() => {
-    const element = boxRef.current;
-    if (!element) return undefined;
-    const observer = new ResizeObserver(() => setHeight(element.clientHeight));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
   return (
     <Box
       ref={boxRef}

@@ -1,10 +1,8 @@
+import { mergedRanges, type RowRange } from '../chrome/rowRanges';
 import type { TilePlacement } from './staggeredPlacement';
 
-/** Tiles drawn together, by their place in the list: from `first` up to, not including, `end`. */
-export interface TileRun {
-  readonly first: number;
-  readonly end: number;
-}
+/** Tiles drawn together, by their place in the list. */
+export type TileRun = RowRange;
 
 /** A stretch of the grid, in the grid's own coordinates. */
 export interface GridView {
@@ -60,16 +58,7 @@ export function drawnRuns(
     while (flows && start > 0 && tiles[start]!.x > 0) start--;
     return start;
   };
-  const merged: TileRun[] = [];
-  for (const run of runs
-    .map(({ first, end }) => ({ first: lineStart(first), end }))
-    .sort((a, b) => a.first - b.first)) {
-    const last = merged.at(-1);
-    if (last && run.first <= last.end)
-      merged[merged.length - 1] = { first: last.first, end: Math.max(last.end, run.end) };
-    else merged.push(run);
-  }
-  return merged;
+  return mergedRanges(runs.map(({ first, end }) => ({ first: lineStart(first), end })));
 }
 
 /**

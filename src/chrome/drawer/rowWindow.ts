@@ -1,8 +1,4 @@
-/** Rows `first` up to, not including, `end`. */
-export interface RowRange {
-  readonly first: number;
-  readonly end: number;
-}
+import { mergedRanges, type RowRange } from '../rowRanges';
 
 /** The tops of rows of the given heights, in order, and after them the whole list's height. */
 export function rowStarts(heights: readonly number[]): Float64Array {
@@ -56,15 +52,5 @@ export function rowsFollowing(
 
 /** The band and the single rows kept besides it, as ranges in order, none touching another. */
 export function drawnRanges(band: RowRange, kept: readonly number[]): RowRange[] {
-  const ranges = [band, ...kept.map((row) => ({ first: row, end: row + 1 }))]
-    .filter((range) => range.end > range.first)
-    .sort((a, b) => a.first - b.first);
-  const merged: RowRange[] = [];
-  for (const range of ranges) {
-    const last = merged.at(-1);
-    if (last && range.first <= last.end)
-      merged[merged.length - 1] = { first: last.first, end: Math.max(last.end, range.end) };
-    else merged.push(range);
-  }
-  return merged;
+  return mergedRanges([band, ...kept.map((row) => ({ first: row, end: row + 1 }))]);
 }

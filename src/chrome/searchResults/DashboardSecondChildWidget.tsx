@@ -10,7 +10,8 @@ import { SearchResultItemWidget } from '../../search/SearchResultItemWidget';
 import { useShownSearchState } from '../../search/useShownSearchState';
 import { readableMeasure } from '../windowSizeClass';
 import { usePictureScrim } from '../overPicture/usePictureScrim';
-import { rowWindow, useViewHeight } from './rowWindow';
+import { useClientHeight } from '../useClientHeight';
+import { assumedViewHeight, rowWindow } from './rowWindow';
 
 const rowHeight = 80;
 
@@ -25,7 +26,7 @@ export function DashboardSecondChildWidget({
   const message = state && searchMessage(state);
   const scrollerRef = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
-  const viewHeight = useViewHeight(scrollerRef);
+  const viewHeight = useClientHeight(scrollerRef, assumedViewHeight);
   // The offset as the scroll events told it: reading it from the scroller would lay the page
   // out in the task that brings the panel in.
   const reportedOffsetRef = useRef(0);

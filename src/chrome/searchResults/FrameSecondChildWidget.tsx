@@ -10,7 +10,8 @@ import { SearchResultItemWidget } from '../../search/SearchResultItemWidget';
 import { useShownSearchState } from '../../search/useShownSearchState';
 import { readableMeasure } from '../windowSizeClass';
 import { usePictureScrim } from '../overPicture/usePictureScrim';
-import { rowWindow, useViewHeight } from './rowWindow';
+import { useClientHeight } from '../useClientHeight';
+import { assumedViewHeight, rowWindow } from './rowWindow';
 
 /** A row's height: one line of text in a button's least height. */
 const rowHeight = 56;
@@ -55,7 +56,7 @@ function ResultScroller({
   const scrollerRef = useRef<HTMLDivElement>(null);
   // The offset as the scroll events tell it: reading it from the scroller would lay the page out.
   const [offset, setOffset] = useState(0);
-  const viewHeight = useViewHeight(scrollerRef);
+  const viewHeight = useClientHeight(scrollerRef, assumedViewHeight);
   const rows = rowWindow(Math.max(0, offset - rowsTop), viewHeight, results.length, rowHeight);
   return (
     <ElasticScrollArea scrollerRef={scrollerRef} onScroll={setOffset}>

@@ -1,9 +1,7 @@
-import { useEffect, useState, type RefObject } from 'react';
-
 /** Rows drawn beyond each edge of the view. */
 const overscanRows = 3;
 /** The view's height until the panel has been laid out: a tall phone's screen. */
-const assumedViewHeight = 1000;
+export const assumedViewHeight = 1000;
 
 /** The rows of `rowHeight` in or near a view scrolled to `offset`: a long list draws only those. */
 export function rowWindow(
@@ -15,20 +13,4 @@ export function rowWindow(
   const first = Math.max(0, Math.floor(offset / rowHeight) - overscanRows);
   const end = Math.min(count, Math.ceil((offset + viewHeight) / rowHeight) + overscanRows);
   return { first, end: Math.max(first, end) };
-}
-
-/**
- * The scroller's height as a `ResizeObserver` tells it: read from the scroller while the panel
- * mounts, it would lay the page out in the task that brings the panel in.
- */
-export function useViewHeight(scrollerRef: RefObject<HTMLElement | null>): number {
-  const [viewHeight, setViewHeight] = useState(assumedViewHeight);
-  useEffect(() => {
-    const element = scrollerRef.current;
-    if (!element) return undefined;
-    const observer = new ResizeObserver(() => setViewHeight(element.clientHeight));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [scrollerRef]);
-  return viewHeight;
 }
